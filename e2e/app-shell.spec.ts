@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+import { readStore, waitForAppStart, writeStore } from './support/app-store';
+import { pressBackButton } from './support/back-button';
+
+test.describe('app shell', () => {
+  test('starts behind the spinner and lands on the search tab', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-spinner.pre-app-init-spinner')).toBeAttached();
+    await waitForAppStart(page);
+    await expect(page).toHaveURL(/\/tabs\/search$/);
+    await expect(page.locator('app-spinner.pre-app-init-spinner')).toHaveCount(0);
+  });
+
+  test('shows the five tabs in order, in Ukrainian by default', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppStart(page);
+    const tabs = page.locator('ion-tab-button');
+    await expect(tabs).toHaveCount(5);
+    expect(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('tab')))).toEqual([
+      'search',
+      'tablo',
+      'transactions',
+      'support',
+      'account',
+    ]);
+    await expect(tabs.first()).toHaveText('Головна');
+  });
+
+  test('applies a stored language after a reload and keeps the user id', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppStart(page);
+    await expect.poll(() => readStore(page, 'persistent_user_id')).toMatch(/^[0-9a-f]{12}$/);
+    const userId = await readStore<string>(page, 'persistent_user_id');
+
+    await writeStore(page, 'account_settings', { language: 'en' });
+    await page.reload();
+    await waitForAppStart(page);
+    await expect(page.locator('ion-tab-button').first()).toHaveText('Main');
+    expect(await readStore(page, 'persistent_user_id')).toBe(userId);
+  });
+
+  test('the back button on trips goes to the search tab', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppStart(page);
+    await page.goto('/trips');
+    await expect(page).toHaveURL(/\/trips$/);
+    await pressBackButton(page);
+    await expect(page).toHaveURL(/\/tabs\/search$/);
+  });
+
+  test('the back button on a tab does nothing', async ({ page }) => {
+    await page.goto('/tabs/account');
+    await waitForAppStart(page);
+    await pressBackButton(page);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+  });
+
+  test('a second toast replaces the first and a tab change closes it', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppStart(page);
+    await page.evaluate(() => (window as any).__ruxetaTestHooks.toast.error('Перше повідомлення'));
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await page.evaluate(() => (window as any).__ruxetaTestHooks.toast.info('Друге повідомлення'));
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Друге повідомлення');
+
+    await page.evaluate(() => (window as any).__ruxetaTestHooks.toast.error('Помилка'));
+    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Помилка');
+    await page.locator('ion-tab-button[tab="account"]').click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});

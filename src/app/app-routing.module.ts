@@ -1,0 +1,41 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+const placeholder = (titleKey: string) => ({
+  loadChildren: () =>
+    import('./core/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
+  data: { titleKey },
+});
+
+/** Pages pushed over the tabs, under the names their callers use. */
+const routes: Routes = [
+  {
+    path: '',
+    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  { path: 'trips', ...placeholder('SEARCH_RESULTS') },
+  { path: 'route', ...placeholder('ROUTE') },
+  { path: 'update-blocker', ...placeholder('UPDATE') },
+  { path: 'segment', ...placeholder('UNITS') },
+  { path: 'passengers', ...placeholder('PASSENGERS_TITLE') },
+  { path: 'phone-verification', ...placeholder('PHONE_VERIFICATION.HEADER_TITLE') },
+  { path: 'confirmation', ...placeholder('CART') },
+  { path: 'payment-selection', ...placeholder('PAYMENT') },
+  { path: 'payment', ...placeholder('PAYMENT') },
+  { path: 'edit-payment-methods', ...placeholder('PAYMENT_METHODS') },
+  { path: 'ticket', ...placeholder('TICKET') },
+  { path: 'refund', ...placeholder('TICKET_REFUND') },
+  { path: 'sync', ...placeholder('SYNC') },
+  { path: 'notifications', ...placeholder('NOTIFICATIONS') },
+  { path: 'contacts', ...placeholder('CONTACTS') },
+  { path: 'faq', ...placeholder('HELP') },
+  { path: 'support', ...placeholder('SUPPORT') },
+  { path: 'eula', ...placeholder('EULA') },
+  { path: '**', redirectTo: '/tabs/search' },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,28 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { LocaleService } from './language/locale.service';
+import { SpinnerComponent } from './ui/spinner/spinner.component';
+
+const PIECES = [SpinnerComponent];
+
+/**
+ * Imported by every page module that uses the shared pieces; passes on the screen framework,
+ * forms and translations, and gives each page module its own LocaleService.
+ */
+@NgModule({
+  declarations: [...PIECES],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslateModule],
+  exports: [
+    ...PIECES,
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    TranslateModule,
+  ],
+  providers: [LocaleService],
+})
+export class SharedModule {}

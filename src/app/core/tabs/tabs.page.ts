@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import { CartService } from '../cart/cart.service';
+import { NotificationsService } from '../notifications/notifications.service';
+import { ToastService } from '../toast/toast.service';
+import { TripTransportTypeService } from '../transport/trip-transport-type.service';
+
+@Component({
+  selector: 'app-tabs',
+  templateUrl: './tabs.page.html',
+  styleUrls: ['./tabs.page.scss'],
+  standalone: false,
+})
+export class TabsPage {
+  private readonly cart = inject(CartService);
+  private readonly toasts = inject(ToastService);
+  private readonly transportType = inject(TripTransportTypeService);
+
+  readonly unreadCount$ = inject(NotificationsService).unreadNotificationsCount$;
+  selectedTab = '';
+
+  get cartCount(): number {
+    return this.cart.reservationsCount;
+  }
+
+  get showTablo(): boolean {
+    return !this.transportType.isBuses;
+  }
+
+  onTabWillChange(tab: string): void {
+    this.toasts.hideAll();
+    this.selectedTab = tab;
+  }
+
+  onTabChanged(tab: string): void {
+    this.selectedTab = tab;
+  }
+}

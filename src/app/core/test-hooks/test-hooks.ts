@@ -1,0 +1,29 @@
+import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { ToastService } from '../toast/toast.service';
+
+export type TestHooks = Record<string, unknown>;
+
+declare global {
+  interface Window {
+    __ruxetaTestHooks?: TestHooks;
+  }
+}
+
+/**
+ * Development and test builds only: puts a hook on `window.__ruxetaTestHooks` through which
+ * browser tests reach what a user cannot trigger on their own (a push message, a toast).
+ */
+export function installTestHook(name: string, hook: unknown): void {
+  window.__ruxetaTestHooks = { ...(window.__ruxetaTestHooks ?? {}), [name]: hook };
+}
+
+/** The app's own hooks; the app module adds these only when `exposeTestHooks` is set. */
+export function provideTestHooks(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const toasts = inject(ToastService);
+    installTestHook('toast', {
+      info: (message: string) => toasts.showToast(message),
+      error: (message: string) => toasts.showErrorToast(message),
+    });
+  });
+}

@@ -1,0 +1,46 @@
+/** Build settings: one value per build, never read from the server. */
+export interface AppEnvironment {
+  /** True in release builds. */
+  production: boolean;
+  /** Version compared with the content service's minimal supported version in the browser. */
+  appVersion: string;
+  /** Base address of the seller's REST service; request paths are appended to it. */
+  apiBaseUrl: string;
+  /** Base address of the content service (page state, help pages). */
+  contentBaseUrl: string;
+  /** Root address of the spreadsheet web service read by the station board. */
+  sheetsApiBaseUrl: string;
+  /** The published spreadsheet of the station board. */
+  spreadsheetId: string;
+  googleApiKey: string;
+  /** Address of the score script of the captcha service; the site key is appended URL-encoded. */
+  recaptchaScriptUrl: string;
+  /** Address of the support-chat widget script. */
+  chatWidgetScriptUrl: string;
+  chatOrganization: string;
+  chatAppId: string;
+  /** Origin that the payment provider's card page must come from. */
+  paymentPageOrigin: string;
+  applePayMerchantId: string;
+  googlePayMerchantName: string;
+  googlePayMerchantId: string;
+  appsFlyerDevKey: string;
+  /** Numeric store id of the iOS app, also the attribution kit's iOS app id. */
+  iosAppStoreId: string;
+  androidStoreUrl: string;
+  appDisplayName: string;
+  adjustAppTokenIos: string;
+  adjustAppTokenAndroid: string;
+  adjustEnvironment: 'sandbox' | 'production';
+  facebookAppId: string;
+  supportEmail: string;
+  /** International form, used in the "tel:" link. */
+  supportPhone: string;
+  /** The number as printed for people. */
+  supportPhoneLabel: string;
+  /**
+   * Development and test builds only: exposes a small hook on `window` through which browser
+   * tests deliver push messages. Always false in release builds.
+   */
+  exposeTestHooks: boolean;
+}

@@ -1,0 +1,34 @@
+import { AppEnvironment } from './environment.model';
+
+// Development build: every service is the local stand-in (see stand-in/README.md).
+const standIn = 'http://localhost:3100';
+
+export const environment: AppEnvironment = {
+  production: false,
+  appVersion: '1.4.0',
+  apiBaseUrl: `${standIn}/api`,
+  contentBaseUrl: `${standIn}/content`,
+  sheetsApiBaseUrl: `${standIn}/sheets`,
+  spreadsheetId: 'test-spreadsheet',
+  googleApiKey: '',
+  recaptchaScriptUrl: `${standIn}/captcha/enterprise.js`,
+  chatWidgetScriptUrl: `${standIn}/chat/widget.js`,
+  chatOrganization: 'test-organization',
+  chatAppId: 'test-app',
+  paymentPageOrigin: standIn,
+  applePayMerchantId: 'merchant.test',
+  googlePayMerchantName: 'Test merchant',
+  googlePayMerchantId: '',
+  appsFlyerDevKey: '',
+  iosAppStoreId: '0000000000',
+  androidStoreUrl: 'https://play.google.com/store/apps/details?id=ua.ruxeta.mobile',
+  appDisplayName: 'Ruxeta',
+  adjustAppTokenIos: '',
+  adjustAppTokenAndroid: '',
+  adjustEnvironment: 'sandbox',
+  facebookAppId: '',
+  supportEmail: 'support@ruxeta.test',
+  supportPhone: '+380000000000',
+  supportPhoneLabel: '0 800 00 00 00',
+  exposeTestHooks: true,
+};

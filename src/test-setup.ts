@@ -1,0 +1,9 @@
+// zone.js patches EventTarget through symbols that jsdom's window does not carry;
+// copying the native methods under those names keeps zone-aware code working in tests.
+const zoneGlobal = globalThis as unknown as Record<string, unknown>;
+for (const name of ['addEventListener', 'removeEventListener', 'dispatchEvent']) {
+  const symbol = `__zone_symbol__${name}`;
+  if (!zoneGlobal[symbol] && typeof zoneGlobal[name] === 'function') {
+    zoneGlobal[symbol] = (zoneGlobal[name] as (...args: unknown[]) => unknown).bind(globalThis);
+  }
+}
