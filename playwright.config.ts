@@ -53,7 +53,7 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      command: 'npx tsx stand-in/src/main.ts',
+      command: 'node --import tsx stand-in/src/main.ts',
       url: `${STAND_IN_URL}/__control/state`,
       env: { STAND_IN_PORT: '3199', STAND_IN_HOST: '127.0.0.1' },
       reuseExistingServer: false,

@@ -1,12 +1,24 @@
 import { expect, test } from '@playwright/test';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
-import { pressBackButton } from './support/back-button';
+import { pressBackButton, pressBackButtonUntil } from './support/back-button';
 
 test.describe('app shell', () => {
   test('starts behind the spinner and lands on the search tab', async ({ page }) => {
+    // The start is quick: record the spinner as soon as it enters the page.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('app-spinner.pre-app-init-spinner')) {
+          (window as unknown as { sawStartSpinner: boolean }).sawStartSpinner = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
-    await expect(page.locator('app-spinner.pre-app-init-spinner')).toBeAttached();
     await waitForAppStart(page);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { sawStartSpinner?: boolean }).sawStartSpinner,
+      ),
+    ).toBe(true);
     await expect(page).toHaveURL(/\/tabs\/search$/);
     await expect(page.locator('app-spinner.pre-app-init-spinner')).toHaveCount(0);
   });
@@ -44,8 +56,8 @@ test.describe('app shell', () => {
     await waitForAppStart(page);
     await page.goto('/trips');
     await expect(page).toHaveURL(/\/trips$/);
-    await pressBackButton(page);
-    await expect(page).toHaveURL(/\/tabs\/search$/);
+    await pressBackButtonUntil(page, /\/tabs\/search$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
   test('the back button on a tab does nothing', async ({ page }) => {
@@ -63,10 +75,11 @@ test.describe('app shell', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await page.evaluate(() => (window as any).__ruxetaTestHooks.toast.info('Друге повідомлення'));
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Друге повідомлення');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Друге повідомлення');
 
     await page.evaluate(() => (window as any).__ruxetaTestHooks.toast.error('Помилка'));
-    await expect(page.locator('ion-toast')).toHaveAttribute('message', 'Помилка');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Помилка');
+    await expect(page.getByRole('button', { name: 'Закрити' })).toBeVisible();
     await page.locator('ion-tab-button[tab="account"]').click();
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -7,7 +7,7 @@ bash scripts/ensure-deps.sh
 STAND_IN_PORT="${STAND_IN_PORT:-3100}"
 APP_PORT="${APP_PORT:-4200}"
 
-STAND_IN_PORT="$STAND_IN_PORT" npx tsx stand-in/src/main.ts &
+STAND_IN_PORT="$STAND_IN_PORT" node --import tsx stand-in/src/main.ts &
 stand_in=$!
 trap 'kill $stand_in 2>/dev/null || true' EXIT INT TERM
 

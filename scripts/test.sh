@@ -4,7 +4,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser || { echo "0 passed, 1 failed"; exit 1; }
 
-reports=test-results
+reports="$PWD/test-reports"
 rm -rf "$reports" && mkdir -p "$reports"
 export NG_CLI_ANALYTICS=false
 

@@ -11,6 +11,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -32,6 +33,7 @@ import { provideTestHooks } from './core/test-hooks/test-hooks';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
+    BrowserAnimationsModule,
     // The back button in the browser is the "backbutton" document event, as on a phone.
     IonicModule.forRoot({ hardwareBackButton: true }),
     IonicStorageModule.forRoot(),

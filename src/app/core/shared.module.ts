@@ -4,9 +4,19 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { LocaleService } from './language/locale.service';
+import { FORMAT_PIPES } from './format/format.pipes';
+import { StatusHandlerDirective } from './forms/status-handler.directive';
+import { PreloaderComponent } from './ui/preloader/preloader.component';
 import { SpinnerComponent } from './ui/spinner/spinner.component';
+import { TitleChangeDirective } from './ui/title-change/title-change.directive';
 
-const PIECES = [SpinnerComponent];
+const PIECES = [
+  SpinnerComponent,
+  PreloaderComponent,
+  TitleChangeDirective,
+  StatusHandlerDirective,
+  ...FORMAT_PIPES,
+];
 
 /**
  * Imported by every page module that uses the shared pieces; passes on the screen framework,

@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
+import {
+  TranslateLoader,
+  TranslateModule,
+  TranslateService,
+  TranslationObject,
+} from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Observable, of } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';

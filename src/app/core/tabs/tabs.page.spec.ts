@@ -16,12 +16,13 @@ describe('TabsPage', () => {
   let hideAll: ReturnType<typeof vi.fn>;
 
   const tabs = () =>
-    Array.from(fixture.nativeElement.querySelectorAll('ion-tab-button') as NodeListOf<HTMLElement>).map(
-      (tab) => tab.getAttribute('tab'),
-    );
+    Array.from(
+      fixture.nativeElement.querySelectorAll('ion-tab-button') as NodeListOf<HTMLElement>,
+    ).map((tab) => tab.getAttribute('tab'));
   const badge = (id: string) =>
-    (fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement | null)?.textContent?.trim() ??
-    null;
+    (
+      fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as HTMLElement | null
+    )?.textContent?.trim() ?? null;
 
   beforeEach(() => {
     cart = { reservationsCount: 0 };

@@ -1,0 +1,3 @@
+export abstract class AppVersion {
+  abstract getVersion(): Promise<string>;
+}

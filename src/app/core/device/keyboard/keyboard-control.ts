@@ -1,0 +1,3 @@
+export abstract class KeyboardControl {
+  abstract hide(): Promise<void>;
+}

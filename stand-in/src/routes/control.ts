@@ -1,0 +1,41 @@
+import { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { parseScenario } from '../control/scenario';
+import { applyPageStatePatch, parsePageStatePatch } from '../page-state/page-state-patch';
+import { RouteOptions } from './route-options';
+
+const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ error });
+
+/** The test control interface (registered under /__control); the app never calls it. */
+export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+  app.post('/reset', async () => {
+    state.reset();
+    return { reset: true };
+  });
+
+  app.post('/scenario', async (request, reply) => {
+    const scenario = parseScenario(request.body);
+    if (typeof scenario === 'string') {
+      return refuse(reply, scenario);
+    }
+    state.scenarios.set(scenario);
+    return { scenarios: state.scenarios.list() };
+  });
+
+  app.post('/page-state', async (request, reply) => {
+    const patch = parsePageStatePatch(request.body);
+    if (typeof patch === 'string') {
+      return refuse(reply, patch);
+    }
+    applyPageStatePatch(state.pageState, patch);
+    return state.pageState;
+  });
+
+  app.get('/state', async () => ({
+    pageState: state.pageState,
+    captchaConfig: state.captchaConfig,
+    verificationConfig: state.verificationConfig,
+    scenarios: state.scenarios.list(),
+    requestCounts: state.requestCounts,
+    seed: { stations: state.stations.length, busStops: state.busStops.length },
+  }));
+};

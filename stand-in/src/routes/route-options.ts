@@ -1,0 +1,6 @@
+import { StandInState } from '../state';
+
+/** What every route group is registered with. */
+export interface RouteOptions {
+  state: StandInState;
+}

@@ -1,0 +1,55 @@
+import cors from '@fastify/cors';
+import Fastify, { FastifyInstance } from 'fastify';
+import { COMMON_REQUEST_HEADERS } from '../../src/app/core/http/common-request-headers';
+import { scenarioHook } from './control/scenario-hook';
+import { LogLine, pathOf, requestLine } from './request-log';
+import { configRoutes } from './routes/config';
+import { contentRoutes } from './routes/content';
+import { controlRoutes } from './routes/control';
+import { DEFAULT_ORIGINS } from './settings';
+import { StandInState } from './state';
+
+export interface StandInOptions {
+  /** Browser origins allowed to call the stand-in; the app's usual ones when left out. */
+  origins?: readonly string[];
+  /** Receives one line per request; silent when left out. */
+  log?: LogLine;
+  /** The state to serve; a freshly seeded one when left out. */
+  state?: StandInState;
+}
+
+const CONTROL_PREFIX = '/__control';
+
+/** The stand-in of the seller's services, ready to `listen` or to be driven with `inject`. */
+export function buildServer(options: StandInOptions = {}): FastifyInstance {
+  const state = options.state ?? new StandInState();
+  const log = options.log ?? (() => undefined);
+  // Fastify's own logger stays off: it would write headers, and with them the identifiers.
+  const app = Fastify({ logger: false });
+
+  app.register(cors, {
+    origin: [...(options.origins ?? DEFAULT_ORIGINS)],
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: [...Object.values(COMMON_REQUEST_HEADERS), 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    if (request.method !== 'OPTIONS' && !path.startsWith(CONTROL_PREFIX)) {
+      state.countRequest(request.method, path);
+    }
+  });
+  app.addHook(
+    'preHandler',
+    scenarioHook(() => state.scenarios, log),
+  );
+  app.addHook('onResponse', async (request, reply) => {
+    log(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
+  });
+
+  app.register(contentRoutes, { prefix: '/content', state });
+  app.register(configRoutes, { prefix: '/api', state });
+  app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
+  return app;
+}

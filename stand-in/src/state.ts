@@ -1,0 +1,47 @@
+import {
+  CaptchaConfig,
+  SourceTypeConfigsReply,
+  VerificationConfig,
+} from './contracts/source-configs';
+import { ScenarioBook } from './control/scenario-book';
+import { PageStateSettings } from './page-state/page-state-settings';
+import { SEED_BUS_STOPS } from './seed/bus-stops';
+import { SEED_PAGE_STATE } from './seed/page-state';
+import { SeedPlace } from './seed/place-table';
+import { seedCaptchaConfig, seedVerificationConfig } from './seed/source-configs';
+import { SEED_STATIONS } from './seed/stations';
+
+/**
+ * Everything the stand-in knows, in memory. `reset()` brings it back to the seed; state added
+ * for new endpoints must be seeded there too, so that every test starts from the same point.
+ */
+export class StandInState {
+  pageState!: PageStateSettings;
+  captchaConfig!: SourceTypeConfigsReply<CaptchaConfig>;
+  verificationConfig!: SourceTypeConfigsReply<VerificationConfig>;
+  stations!: SeedPlace[];
+  busStops!: SeedPlace[];
+  /** Requests received since the last reset, by "METHOD /path" (control calls not counted). */
+  requestCounts!: Record<string, number>;
+  readonly scenarios = new ScenarioBook();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    // Copies, so that a change made while serving never leaks into the next reset.
+    this.pageState = structuredClone(SEED_PAGE_STATE);
+    this.captchaConfig = seedCaptchaConfig();
+    this.verificationConfig = seedVerificationConfig();
+    this.stations = structuredClone([...SEED_STATIONS]);
+    this.busStops = structuredClone([...SEED_BUS_STOPS]);
+    this.requestCounts = {};
+    this.scenarios.clear();
+  }
+
+  countRequest(method: string, path: string): void {
+    const key = `${method} ${path}`;
+    this.requestCounts[key] = (this.requestCounts[key] ?? 0) + 1;
+  }
+}

@@ -1,0 +1,101 @@
+import { FastifyInstance } from 'fastify';
+import { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { getStandInState, resetStandIn, setScenario } from '../../e2e/support/stand-in-control';
+import { buildServer } from '../src/server';
+
+const PAGE_STATE = '/content/api/v1/pages/state';
+const APP_ORIGIN = 'http://localhost:4200';
+
+// A listening server, so that a dropped connection is a real one and the client is the tests' own.
+describe('test scenarios', () => {
+  let app: FastifyInstance;
+  let base: string;
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    app = buildServer({ log: (line) => lines.push(line) });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => app.close());
+  beforeEach(() => resetStandIn(base));
+
+  const pageState = (query = '?locale=uk&version=3.0.0') =>
+    fetch(`${base}${PAGE_STATE}${query}`, { headers: { origin: APP_ORIGIN } });
+
+  it('replaces a reply with an error the page can read, then reset restores it', async () => {
+    const body = { statusCode: 1, errorCode: 315, errorText: 'Сервіс тимчасово недоступний' };
+    await setScenario(base, { method: 'GET', path: PAGE_STATE, reply: { status: 503, body } });
+
+    const failed = await pageState();
+    expect(failed.status).toBe(503);
+    expect(await failed.json()).toStrictEqual(body);
+    // Without the CORS header the browser would hide the reply behind a network error.
+    expect(failed.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    expect((await pageState()).status).toBe(503);
+
+    await resetStandIn(base);
+    expect(await (await pageState()).json()).toMatchObject({ searchEnabled: true });
+  });
+
+  it('applies a scenario to the given number of requests only', async () => {
+    await setScenario(base, {
+      method: 'GET',
+      path: '/api/captcha/config',
+      reply: { body: 'not json' },
+      times: 2,
+    });
+    const texts = [];
+    for (let i = 0; i < 3; i++) {
+      texts.push(await (await fetch(`${base}/api/captcha/config`)).text());
+    }
+    expect(texts.slice(0, 2)).toEqual(['not json', 'not json']);
+    expect(JSON.parse(texts[2])).toHaveProperty('sourceTypeConfigs');
+    expect((await getStandInState(base)).scenarios).toEqual([]);
+  });
+
+  it('delays a reply and leaves other endpoints alone', async () => {
+    await setScenario(base, { method: 'GET', path: PAGE_STATE, delayMs: 300 });
+
+    let started = Date.now();
+    await fetch(`${base}/api/verification/config`);
+    expect(Date.now() - started).toBeLessThan(250);
+
+    started = Date.now();
+    const delayed = await pageState();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(await delayed.json()).toMatchObject({ searchEnabled: true });
+  });
+
+  it('drops the connection, and logs one line per request without the query', async () => {
+    await setScenario(base, { method: 'GET', path: PAGE_STATE, drop: true });
+    lines.length = 0;
+
+    await expect(pageState('?locale=uk&token=secret')).rejects.toThrow();
+    await fetch(`${base}/api/captcha/config?token=secret`);
+
+    expect(lines).toEqual([
+      expect.stringMatching(/^GET \/content\/api\/v1\/pages\/state dropped \d+ms$/),
+      expect.stringMatching(/^GET \/api\/captcha\/config 200 \d+ms$/),
+    ]);
+    expect((await getStandInState(base)).requestCounts).toEqual({
+      [`GET ${PAGE_STATE}`]: 1,
+      'GET /api/captcha/config': 1,
+    });
+  });
+
+  it.each([
+    ['no effect', { method: 'GET', path: PAGE_STATE }],
+    ['an unknown method', { method: 'PUT', path: PAGE_STATE, drop: true }],
+    ['a path with a query', { method: 'GET', path: `${PAGE_STATE}?locale=uk`, drop: true }],
+    ['the control interface', { method: 'POST', path: '/__control/reset', drop: true }],
+    ['a reply and a drop', { method: 'GET', path: PAGE_STATE, drop: true, reply: { status: 500 } }],
+    ['a status out of range', { method: 'GET', path: PAGE_STATE, reply: { status: 700 } }],
+    ['a negative delay', { method: 'GET', path: PAGE_STATE, delayMs: -5 }],
+    ['a misspelt field', { method: 'GET', path: PAGE_STATE, delay: 100 }],
+  ])('refuses a scenario with %s', async (_case, scenario) => {
+    await expect(setScenario(base, scenario as never)).rejects.toThrow(/answered 400/);
+    expect((await getStandInState(base)).scenarios).toEqual([]);
+  });
+});
