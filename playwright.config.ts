@@ -18,7 +18,7 @@ function chromiumPath(): string {
   );
 }
 
-export const STAND_IN_URL = 'http://127.0.0.1:3199';
+const STAND_IN_URL = 'http://127.0.0.1:3199';
 const APP_URL = 'http://127.0.0.1:4299';
 
 export default defineConfig({

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { pressBackButton, pressBackButtonUntil } from './support/back-button';
+import { showToast } from './support/test-hooks';
 
 test.describe('app shell', () => {
   test('starts behind the spinner and lands on the search tab', async ({ page }) => {
@@ -71,13 +72,13 @@ test.describe('app shell', () => {
   test('a second toast replaces the first and a tab change closes it', async ({ page }) => {
     await page.goto('/');
     await waitForAppStart(page);
-    await page.evaluate(() => (window as any).__ruxetaTestHooks.toast.error('Перше повідомлення'));
+    await showToast(page, 'error', 'Перше повідомлення');
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await page.evaluate(() => (window as any).__ruxetaTestHooks.toast.info('Друге повідомлення'));
+    await showToast(page, 'info', 'Друге повідомлення');
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Друге повідомлення');
 
-    await page.evaluate(() => (window as any).__ruxetaTestHooks.toast.error('Помилка'));
+    await showToast(page, 'error', 'Помилка');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Помилка');
     await expect(page.getByRole('button', { name: 'Закрити' })).toBeVisible();
     await page.locator('ion-tab-button[tab="account"]').click();

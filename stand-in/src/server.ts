@@ -3,6 +3,14 @@ import Fastify, { FastifyInstance } from 'fastify';
 import { COMMON_REQUEST_HEADERS } from '../../src/app/core/http/common-request-headers';
 import { scenarioHook } from './control/scenario-hook';
 import { LogLine, pathOf, requestLine } from './request-log';
+import { verificationRoutes } from './routes/verification';
+import { bookingRoutes } from './routes/booking';
+import { userRoutes } from './routes/user';
+import { helpRoutes } from './routes/help';
+import { chatRoutes } from './routes/chat';
+import { stationsRoutes } from './routes/stations';
+import { searchRoutes } from './routes/search';
+import { routeRoutes } from './routes/route';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { controlRoutes } from './routes/control';
@@ -50,6 +58,14 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
 
   app.register(contentRoutes, { prefix: '/content', state });
   app.register(configRoutes, { prefix: '/api', state });
+  app.register(helpRoutes, { prefix: '/content', state });
+  app.register(chatRoutes, { prefix: '/chat', state });
+  app.register(verificationRoutes, { prefix: '/api', state });
+  app.register(bookingRoutes, { prefix: '/api', state });
+  app.register(userRoutes, { prefix: '/api', state });
+  app.register(stationsRoutes, { prefix: '/api', state });
+  app.register(searchRoutes, { prefix: '/api', state });
+  app.register(routeRoutes, { prefix: '/api', state });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
   return app;
 }

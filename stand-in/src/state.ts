@@ -3,6 +3,13 @@ import {
   SourceTypeConfigsReply,
   VerificationConfig,
 } from './contracts/source-configs';
+import { VerificationState } from './verification/verification-state';
+import { BookingState } from './booking/booking-state';
+import { UserState } from './user/user-state';
+import { HelpState } from './help/help-state';
+import { ChatState } from './chat/chat-state';
+import { SearchState } from './search/search-state';
+import { RouteState } from './route/route-state';
 import { ScenarioBook } from './control/scenario-book';
 import { PageStateSettings } from './page-state/page-state-settings';
 import { SEED_BUS_STOPS } from './seed/bus-stops';
@@ -24,6 +31,14 @@ export class StandInState {
   /** Requests received since the last reset, by "METHOD /path" (control calls not counted). */
   requestCounts!: Record<string, number>;
   readonly scenarios = new ScenarioBook();
+  // One slice per group of endpoints; each reseeds itself.
+  readonly verification = new VerificationState();
+  readonly booking = new BookingState();
+  readonly user = new UserState();
+  readonly help = new HelpState();
+  readonly chat = new ChatState();
+  readonly search = new SearchState();
+  readonly route = new RouteState();
 
   constructor() {
     this.reset();
@@ -38,6 +53,13 @@ export class StandInState {
     this.busStops = structuredClone([...SEED_BUS_STOPS]);
     this.requestCounts = {};
     this.scenarios.clear();
+    this.verification?.reset();
+    this.booking?.reset();
+    this.user?.reset();
+    this.help?.reset();
+    this.chat?.reset();
+    this.search?.reset();
+    this.route?.reset();
   }
 
   countRequest(method: string, path: string): void {

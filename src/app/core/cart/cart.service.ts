@@ -13,4 +13,8 @@ export class CartService {
   get reservationsCount(): number {
     return this.reservations.length;
   }
+
+  get hasReservations(): boolean {
+    return this.reservations.length > 0;
+  }
 }

@@ -1,0 +1,20 @@
+import { test as base, expect } from '@playwright/test';
+import { resetStandIn } from './stand-in-control';
+
+/** The stand-in that the browser-test run starts (see playwright.config.ts). */
+export const STAND_IN_URL = 'http://127.0.0.1:3199';
+
+/** Every test starts from the stand-in's seed and leaves no scenario behind. */
+export const test = base.extend<{ standIn: string }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+    async ({}, use) => {
+      await resetStandIn(STAND_IN_URL);
+      await use(STAND_IN_URL);
+      await resetStandIn(STAND_IN_URL);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

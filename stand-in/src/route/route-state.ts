@@ -1,0 +1,10 @@
+/** The stand-in's memory for the train routes. Seeded by reset(), which every test run starts from. */
+export class RouteState {
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    // seeded here
+  }
+}
