@@ -1,10 +1,14 @@
-/** The stand-in's memory for the SMS codes of phone verification and the captcha tokens it issued. Seeded by reset(), which every test run starts from. */
+import { CaptchaTokenBook } from './captcha-tokens';
+
+/** The stand-in's memory for the SMS codes of phone verification and the captcha tokens it issued. */
 export class VerificationState {
+  readonly captchaTokens = new CaptchaTokenBook();
+
   constructor() {
     this.reset();
   }
 
   reset(): void {
-    // seeded here
+    this.captchaTokens?.clear();
   }
 }
