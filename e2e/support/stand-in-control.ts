@@ -50,6 +50,14 @@ export function setPageState(baseUrl: string, patch: PageStatePatch): Promise<Pa
   return call<PageStateSettings>(baseUrl, '/page-state', patch);
 }
 
+/** The SMS code last sent to the phone ("38" + 10 digits) and still usable; null when none. */
+export function getVerificationCode(baseUrl: string, phone: string): Promise<string | null> {
+  return call<{ code: string | null }>(
+    baseUrl,
+    `/verification-code?phone=${encodeURIComponent(phone)}`,
+  ).then((r) => r.code);
+}
+
 export function getStandInState(baseUrl: string): Promise<StandInStateDump> {
   return call<StandInStateDump>(baseUrl, '/state');
 }

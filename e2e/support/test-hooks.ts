@@ -12,3 +12,43 @@ export function showToast(page: Page, kind: 'info' | 'error', message: string): 
     [kind, message] as const,
   );
 }
+
+/** A push message as the app's push layer hands it over (`data` holds the sender's fields). */
+export interface TestPushMessage {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+/** Waits until the app listens to push messages (it starts to after reading the stored list). */
+async function pushHook(
+  page: Page,
+  action: 'deliver' | 'tap',
+  message: TestPushMessage,
+): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __ruxetaTestHooks?: { pushListening?: boolean } }).__ruxetaTestHooks
+        ?.pushListening === true,
+  );
+  await page.evaluate(
+    ([a, m]) => {
+      const hooks = window as unknown as {
+        __ruxetaTestHooks: { push: Record<string, (message: unknown) => void> };
+      };
+      hooks.__ruxetaTestHooks.push[a](m);
+    },
+    [action, message] as const,
+  );
+}
+
+/** A push message arriving while the app is open. */
+export function deliverPush(page: Page, message: TestPushMessage): Promise<void> {
+  return pushHook(page, 'deliver', message);
+}
+
+/** The user tapping the system notification of a push message. */
+export function tapPush(page: Page, message: TestPushMessage): Promise<void> {
+  return pushHook(page, 'tap', message);
+}

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { HelpPageResolver } from './core/content/help-page.resolver';
 
 const placeholder = (titleKey: string) => ({
   loadChildren: () =>
@@ -13,9 +14,19 @@ const routes: Routes = [
     path: '',
     loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
-  { path: 'trips', ...placeholder('SEARCH_RESULTS') },
-  { path: 'route', ...placeholder('ROUTE') },
-  { path: 'update-blocker', ...placeholder('UPDATE') },
+  {
+    path: 'trips',
+    loadChildren: () => import('./search/trips/trips.module').then((m) => m.TripsPageModule),
+  },
+  {
+    path: 'route',
+    loadChildren: () => import('./search/route/route.module').then((m) => m.RoutePageModule),
+  },
+  {
+    path: 'update-blocker',
+    loadChildren: () =>
+      import('./search/update-request/update-request.module').then((m) => m.UpdateRequestModule),
+  },
   { path: 'segment', ...placeholder('UNITS') },
   { path: 'passengers', ...placeholder('PASSENGERS_TITLE') },
   { path: 'phone-verification', ...placeholder('PHONE_VERIFICATION.HEADER_TITLE') },
@@ -28,7 +39,13 @@ const routes: Routes = [
   { path: 'sync', ...placeholder('SYNC') },
   { path: 'notifications', ...placeholder('NOTIFICATIONS') },
   { path: 'contacts', ...placeholder('CONTACTS') },
-  { path: 'faq', ...placeholder('HELP') },
+  {
+    path: 'faq',
+    ...placeholder('HELP'),
+    // `page`: the help page's slug at the content service.
+    data: { titleKey: 'HELP', page: 'faq' },
+    resolve: { model: HelpPageResolver },
+  },
   { path: 'support', ...placeholder('SUPPORT') },
   { path: 'eula', ...placeholder('EULA') },
   { path: '**', redirectTo: '/tabs/search' },

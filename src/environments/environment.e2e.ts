@@ -26,6 +26,7 @@ export const environment: AppEnvironment = {
   adjustAppTokenIos: '',
   adjustAppTokenAndroid: '',
   adjustEnvironment: 'sandbox',
+  adjustPurchaseEventToken: 'test01',
   facebookAppId: '',
   supportEmail: 'support@ruxeta.test',
   supportPhone: '+380000000000',

@@ -32,6 +32,8 @@ export interface AppEnvironment {
   adjustAppTokenIos: string;
   adjustAppTokenAndroid: string;
   adjustEnvironment: 'sandbox' | 'production';
+  /** The attribution kit's six-character event token of a purchase; empty: not reported. */
+  adjustPurchaseEventToken: string;
   facebookAppId: string;
   supportEmail: string;
   /** International form, used in the "tel:" link. */

@@ -25,6 +25,7 @@ export const environment: AppEnvironment = {
   adjustAppTokenIos: '',
   adjustAppTokenAndroid: '',
   adjustEnvironment: 'sandbox',
+  adjustPurchaseEventToken: '',
   facebookAppId: '',
   supportEmail: 'support@ruxeta.ua',
   supportPhone: '+380000000000',

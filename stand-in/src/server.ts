@@ -4,6 +4,7 @@ import { COMMON_REQUEST_HEADERS } from '../../src/app/core/http/common-request-h
 import { scenarioHook } from './control/scenario-hook';
 import { LogLine, pathOf, requestLine } from './request-log';
 import { verificationRoutes } from './routes/verification';
+import { captchaScriptRoutes } from './routes/captcha-script';
 import { bookingRoutes } from './routes/booking';
 import { userRoutes } from './routes/user';
 import { helpRoutes } from './routes/help';
@@ -60,7 +61,8 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(configRoutes, { prefix: '/api', state });
   app.register(helpRoutes, { prefix: '/content', state });
   app.register(chatRoutes, { prefix: '/chat', state });
-  app.register(verificationRoutes, { prefix: '/api', state });
+  app.register(verificationRoutes, { prefix: '/api', state, log });
+  app.register(captchaScriptRoutes, { prefix: '/captcha', state });
   app.register(bookingRoutes, { prefix: '/api', state });
   app.register(userRoutes, { prefix: '/api', state });
   app.register(stationsRoutes, { prefix: '/api', state });

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { GrecaptchaV2Component } from './captcha/grecaptcha-v2.component';
 import { LocaleService } from './language/locale.service';
 import { FORMAT_PIPES } from './format/format.pipes';
 import { StatusHandlerDirective } from './forms/status-handler.directive';
@@ -16,6 +17,7 @@ const PIECES = [
   TitleChangeDirective,
   StatusHandlerDirective,
   ...FORMAT_PIPES,
+  GrecaptchaV2Component,
 ];
 
 /**

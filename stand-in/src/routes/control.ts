@@ -30,6 +30,15 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     return state.pageState;
   });
 
+  // The SMS code last sent to a phone and still usable, as the phone would show it.
+  app.get('/verification-code', async (request, reply) => {
+    const phone = (request.query as { phone?: unknown }).phone;
+    if (typeof phone !== 'string' || phone === '') {
+      return refuse(reply, 'phone is required');
+    }
+    return { phone, code: state.verification.codes.liveCodeFor(phone) };
+  });
+
   app.get('/state', async () => ({
     pageState: state.pageState,
     captchaConfig: state.captchaConfig,

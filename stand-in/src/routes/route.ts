@@ -1,8 +1,50 @@
 import { FastifyPluginAsync } from 'fastify';
+import { requestLanguage } from '../common-request';
+import { routeRefusal } from '../route/route-refusals';
+import { generateTrainRoute } from '../route/train-route';
 import { RouteOptions } from './route-options';
 
-/** the train routes. */
+/**
+ * The train route (registered under /api): POST /rest/train/route with `arrivalCode`,
+ * `departureCode` and `trainNumber` gives the train's `stations` in the order of travel, each
+ * with `code`, `name`, `arrivalTime` and `departureTime` ("hh:mm:ss"). Only a train of the
+ * timetable between the two stations has a route.
+ */
 export const routeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  void app;
-  void state;
+  app.post('/rest/train/route', async (request) => {
+    const language = requestLanguage(request.headers);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const { departureCode, arrivalCode, trainNumber } = body;
+    if (
+      typeof departureCode !== 'string' ||
+      typeof arrivalCode !== 'string' ||
+      typeof trainNumber !== 'string' ||
+      !trainNumber.trim()
+    ) {
+      return routeRefusal('badRequest', language);
+    }
+    const from = state.stations.find((s) => s.id === departureCode);
+    const to = state.stations.find((s) => s.id === arrivalCode);
+    const run =
+      from && to
+        ? state.search.trainRunsBetween(from, to).find((r) => r.number === trainNumber)
+        : undefined;
+    const stations = run
+      ? generateTrainRoute(
+          {
+            number: run.number,
+            departureCode,
+            arrivalCode,
+            departureMinutes: run.departureMinutes,
+            travelMinutes: run.durationMinutes,
+          },
+          state.stations,
+          language,
+        )
+      : null;
+    if (!stations) {
+      return routeRefusal('unknownTrain', language);
+    }
+    return { statusCode: 0, errorCode: 0, errorText: null, stations };
+  });
 };

@@ -1,8 +1,152 @@
-import { FastifyPluginAsync } from 'fastify';
+import { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { LanguageCode, isLanguageCode } from '../../../src/app/core/language/languages';
+import { LocalizedText } from '../contracts/localized-text';
+import { requestLanguage } from '../common-request';
+import { SeedPlace } from '../seed/place-table';
+import { nearestPlace, searchPlaces, zentaryLanguage } from '../stations/place-search';
+import { toPopularStationItem, toStationRecord } from '../station-records';
 import { RouteOptions } from './route-options';
 
-/** station search, popular and nearest stations, station names. */
+/** Beyond this distance from every seed place a position counts as outside the network. */
+const MAX_NEAREST_KM = 300;
+
+interface SearchBody {
+  query?: unknown;
+  language?: unknown;
+}
+
+interface CoordinateBody {
+  lat?: unknown;
+  lng?: unknown;
+}
+
+interface NameQuery {
+  stationCode?: string;
+  zentaryLanguage?: string;
+}
+
+const ERRORS = {
+  noQuery: {
+    code: 400,
+    text: {
+      uk: 'Не вказано текст пошуку',
+      ru: 'Не указан текст поиска',
+      en: 'The search text is missing',
+    },
+  },
+  badCoordinates: {
+    code: 400,
+    text: {
+      uk: 'Координати не розпізнано',
+      ru: 'Координаты не распознаны',
+      en: 'The coordinates are not valid',
+    },
+  },
+  nothingNearby: {
+    code: 404,
+    text: {
+      uk: 'Поблизу немає станцій',
+      ru: 'Поблизости нет станций',
+      en: 'There are no stations nearby',
+    },
+  },
+  unknownStation: {
+    code: 404,
+    text: {
+      uk: 'Станцію не знайдено',
+      ru: 'Станция не найдена',
+      en: 'Station not found',
+    },
+  },
+} satisfies Record<string, { code: number; text: LocalizedText }>;
+
+const success = <T extends object>(fields: T) => ({
+  statusCode: 0,
+  errorCode: 0,
+  errorText: null,
+  ...fields,
+});
+
+const failure = (error: keyof typeof ERRORS, language: LanguageCode) => ({
+  statusCode: 1,
+  errorCode: ERRORS[error].code,
+  errorText: ERRORS[error].text[language],
+});
+
+/** The language a search names its results in: the body's, else the common request's. */
+function searchLanguage(request: FastifyRequest<{ Body: SearchBody }>): LanguageCode {
+  const language = request.body?.language;
+  return isLanguageCode(language) ? language : requestLanguage(request.headers);
+}
+
+const isCoordinate = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** Station search, popular and nearest stations, station names (registered under /api). */
 export const stationsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  void app;
-  void state;
+  const search =
+    (places: () => SeedPlace[], listName: 'stations' | 'cities') =>
+    async (request: FastifyRequest<{ Body: SearchBody }>) => {
+      const language = searchLanguage(request);
+      const query = request.body?.query;
+      if (typeof query !== 'string') {
+        return failure('noQuery', language);
+      }
+      const found = searchPlaces(places(), query).map((place) => toStationRecord(place, language));
+      return success({ [listName]: found });
+    };
+
+  app.post<{ Body: SearchBody }>(
+    '/rest/stations/express',
+    search(() => state.stations, 'stations'),
+  );
+  app.post<{ Body: SearchBody }>(
+    '/rest/stations/bus',
+    search(() => state.busStops, 'cities'),
+  );
+
+  // In the order of the seed: the app sorts by weight itself.
+  app.get('/rest/stations/popular/express', async () =>
+    success({ stations: state.stations.map(toPopularStationItem) }),
+  );
+  app.get('/rest/stations/popular/bus', async () =>
+    success({ stations: state.busStops.map(toPopularStationItem) }),
+  );
+
+  app.post<{ Body: CoordinateBody }>('/rest/stations/coordinate', async (request) => {
+    const language = requestLanguage(request.headers);
+    const { lat, lng } = request.body ?? {};
+    if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) {
+      return failure('badCoordinates', language);
+    }
+    const station = nearestPlace(state.stations, lat, lng);
+    const busStop = nearestPlace(state.busStops, lat, lng);
+    if (!station || !busStop || Math.min(station.km, busStop.km) > MAX_NEAREST_KM) {
+      return failure('nothingNearby', language);
+    }
+    const { id, localizedName: name } = station.place;
+    const { id: busId, localizedName: busName } = busStop.place;
+    return success({
+      expressStation: { id, name_uk: name.uk, name_ru: name.ru, name_lt: name.en },
+      koatuuStation: {
+        id: busId,
+        stationNameUa: busName.uk,
+        stationNameRu: busName.ru,
+        stationNameEn: busName.en,
+      },
+    });
+  });
+
+  // Plain text: the name alone. An unknown code answers the JSON error envelope instead.
+  app.get<{ Querystring: NameQuery }>('/rest/stations/name', async (request, reply) => {
+    const language = zentaryLanguage(request.query.zentaryLanguage);
+    const code = request.query.stationCode;
+    const place = [...state.stations, ...state.busStops].find((candidate) => candidate.id === code);
+    if (!place) {
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(failure('unknownStation', language)));
+    }
+    return reply.type('text/plain; charset=utf-8').send(place.localizedName[language]);
+  });
 };

@@ -1,8 +1,75 @@
 import { FastifyPluginAsync } from 'fastify';
+import { readCommonRequest, requestLanguage } from '../common-request';
+import { LogLine } from '../request-log';
+import { checkCaptcha } from '../verification/captcha-check';
+import { maskPhone } from '../verification/sms-codes';
+import { accepted, refusal } from '../verification/verification-replies';
 import { RouteOptions } from './route-options';
 
-/** the SMS codes of phone verification and the captcha tokens it issued. */
-export const verificationRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  void app;
-  void state;
+export interface VerificationRouteOptions extends RouteOptions {
+  /** Receives the line with each code sent, as a phone would receive the SMS. */
+  log?: LogLine;
+}
+
+/** "38" followed by the ten national digits. */
+const PHONE = /^38\d{10}$/;
+
+const field = (body: unknown, name: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+
+/**
+ * Phone verification by SMS code (registered under /api): POST /verification/init sends a code
+ * to the phone, POST /verification/confirm trades the right code for a verification token.
+ */
+export const verificationRoutes: FastifyPluginAsync<VerificationRouteOptions> = async (
+  app,
+  { state, log = () => undefined },
+) => {
+  app.post('/verification/init', async (request) => {
+    const language = requestLanguage(request.headers);
+    const { userId } = readCommonRequest(request.headers);
+    const android = state.verificationConfig.sourceTypeConfigs.find(
+      (config) => config.sourceType === 'ANDROID',
+    );
+    if (!android?.enabled) {
+      return refusal('notRequired', language);
+    }
+    if (!userId) {
+      return refusal('noUser', language);
+    }
+    const token = field(request.body, 'grecaptchaToken');
+    if (!checkCaptcha(state, 'PHONE_VERIFICATION', 'phone_verification', token)) {
+      return refusal('captchaFailed', language);
+    }
+    const phone = field(request.body, 'phoneNumber');
+    if (typeof phone !== 'string' || !PHONE.test(phone)) {
+      return refusal('invalidPhone', language);
+    }
+    const code = state.verification.codes.issue(userId, phone);
+    log(`verification code for ${maskPhone(phone)}: ${code}`);
+    return accepted({});
+  });
+
+  app.post('/verification/confirm', async (request) => {
+    const language = requestLanguage(request.headers);
+    const { userId } = readCommonRequest(request.headers);
+    if (!userId) {
+      return refusal('noUser', language);
+    }
+    const code = field(request.body, 'code');
+    const typed = typeof code === 'string' || typeof code === 'number' ? String(code).trim() : '';
+    const outcome = state.verification.codes.confirm(userId, typed);
+    switch (outcome.kind) {
+      case 'confirmed':
+        return accepted({ token: state.verification.verifiedTokens.issue(userId, outcome.phone) });
+      case 'no-code':
+        return refusal('noCode', language);
+      case 'expired':
+        return refusal('codeExpired', language);
+      case 'locked':
+        return refusal('tooManyAttempts', language);
+      case 'wrong':
+        return refusal('wrongCode', language);
+    }
+  });
 };

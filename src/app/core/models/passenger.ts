@@ -21,7 +21,9 @@ export interface PassengerData {
 /** A seat being booked, until it becomes a reservation. */
 export interface Passenger {
   selector: SeatSelector;
-  data: PassengerData;
+  /** Assigning a partial record merges it field by field into the current data. */
+  get data(): PassengerData;
+  set data(value: Partial<PassengerData>);
   price: number;
   hasFailedReservation: boolean;
 }

@@ -62,11 +62,53 @@ export interface Unit {
   details?: WagonDetails;
 }
 
-/** A class as the server replies give it (search, prices and details). */
+/** A wagon or a bus of a class as the replies give it (`WagonType.wagons`). */
+export interface WagonTypeUnit {
+  /** As text, with leading zeros ("05"); a number is read as its digits. */
+  number: string;
+  /** A number, or its digits as text. */
+  freeSeats: number | string;
+  /** A passenger's base price in this unit. */
+  price: number;
+  airConditioning?: boolean;
+}
+
+/** A tariff of a class as the replies give it. */
+export interface WagonTypeTariff {
+  id: string;
+  name: string;
+}
+
+/** A service or an extra of a class as the replies give it. */
+export interface WagonTypeOption {
+  id: string;
+  name: string;
+  price: number;
+  description?: string | null;
+}
+
+/**
+ * A class as the search, prices and details replies give it; `normalizeWagonTypes` turns it into
+ * a `SegmentClass` whose `code` is `wagonType` + "-" + `wagonClass` ("К-2"). A class of a segment
+ * priced on request carries neither prices nor wagons until its prices are fetched.
+ */
 export interface WagonType {
-  minPrice: number;
-  maxPrice: number;
-  [field: string]: unknown;
+  /** "П", "К", "Л", "С1", "С2" on trains, "BUS" on buses. */
+  wagonType: string;
+  /** "1", "2", "3". */
+  wagonClass: string;
+  name: string;
+  freeSeats: number | string;
+  minPrice?: number;
+  maxPrice?: number;
+  currency?: string;
+  wagons?: WagonTypeUnit[];
+  tariffs?: WagonTypeTariff[];
+  services?: WagonTypeOption[];
+  extras?: WagonTypeOption[];
+  linensIncluded?: boolean;
+  lux?: boolean;
+  upperSleepers?: boolean;
 }
 
 /** A wagon type and class of a segment. */
@@ -120,6 +162,30 @@ export interface Trip {
 export interface DetailsResponse extends ApiResponse {
   wagonTypes: WagonType[];
   contactsRequired?: boolean;
+}
+
+/** A segment as a search reply gives it; the app adds `segmentInfo` and `classes`. */
+export type SegmentReply = Omit<Segment, 'segmentInfo' | 'classes' | 'transInfo'> & {
+  transInfo: SegmentInfo;
+};
+
+/** A trip as a search reply gives it. */
+export interface TripReply {
+  id: string;
+  legs: SegmentReply[];
+}
+
+/** One supplier's reply to a trip search (one page of it). */
+export interface SearchResponse extends ApiResponse {
+  transactionId?: string | null;
+  /** True once the supplier has answered in full; otherwise asking again may bring more trips. */
+  completed?: boolean;
+  trips?: TripReply[];
+}
+
+/** The reply of the prices of a segment priced on request. */
+export interface PricesResponse extends ApiResponse {
+  wagonTypes?: WagonType[];
 }
 
 /** The segment handed to the route page. */

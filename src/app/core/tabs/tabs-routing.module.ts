@@ -13,7 +13,11 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'search', ...placeholder('TAB1_TITLE') },
+      {
+        path: 'search',
+        loadChildren: () =>
+          import('../../search/search-page/search.module').then((m) => m.SearchPageModule),
+      },
       { path: 'tablo', ...placeholder('TAB5_TITLE') },
       { path: 'transactions', ...placeholder('TAB2_TITLE') },
       { path: 'support', ...placeholder('TAB3_TITLE') },

@@ -1,4 +1,6 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { DevicePlatform } from '../device/platform/device-platform';
+import { NotificationsService } from '../notifications/notifications.service';
 import { ToastService } from '../toast/toast.service';
 
 export type TestHooks = Record<string, unknown>;
@@ -25,5 +27,14 @@ export function provideTestHooks(): EnvironmentProviders {
       info: (message: string) => toasts.showToast(message),
       error: (message: string) => toasts.showErrorToast(message),
     });
+    // The start sequence starts push messages on a device only; in a browser the push hook
+    // (`push.deliver` / `push.tap`) then reaches the real storing, badge and tap handling.
+    if (!inject(DevicePlatform).isDevice) {
+      inject(NotificationsService)
+        .init()
+        // Messages delivered before the service listens would be lost: tests wait for this.
+        .then(() => installTestHook('pushListening', true))
+        .catch((error: unknown) => console.warn('[test hooks] cannot start push messages', error));
+    }
   });
 }

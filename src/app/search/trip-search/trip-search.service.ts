@@ -1,9 +1,63 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, of } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  defer,
+  finalize,
+  forkJoin,
+  from,
+  map,
+  of,
+  switchMap,
+  take,
+  throwError,
+} from 'rxjs';
+import { GrecaptchaService } from '../../core/captcha/grecaptcha.service';
+import { CartService } from '../../core/cart/cart.service';
+import { CommonRequestService } from '../../core/common-request/common-request.service';
+import { AppVersion } from '../../core/device/app-version/app-version';
+import { ErrorKeys } from '../../core/errors/error-keys';
+import { RestService } from '../../core/http/rest.service';
+import { DEFAULT_LANGUAGE } from '../../core/language/languages';
 import { PageState } from '../../core/models/page-state';
-import { Trip } from '../../core/models/segment';
+import { SearchResponse, Trip } from '../../core/models/segment';
 import { SearchInput, emptySearchInput } from '../../core/models/station';
 import { Ticket } from '../../core/models/transaction';
+import { ToastService } from '../../core/toast/toast.service';
+import { TripTransportType } from '../../core/transport/trip-transport-type';
+import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import {
+  PAGE_STATE_PATH,
+  PAGE_STATE_VERSION,
+  UNREADABLE_PAGE_STATE,
+  UPDATE_BLOCKER_ROUTE,
+  decidePageState,
+  gateForType,
+} from './page-state-gate';
+import { mergeSupplierResults, mergeSupplierTrips } from './supplier-merge';
+import {
+  SEARCH_CAPTCHA_ACTION,
+  SUPPLIER_SEARCHES,
+  SearchBody,
+  baseSearchBody,
+  firstPageBody,
+  furtherPageBody,
+  isFinalPage,
+} from './supplier-search';
+import { TripSearchFailure } from './trip-search-failure';
+import { transformTrips } from './transform-trips';
+import {
+  arrivalMoment,
+  departureMoment,
+  highestMaxPrice,
+  lowestMinPrice,
+  sortTrips,
+  travelTime,
+} from './trip-sorts';
 
 /** The outcome of one search: the sorted trips, or an error key or server text. */
 export interface TripSearchResult {
@@ -16,17 +70,31 @@ export interface StationPair {
   arrivalStation: { id: string; name: string | null };
 }
 
+const STATION_NAME_PATH = '/rest/stations/name';
+
 /**
  * What the user searches and what was found; gates every step of the booking road by the
  * content service's page state.
  */
 @Injectable({ providedIn: 'root' })
 export class TripSearchService {
+  private readonly rest = inject(RestService);
+  private readonly transport = inject(TripTransportTypeService);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly commonRequest = inject(CommonRequestService);
+  private readonly cart = inject(CartService);
+  private readonly grecaptcha = inject(GrecaptchaService);
+  private readonly appVersion = inject(AppVersion);
+  private readonly navigation = inject(NavController);
+
   private readonly searchInputSubject = new BehaviorSubject<SearchInput>(emptySearchInput());
   private readonly tripsSubject = new BehaviorSubject<Trip[]>([]);
   private readonly availableSubject = new BehaviorSubject<boolean>(false);
   private readonly errorSubject = new BehaviorSubject<{ error: string } | null>(null);
   private readonly loadingSubject = new BehaviorSubject<boolean>(false);
+  /** Searches started and not yet ended or abandoned: loading lasts while any runs. */
+  private runningSearches = 0;
 
   readonly searchInput$ = this.searchInputSubject.asObservable();
   readonly trips$ = this.tripsSubject.asObservable();
@@ -62,52 +130,265 @@ export class TripSearchService {
     this.tripsSubject.next(trips);
   }
 
+  /**
+   * Whether search is allowed for the current transport type: shows the page state's toasts
+   * (closing the others when allowed) and publishes the answer on `isSearchAvailable$`.
+   */
   isSearchAvailable(): Observable<boolean> {
-    return of(false);
+    const type = this.transport.tripTransportType;
+    return this.readPageState().pipe(
+      map((state) => {
+        const gate = gateForType(state, type);
+        if (gate.enabled) {
+          this.toasts.hideAll();
+        }
+        if (gate.message) {
+          void this.toasts.showErrorToast(gate.message);
+        }
+        if (!gate.enabled) {
+          void this.toasts.showErrorToast(ErrorKeys.SEARCH_DISABLED, true);
+        }
+        this.availableSubject.next(gate.enabled);
+        return gate.enabled;
+      }),
+    );
   }
 
+  /**
+   * Searches the current input: gives one result and never fails. The requests go out once the
+   * caller listens; a caller that stops listening abandons the search unpublished.
+   */
   searchTrips(): Observable<TripSearchResult> {
-    return of({ error: 'SEARCH_DISABLED' });
+    this.startSearch();
+    this.toasts.hideAll();
+    this.errorSubject.next(null);
+    let ended = false;
+    const end = (result: TripSearchResult): TripSearchResult => {
+      ended = true;
+      this.endSearch();
+      return result;
+    };
+    return this.readPageState().pipe(
+      switchMap((state) => {
+        const type = this.transport.tripTransportType;
+        const gate = gateForType(state, type);
+        if (gate.message) {
+          void this.toasts.showErrorToast(gate.message);
+        }
+        if (!gate.enabled) {
+          return throwError(() => new TripSearchFailure(ErrorKeys.SEARCH_DISABLED));
+        }
+        return this.searchSuppliers(type, this.getSearchInput());
+      }),
+      map((merged) => end(this.publishReply(merged))),
+      catchError((error: unknown) =>
+        of(
+          end({ error: error instanceof TripSearchFailure ? error.key : ErrorKeys.NO_CONNECTION }),
+        ),
+      ),
+      finalize(() => {
+        if (!ended) {
+          this.endSearch();
+        }
+      }),
+    );
   }
 
   sortTripsByPriceAsc(): void {
-    this.tripsSubject.next(this.tripsSubject.value);
+    this.resort((trips) => sortTrips(trips, lowestMinPrice, 'asc'));
   }
 
   sortTripsByPriceDesc(): void {
-    this.tripsSubject.next(this.tripsSubject.value);
+    this.resort((trips) => sortTrips(trips, highestMaxPrice, 'desc'));
   }
 
   sortTripsByDepartureTime(): void {
-    this.tripsSubject.next(this.tripsSubject.value);
+    this.resort((trips) => sortTrips(trips, departureMoment));
   }
 
   sortTripsByArrivalTime(): void {
-    this.tripsSubject.next(this.tripsSubject.value);
+    this.resort((trips) => sortTrips(trips, arrivalMoment));
   }
 
   sortTripsByTravelTime(): void {
-    this.tripsSubject.next(this.tripsSubject.value);
+    this.resort((trips) => sortTrips(trips, travelTime));
   }
 
   reverseTrips(): void {
-    this.tripsSubject.next(this.tripsSubject.value.reverse());
+    this.resort((trips) => trips.reverse());
   }
 
+  /** The station's name in the current language; a JSON reply (the error envelope) gives null. */
   getStationNameByCode(code: string): Observable<string | null> {
-    void code;
-    return of(null);
+    return this.rest
+      .getText(STATION_NAME_PATH, {
+        stationCode: code,
+        zentaryLanguage: this.currentLanguage().toUpperCase(),
+      })
+      .pipe(map((text) => (looksLikeJson(text) ? null : text)));
   }
 
   getBothStationsFromTicketRequest(ticket: Ticket): Observable<StationPair> {
-    return of({
-      departureStation: { id: ticket.departureStationId, name: null },
-      arrivalStation: { id: ticket.arrivalStationId, name: null },
-    });
+    return forkJoin([
+      this.getStationNameByCode(ticket.departureStationId),
+      this.getStationNameByCode(ticket.arrivalStationId),
+    ]).pipe(
+      map(([departureName, arrivalName]) => ({
+        departureStation: { name: departureName, id: ticket.departureStationId },
+        arrivalStation: { name: arrivalName, id: ticket.arrivalStationId },
+      })),
+    );
   }
 
-  /** Exposed for the page-state gate's tests and callers that only need the state. */
-  protected readPageState(): Observable<PageState> {
-    return of({});
+  /**
+   * Reads the page state and the app's version side by side, anew every time. An app older than
+   * the minimal version opens the update page as the new root; the caller still gets the state
+   * and answers by its switches. Any failure gives a state without switches (search disabled).
+   */
+  private readPageState(): Observable<PageState> {
+    return forkJoin([
+      this.rest.getContent<unknown>(PAGE_STATE_PATH, {
+        locale: this.currentLanguage(),
+        version: PAGE_STATE_VERSION,
+      }),
+      defer(() => from(this.appVersion.getVersion())),
+    ]).pipe(
+      map(([reply, version]) => decidePageState(reply, version)),
+      catchError(() => of(UNREADABLE_PAGE_STATE)),
+      map((read) => {
+        if (read.updateRequired) {
+          void this.navigation.navigateRoot(UPDATE_BLOCKER_ROUTE);
+        }
+        return read.state;
+      }),
+    );
+  }
+
+  /** Asks every supplier of the type side by side and merges their results. */
+  private searchSuppliers(type: TripTransportType, input: SearchInput): Observable<SearchResponse> {
+    const plan = SUPPLIER_SEARCHES[type];
+    const proposed = this.cart.hasReservations ? null : this.commonRequest.generateId();
+    const base = baseSearchBody(input, proposed);
+    return this.searchToken(type).pipe(
+      // The first request of a supplier failing in transport means the search is off.
+      catchError(() => throwError(() => new TripSearchFailure(ErrorKeys.SEARCH_DISABLED))),
+      switchMap((token) =>
+        forkJoin(
+          plan.suppliers.map((supplier) =>
+            this.searchSupplier(plan.path, supplier, base, type, token),
+          ),
+        ),
+      ),
+      map((results) => mergeSupplierResults(results)),
+    );
+  }
+
+  /** One supplier: its first reply, then its further pages, joined. */
+  private searchSupplier(
+    path: string,
+    supplier: string,
+    base: SearchBody,
+    type: TripTransportType,
+    token: string | null,
+  ): Observable<SearchResponse> {
+    return this.rest.post<unknown>(path, firstPageBody(base, supplier, token)).pipe(
+      map(asSearchResponse),
+      catchError(() => throwError(() => new TripSearchFailure(ErrorKeys.SEARCH_DISABLED))),
+      switchMap((first) => this.furtherPages(path, supplier, base, type, [first], 1)),
+      map((pages) => mergeSupplierTrips(pages)),
+    );
+  }
+
+  /** Asks page after page, at once, until the latest is final; a failed page is NO_CONNECTION. */
+  private furtherPages(
+    path: string,
+    supplier: string,
+    base: SearchBody,
+    type: TripTransportType,
+    pages: SearchResponse[],
+    attempt: number,
+  ): Observable<SearchResponse[]> {
+    if (isFinalPage(pages[pages.length - 1], attempt)) {
+      return of(pages);
+    }
+    return this.searchToken(type).pipe(
+      switchMap((token) =>
+        this.rest.post<unknown>(path, furtherPageBody(base, supplier, attempt, token)),
+      ),
+      map(asSearchResponse),
+      catchError(() => throwError(() => new TripSearchFailure(ErrorKeys.NO_CONNECTION))),
+      switchMap((page) =>
+        this.furtherPages(path, supplier, base, type, [...pages, page], attempt + 1),
+      ),
+    );
+  }
+
+  /** A "search_product" token, or null when the step is not assessed (buses never are). */
+  private searchToken(type: TripTransportType): Observable<string | null> {
+    return defer(() =>
+      this.grecaptcha.wrapActionWithAbuseAssessment(SEARCH_CAPTCHA_ACTION, type),
+    ).pipe(
+      take(1),
+      map((token) => token ?? null),
+      defaultIfEmpty(null),
+    );
+  }
+
+  /** Publishes the merged reply: its trips sorted by price, or its error text with no trips. */
+  private publishReply(merged: SearchResponse): TripSearchResult {
+    if (merged.statusCode !== 0) {
+      const error = typeof merged.errorText === 'string' ? merged.errorText : '';
+      if (!error.trim()) {
+        // Nothing to tell the user: the list and the error stay as they were.
+        throw new TripSearchFailure(ErrorKeys.NO_CONNECTION);
+      }
+      this.tripsSubject.next([]);
+      this.errorSubject.next({ error });
+      return { error };
+    }
+    const trips = transformTrips(Array.isArray(merged.trips) ? merged.trips : []);
+    if (typeof merged.transactionId === 'string' && merged.transactionId) {
+      this.commonRequest.updateCommonRequest({ transactionId: merged.transactionId });
+    }
+    this.tripsSubject.next(trips);
+    this.sortTripsByPriceAsc();
+    return { trips: this.tripsSubject.value };
+  }
+
+  private resort(sort: (trips: Trip[]) => Trip[]): void {
+    const trips = this.tripsSubject.value;
+    sort(trips);
+    this.tripsSubject.next(trips);
+  }
+
+  private startSearch(): void {
+    this.runningSearches++;
+    this.loadingSubject.next(true);
+  }
+
+  private endSearch(): void {
+    this.runningSearches = Math.max(0, this.runningSearches - 1);
+    this.loadingSubject.next(this.runningSearches > 0);
+  }
+
+  private currentLanguage(): string {
+    return this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
+  }
+}
+
+/** A reply that is not a record reads as an empty one: no status, no trips. */
+function asSearchResponse(reply: unknown): SearchResponse {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as SearchResponse)
+    : {};
+}
+
+/** The server's error envelope comes as JSON in place of the plain-text name. */
+function looksLikeJson(text: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null;
+  } catch {
+    return false;
   }
 }

@@ -16,7 +16,18 @@ export interface AdjustConfig {
   onEventFailed?: (event: AdjustEventCallback) => void;
 }
 
+/** The revenue an event carries: the amount in the currency. */
+export interface AdjustRevenue {
+  amount: number;
+  currency: string;
+}
+
 export abstract class AdjustKit {
   abstract start(config: AdjustConfig): void;
-  abstract trackEvent(eventToken: string, params?: Record<string, string>): void;
+  /** Tracks an event with its callback parameters (sent in their insertion order). */
+  abstract trackEvent(
+    eventToken: string,
+    params?: Record<string, string>,
+    revenue?: AdjustRevenue,
+  ): void;
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AdjustConfig, AdjustKit } from './adjust-kit';
+import { AdjustConfig, AdjustKit, AdjustRevenue } from './adjust-kit';
 
 /** Install attribution exists only for the installed app. */
 @Injectable()
@@ -8,7 +8,11 @@ export class BrowserAdjustKit extends AdjustKit {
     // No attribution in a browser.
   }
 
-  trackEvent(_eventToken: string, _params?: Record<string, string>): void {
+  trackEvent(
+    _eventToken: string,
+    _params?: Record<string, string>,
+    _revenue?: AdjustRevenue,
+  ): void {
     // No attribution in a browser.
   }
 }

@@ -55,6 +55,23 @@ describe('NativeAdjustKit', () => {
   });
 });
 
+describe('NativeAdjustKit revenue', () => {
+  it('sends the revenue of an event beside its callback parameters', async () => {
+    adjustSide.trackEvent.mockClear();
+    new NativeAdjustKit().trackEvent(
+      'p1u2r3',
+      { value: '112.05' },
+      { amount: 112.05, currency: 'UAH' },
+    );
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(adjustSide.trackEvent).toHaveBeenCalledWith({
+      eventToken: 'p1u2r3',
+      callbackParameters: { value: '112.05' },
+      revenue: { amount: 112.05, currency: 'UAH' },
+    });
+  });
+});
+
 describe('NativeAnalytics', () => {
   it('lets a refusal of the native side reach the start sequence', async () => {
     await expect(new NativeAnalytics().setCollectionEnabled(true)).rejects.toThrow(

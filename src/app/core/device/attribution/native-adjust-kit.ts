@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { NativeKit, describeError } from '../native/native-kit';
-import { AdjustConfig, AdjustEventCallback, AdjustKit } from './adjust-kit';
+import { AdjustConfig, AdjustEventCallback, AdjustKit, AdjustRevenue } from './adjust-kit';
 
 /**
  * The app's own native plugin "RuxetaAdjust", a thin layer over the attribution SDK.
  * Native methods it expects:
  * - start({ appToken, environment: 'sandbox' | 'production', logLevel })
- * - trackEvent({ eventToken: string, callbackParameters: object })
+ * - trackEvent({ eventToken: string, callbackParameters: object, revenue?: { amount, currency } })
  * and the events "eventSucceeded" and "eventFailed", each with an AdjustEventCallback record.
  */
 export interface AdjustPlugin {
@@ -15,6 +15,7 @@ export interface AdjustPlugin {
   trackEvent(options: {
     eventToken: string;
     callbackParameters: Record<string, string>;
+    revenue?: AdjustRevenue;
   }): Promise<void>;
   addListener(
     eventName: 'eventSucceeded' | 'eventFailed',
@@ -40,10 +41,16 @@ export class NativeAdjustKit extends AdjustKit {
     );
   }
 
-  trackEvent(eventToken: string, params: Record<string, string> = {}): void {
-    void this.kit.bestEffort('trackEvent', (plugin) =>
-      plugin.trackEvent({ eventToken, callbackParameters: params }),
-    );
+  trackEvent(
+    eventToken: string,
+    params: Record<string, string> = {},
+    revenue?: AdjustRevenue,
+  ): void {
+    // Left out rather than sent as undefined when the event carries no revenue.
+    const options = revenue
+      ? { eventToken, callbackParameters: params, revenue }
+      : { eventToken, callbackParameters: params };
+    void this.kit.bestEffort('trackEvent', (plugin) => plugin.trackEvent(options));
   }
 
   private listen(

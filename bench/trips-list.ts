@@ -1,0 +1,305 @@
+/**
+ * The trips-list benchmark: how quickly the built app shows and re-sorts a list of 150 trains,
+ * beside a plain Ionic list of the same 150 rows, in one run of Debian's Chromium.
+ *
+ *   node --import tsx bench/trips-list.ts            (from the repository root)
+ *
+ * It expects the test build (`npx ng build --configuration e2e`) in dist/ruxeta/browser and
+ * builds it only when that folder is missing. It starts the stand-in (port 3199), the static
+ * server of the browser tests (4299) and its own page for the plain list (4298), and stops them
+ * at the end. BENCH_RUNS sets the number of samples per figure (default 5; medians are shown).
+ */
+import { type Browser, type Page, chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import playwrightConfig from '../playwright.config';
+import { SEED_STATIONS } from '../stand-in/src/seed/stations';
+import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
+import { PLAIN_PORT, startPlainListServer } from './support/plain-list-server';
+import { ChildProcesses, waitForUrl } from './support/processes';
+import { installProbes, probes, scriptSeconds, startLongTasks } from './support/page-probes';
+
+const ROOT = process.cwd();
+const DIST = join(ROOT, 'dist/ruxeta/browser');
+const STAND_IN = 'http://127.0.0.1:3199';
+const APP = 'http://127.0.0.1:4299';
+const PLAIN = `http://127.0.0.1:${PLAIN_PORT}`;
+const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
+/** The station pair for which the stand-in's timetable runs 150 trains on every date. */
+const BENCH_ROUTE = { departure: BENCHMARK_ROUTE.from, arrival: BENCHMARK_ROUTE.to };
+const EXPECTED_ROWS = BENCHMARK_ROUTE.trains;
+const VIEWPORT = { width: 360, height: 780 };
+
+interface Sample {
+  firstRowMs: number;
+  allRowsMs: number;
+  scriptMs: number;
+  resortMs: number;
+}
+
+interface Throttled {
+  longestTaskMs: number;
+  longTasks: number;
+  resortMs: number;
+}
+
+/** One side of the comparison: how to open it, start the search and re-sort. */
+interface Subject {
+  name: string;
+  rowSelector: string;
+  open(page: Page): Promise<void>;
+  search(page: Page): Promise<void>;
+  resort(page: Page): Promise<void>;
+}
+
+const tomorrow = (): string => {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+};
+
+function station(id: string) {
+  const seed = SEED_STATIONS.find((s) => s.id === id);
+  if (!seed) {
+    throw new Error(`station ${id} is not in the stand-in's seed`);
+  }
+  return { id, name: seed.localizedName.uk };
+}
+
+const APP_SUBJECT: Subject = {
+  name: 'app',
+  rowSelector: 'app-trip-card',
+  async open(page) {
+    await page.goto(`${APP}/`);
+    await page.locator('ion-tab-bar').waitFor();
+    // The search page restores the stored search of the current transport type at start.
+    await page.evaluate(
+      ([key, value]) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(value, key);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      [
+        'search_input_train',
+        {
+          departureStation: station(BENCH_ROUTE.departure),
+          arrivalStation: station(BENCH_ROUTE.arrival),
+          departureDate: tomorrow(),
+        },
+      ] as const,
+    );
+    await page.reload();
+    await page.locator('ion-tab-bar').waitFor();
+    await page
+      .getByRole('button', { name: 'Знайти квиток' })
+      .and(page.locator(':enabled'))
+      .waitFor();
+  },
+  async search(page) {
+    await page.getByRole('button', { name: 'Знайти квиток' }).click();
+  },
+  async resort(page) {
+    await page.getByRole('button', { name: 'Змінити порядок на протилежний' }).click();
+  },
+};
+
+const PLAIN_SUBJECT: Subject = {
+  name: 'plain Ionic list',
+  rowSelector: '.plain-row',
+  async open(page) {
+    const query = new URLSearchParams({
+      api: `${STAND_IN}/api`,
+      departure: BENCH_ROUTE.departure,
+      arrival: BENCH_ROUTE.arrival,
+      date: tomorrow(),
+    });
+    await page.goto(`${PLAIN}/?${query}`);
+    await page.evaluate(() => customElements.whenDefined('ion-item'));
+    await page.locator('#search').waitFor();
+  },
+  async search(page) {
+    await page.locator('#search').click();
+  },
+  async resort(page) {
+    await page.locator('#sort').click();
+  },
+};
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
+  // tsx keeps function names through a helper that the functions sent to the page call.
+  await context.addInitScript('window.__name = (fn) => fn;');
+  return context.newPage();
+}
+
+/** Search, first row, all rows and the scripting between the tap and the drawn list; re-sort. */
+async function sample(browser: Browser, subject: Subject): Promise<Sample> {
+  const page = await newPage(browser);
+  try {
+    await subject.open(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await installProbes(page, subject.rowSelector, EXPECTED_ROWS);
+    const before = await scriptSeconds(cdp);
+    await subject.search(page);
+    const drawn = await probes(page).waitForAllRows();
+    const after = await scriptSeconds(cdp);
+    await page.waitForTimeout(1000);
+    const resortMs = await probes(page).timeReorder(() => subject.resort(page));
+    return {
+      firstRowMs: drawn.firstRow - drawn.tap,
+      allRowsMs: drawn.allRows - drawn.tap,
+      scriptMs: (after - before) * 1000,
+      resortMs,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** At 4x CPU: the long tasks while scrolling through the list and re-sorting it. */
+async function throttled(browser: Browser, subject: Subject): Promise<Throttled> {
+  const page = await newPage(browser);
+  try {
+    await subject.open(page);
+    await installProbes(page, subject.rowSelector, EXPECTED_ROWS);
+    await subject.search(page);
+    await probes(page).waitForAllRows();
+    await page.waitForTimeout(1000);
+    const cdp = await page.context().newCDPSession(page);
+    await startLongTasks(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(60);
+    }
+    const resorts: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      resorts.push(await probes(page).timeReorder(() => subject.resort(page)));
+      await page.waitForTimeout(300);
+    }
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, -700);
+      await page.waitForTimeout(60);
+    }
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const tasks = await probes(page).longTasks();
+    return {
+      longestTaskMs: Math.max(0, ...tasks),
+      longTasks: tasks.length,
+      resortMs: median(resorts),
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function ensureBuild(): void {
+  if (existsSync(join(DIST, 'index.html'))) {
+    console.log(`using the build of ${statSync(join(DIST, 'index.html')).mtime.toISOString()}`);
+    return;
+  }
+  console.log('no build in dist/ruxeta/browser: building the e2e configuration');
+  execSync('npx ng build --configuration e2e --progress=false', { stdio: 'inherit', cwd: ROOT });
+}
+
+async function refuseBusyPort(url: string): Promise<void> {
+  const busy = await fetch(url).then(
+    () => true,
+    () => false,
+  );
+  if (busy) {
+    throw new Error(`${url} already answers: stop that server (a browser-test run?) and retry`);
+  }
+}
+
+function chromiumLaunchOptions() {
+  const launch = playwrightConfig.use?.launchOptions ?? {};
+  return { executablePath: launch.executablePath, args: launch.args ?? [], headless: true };
+}
+
+const fmt = (ms: number) => ms.toFixed(0).padStart(7);
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}x` : '-').padStart(7);
+
+function printTable(app: Sample[], plain: Sample[], appT: Throttled, plainT: Throttled): void {
+  const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));
+  const rows: [string, number, number][] = [
+    ['search tap -> first trip row (ms)', m(app, 'firstRowMs'), m(plain, 'firstRowMs')],
+    ['search tap -> all 150 rows (ms)', m(app, 'allRowsMs'), m(plain, 'allRowsMs')],
+    ['scripting, tap -> list drawn (ms)', m(app, 'scriptMs'), m(plain, 'scriptMs')],
+    ['re-sort 150 rows (ms)', m(app, 'resortMs'), m(plain, 'resortMs')],
+    ['4x CPU: re-sort (ms)', appT.resortMs, plainT.resortMs],
+    ['4x CPU: longest task, scroll+sort (ms)', appT.longestTaskMs, plainT.longestTaskMs],
+  ];
+  const width = Math.max(...rows.map((r) => r[0].length));
+  console.log(
+    `\ntrips list, ${RUNS} samples each (medians), Chromium at ${VIEWPORT.width}x${VIEWPORT.height}`,
+  );
+  console.log(`${'measure'.padEnd(width)}     app   plain   ratio`);
+  for (const [name, a, p] of rows) {
+    console.log(`${name.padEnd(width)} ${fmt(a)} ${fmt(p)} ${ratio(a, p)}`);
+  }
+  console.log(
+    `${'4x CPU: tasks over 50 ms'.padEnd(width)} ${String(appT.longTasks).padStart(7)} ${String(plainT.longTasks).padStart(7)}`,
+  );
+  const goal = appT.longestTaskMs <= 100 ? 'met' : 'NOT met';
+  console.log(`goal (no task over 100 ms at 4x while scrolling and re-sorting): ${goal}`);
+}
+
+async function main(): Promise<void> {
+  ensureBuild();
+  await refuseBusyPort(`${STAND_IN}/__control/state`);
+  await refuseBusyPort(APP);
+  const children = new ChildProcesses();
+  const plainServer = await startPlainListServer(ROOT);
+  let browser: Browser | undefined;
+  try {
+    children.start('stand-in', 'node', ['--import', 'tsx', 'stand-in/src/main.ts'], {
+      STAND_IN_PORT: '3199',
+      STAND_IN_HOST: '127.0.0.1',
+      // The default origins and the plain list's page.
+      STAND_IN_ORIGINS: ['http://127.0.0.1:4299', 'http://localhost:4299', PLAIN].join(','),
+    });
+    children.start('app server', 'node', ['e2e/support/serve-dist.mjs', '4299']);
+    await waitForUrl(`${STAND_IN}/__control/state`);
+    await waitForUrl(APP);
+
+    browser = await chromium.launch(chromiumLaunchOptions());
+    const app: Sample[] = [];
+    const plain: Sample[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // Alternating keeps a slow moment of the machine from landing on one side only.
+      app.push(await sample(browser, APP_SUBJECT));
+      plain.push(await sample(browser, PLAIN_SUBJECT));
+      process.stdout.write(`sample ${run + 1}/${RUNS} done\n`);
+    }
+    const appT = await throttled(browser, APP_SUBJECT);
+    const plainT = await throttled(browser, PLAIN_SUBJECT);
+    printTable(app, plain, appT, plainT);
+  } finally {
+    await browser?.close();
+    plainServer.close();
+    await children.stopAll();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { RoutePage } from './route.page';
+
+@NgModule({
+  declarations: [RoutePage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: RoutePage }])],
+})
+export class RoutePageModule {}

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { SearchInput } from '../../core/models/station';
+import { StorageService } from '../../core/storage/storage.service';
+import {
+  SearchInputKeys,
+  beforeLastSearchKey,
+  lastSearchKey,
+} from '../../core/storage/storage-keys';
+import { TripTransportType } from '../../core/transport/trip-transport-type';
+import { PastSearch } from './past-searches';
+import { readStoredInput, readStoredPastSearch } from './stored-search';
+
+const INPUT_KEYS: Record<TripTransportType, SearchInputKeys> = {
+  train: SearchInputKeys.Train,
+  bus: SearchInputKeys.Bus,
+};
+
+export interface PastSearches {
+  lastSearch: PastSearch | null;
+  beforeLastSearch: PastSearch | null;
+}
+
+/** The search page's stored input and past searches, one set per transport type. */
+@Injectable({ providedIn: 'root' })
+export class SearchStorageService {
+  private readonly storage = inject(StorageService);
+
+  async readInput(type: TripTransportType): Promise<SearchInput | null> {
+    return readStoredInput(await this.storage.get<unknown>(INPUT_KEYS[type]));
+  }
+
+  writeInput(type: TripTransportType, input: SearchInput): Promise<void> {
+    return this.storage.set(INPUT_KEYS[type], input);
+  }
+
+  async readPastSearches(type: TripTransportType): Promise<PastSearches> {
+    const [last, beforeLast] = await Promise.all([
+      this.storage.get<unknown>(lastSearchKey(type)),
+      this.storage.get<unknown>(beforeLastSearchKey(type)),
+    ]);
+    return {
+      lastSearch: readStoredPastSearch(last),
+      beforeLastSearch: readStoredPastSearch(beforeLast),
+    };
+  }
+
+  writeLastSearch(type: TripTransportType, search: PastSearch): Promise<void> {
+    return this.storage.set(lastSearchKey(type), search);
+  }
+
+  writeBeforeLastSearch(type: TripTransportType, search: PastSearch): Promise<void> {
+    return this.storage.set(beforeLastSearchKey(type), search);
+  }
+}

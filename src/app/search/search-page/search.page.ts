@@ -1,0 +1,530 @@
+import { formatDate } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { Subscription, distinctUntilChanged, firstValueFrom, skip, take } from 'rxjs';
+import { PassengersService } from '../../core/passengers/passengers.service';
+import { Analytics } from '../../core/device/analytics/analytics';
+import { AdjustKit } from '../../core/device/attribution/adjust-kit';
+import { HardwareBackButton } from '../../core/device/back-button/hardware-back-button';
+import { DevicePlatform } from '../../core/device/platform/device-platform';
+import { StatusBarControl, StatusBarStyle } from '../../core/device/status-bar/status-bar-control';
+import { isErrorKey } from '../../core/errors/error-keys';
+import { toSearchDate } from '../../core/format/to-search-date';
+import { DEFAULT_LANGUAGE } from '../../core/language/languages';
+import { LocaleService } from '../../core/language/locale.service';
+import { SearchInput } from '../../core/models/station';
+import { ToastService } from '../../core/toast/toast.service';
+import { TripTransportType } from '../../core/transport/trip-transport-type';
+import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import { SharedAnimations } from '../../core/ui/animations/shared-animations';
+import { DbService } from '../db/db.service';
+import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
+import {
+  PastSearch,
+  RepeatableSearch,
+  hasRoute,
+  notBeforeToday,
+  pastSearchDatePattern,
+  rotatePastSearches,
+} from './past-searches';
+import { ADJUST_SEARCH_EVENT_TOKEN } from './search-attribution';
+import { CHECK_ALERT_SUBTITLES, MissingSearchField, firstMissingField } from './search-checks';
+import { SearchStorageService } from './search-storage.service';
+import { isBlankInput } from './stored-search';
+import { StationPickerService, StationSide } from './station-picker.service';
+import { renamed, stationNames } from './station-names';
+
+const SEARCH_PATH = '/tabs/search';
+const MAX_DAYS_AHEAD = 90;
+const ymd = (date: Date | dayjs.Dayjs): string => dayjs(date).format('YYYY-MM-DD');
+
+/**
+ * The search tab: stations, date and the search button, the one-tap row with the search before
+ * the last, and the built-in FAQ. The input itself lives in the trip search service; this page
+ * stores it, per transport type, with the two past searches.
+ */
+@Component({
+  selector: 'app-search',
+  templateUrl: './search.page.html',
+  styleUrls: ['./search.page.scss'],
+  animations: [SharedAnimations.fadeInAnimation, SharedAnimations.fadeOutAnimation],
+  standalone: false,
+})
+export class SearchPage implements OnInit, OnDestroy {
+  private readonly tripSearch = inject(TripSearchService);
+  private readonly db = inject(DbService);
+  private readonly searchStorage = inject(SearchStorageService);
+  private readonly transportType = inject(TripTransportTypeService);
+  private readonly translate = inject(TranslateService);
+  private readonly localeService = inject(LocaleService);
+  private readonly picker = inject(StationPickerService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly passengers = inject(PassengersService);
+  private readonly backButton = inject(HardwareBackButton);
+  private readonly analytics = inject(Analytics);
+  private readonly adjust = inject(AdjustKit);
+  private readonly adjustSearchToken = inject(ADJUST_SEARCH_EVENT_TOKEN);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly platform = inject(DevicePlatform);
+  private readonly toasts = inject(ToastService);
+
+  readonly isAvailableSearch$ = this.tripSearch.isSearchAvailable$;
+  readonly searchInput$ = this.tripSearch.searchInput$;
+  readonly tripType$ = this.transportType.tripTransportType$;
+  readonly locale$ = this.localeService.locale$;
+  /** The date last applied or chosen, as year-month-day. */
+  readonly dateControl = new FormControl<string | null>(null);
+
+  lastSearch: PastSearch | null = null;
+  beforeLastSearch: PastSearch | null = null;
+  departureDateFriendly: string | null = null;
+  minDate = '';
+  maxDate = '';
+  isSearchLoading = false;
+  pageInitInProcess = false;
+  isDatePickerOpen = false;
+
+  private listeners: Subscription | null = null;
+  private runningSearch: Subscription | null = null;
+  private navigationWatch: Subscription | null = null;
+  /** Counts the changes of transport type, so that answers asked for an earlier type are dropped. */
+  private typeChanges = 0;
+  private shownTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined });
+  }
+
+  get isPickerOpen(): boolean {
+    return this.picker.isOpen;
+  }
+
+  get repeatableSearch(): RepeatableSearch | null {
+    return hasRoute(this.beforeLastSearch) ? this.beforeLastSearch : null;
+  }
+
+  /** The one-tap row's date: "May 31" in English, "31 травня" in Ukrainian and Russian. */
+  get repeatableSearchDate(): string {
+    const date = this.repeatableSearch?.departureDate;
+    if (!date) {
+      return '';
+    }
+    const language = this.language;
+    try {
+      return formatDate(date, pastSearchDatePattern(language), language);
+    } catch {
+      return date;
+    }
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.watchNavigation();
+    this.setStatusBar('light');
+    const now = dayjs();
+    this.minDate = ymd(now.startOf('day'));
+    this.maxDate = ymd(now.add(MAX_DAYS_AHEAD, 'day'));
+    // The creation's activation counts as running from here, so the page shown meanwhile
+    // cannot read the store before the migration has finished.
+    this.pageInitInProcess = true;
+    try {
+      await this.db.update();
+    } catch (error) {
+      console.warn('[search] the store migration failed', error);
+    }
+    await this.activate();
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.setScreenName('Search').catch(() => undefined);
+    this.setStatusBar('light');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.platform.isIos) {
+      this.clearShownTimer();
+      this.shownTimer = setTimeout(() => this.setStatusBar('light'), 500);
+    }
+    if (!this.pageInitInProcess) {
+      void this.activate();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.setStatusBar('default');
+    this.stopListeners();
+  }
+
+  ngOnDestroy(): void {
+    this.navigationWatch?.unsubscribe();
+    this.stopListeners();
+    this.clearShownTimer();
+  }
+
+  /** Reads the stored search of the current type (unless My tickets prepared one) and listens. */
+  async activate(): Promise<void> {
+    this.pageInitInProcess = true;
+    try {
+      const type = this.transportType.tripTransportType;
+      const buyBack = this.route.snapshot.queryParamMap.get('buyBackTickets') === 'true';
+      if (!buyBack) {
+        await this.restoreInput(type);
+      }
+      await this.restorePastSearches(type);
+      if (buyBack) {
+        void this.router.navigate([], {
+          relativeTo: this.route,
+          queryParams: { buyBackTickets: null },
+          queryParamsHandling: 'merge',
+          replaceUrl: true,
+        });
+      }
+      this.startListeners();
+    } catch (error) {
+      console.warn('[search] the page could not be prepared', error);
+    } finally {
+      this.pageInitInProcess = false;
+    }
+  }
+
+  async openPicker(side: StationSide): Promise<void> {
+    const station = await this.picker.pick(side);
+    if (station) {
+      this.tripSearch.updateSearchInput(
+        side === 'departure' ? { departureStation: station } : { arrivalStation: station },
+      );
+    }
+  }
+
+  swapStations(): void {
+    const { departureStation, arrivalStation } = this.tripSearch.getSearchInput();
+    this.tripSearch.updateSearchInput({
+      departureStation: arrivalStation,
+      arrivalStation: departureStation,
+    });
+    void this.analytics.logEvent('flip_stations').catch(() => undefined);
+  }
+
+  openDatePicker(): void {
+    this.isDatePickerOpen = true;
+  }
+
+  closeDatePicker(): void {
+    this.isDatePickerOpen = false;
+  }
+
+  /** A day tapped in the calendar: it goes into the date control and the picker closes. */
+  onDateChosen(value: string | string[] | null | undefined): void {
+    const chosen = Array.isArray(value) ? value[0] : value;
+    if (chosen) {
+      this.dateControl.setValue(chosen.slice(0, 10));
+    }
+    this.closeDatePicker();
+  }
+
+  /** The search button: the checks in order, then the search. */
+  async search(): Promise<void> {
+    if (this.isSearchLoading) {
+      return;
+    }
+    const input = this.tripSearch.getSearchInput();
+    const missing = firstMissingField(input);
+    if (missing) {
+      await this.showCheckAlert(missing);
+      return;
+    }
+    // Set before the writes, so that a second tap meanwhile starts no second search.
+    this.isSearchLoading = true;
+    const type = this.transportType.tripTransportType;
+    await this.storeSearch(type, structuredClone(input));
+    this.passengers.resetPassengers();
+    this.runningSearch?.unsubscribe();
+    const running = this.tripSearch
+      .searchTrips()
+      .pipe(take(1))
+      .subscribe((result) => this.onSearchResult(result));
+    this.runningSearch = running;
+    this.listeners?.add(running);
+    this.reportSearch(input);
+  }
+
+  /** The one-tap row: the search before the last again, never in the past. */
+  async repeatBeforeLastSearch(): Promise<void> {
+    const search = this.repeatableSearch;
+    if (!search || this.isSearchLoading) {
+      return;
+    }
+    search.departureDate = notBeforeToday(search.departureDate, ymd(dayjs()));
+    this.mergeIntoForm({
+      departureStation: structuredClone(search.departureStation),
+      arrivalStation: structuredClone(search.arrivalStation),
+      departureDate: search.departureDate,
+    });
+    await this.search();
+  }
+
+  private get language(): string {
+    return this.translate.getCurrentLang() || DEFAULT_LANGUAGE;
+  }
+
+  private watchNavigation(): void {
+    this.navigationWatch = this.router.events.subscribe((event) => {
+      if (
+        event instanceof NavigationStart &&
+        event.url.includes('/search') &&
+        this.router.url.includes('trips')
+      ) {
+        void this.activate();
+      } else if (
+        event instanceof NavigationEnd &&
+        event.urlAfterRedirects.split('?')[0] !== SEARCH_PATH
+      ) {
+        this.stopListeners();
+      }
+    });
+  }
+
+  /** Each start ends the listeners started before. */
+  private startListeners(): void {
+    this.stopListeners();
+    const listeners = new Subscription();
+    this.listeners = listeners;
+    listeners.add(this.backButton.subscribe(() => this.clearForm()));
+    listeners.add(
+      this.transportType.tripTransportType$
+        .pipe(distinctUntilChanged(), skip(1))
+        .subscribe((type) => void this.onTypeChange(type)),
+    );
+    listeners.add(this.locale$.subscribe(() => this.localize()));
+    listeners.add(this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined }));
+    listeners.add(this.dateControl.valueChanges.subscribe((value) => this.updateDate(value)));
+  }
+
+  private stopListeners(): void {
+    if (this.runningSearch && !this.runningSearch.closed) {
+      // The result of a search left behind is dropped; the button must not stay loading.
+      this.isSearchLoading = false;
+    }
+    this.runningSearch?.unsubscribe();
+    this.runningSearch = null;
+    this.listeners?.unsubscribe();
+    this.listeners = null;
+  }
+
+  /** The back button on this page: no stations, today's date; nothing is stored. */
+  private clearForm(): void {
+    this.tripSearch.clearSearchInput();
+    this.applyDate();
+  }
+
+  private async restoreInput(type: TripTransportType): Promise<void> {
+    const stored = await this.searchStorage.readInput(type);
+    if (stored && !isBlankInput(stored)) {
+      this.mergeIntoForm(stored);
+    }
+  }
+
+  private async restorePastSearches(type: TripTransportType): Promise<void> {
+    const { lastSearch, beforeLastSearch } = await this.searchStorage.readPastSearches(type);
+    this.lastSearch = lastSearch;
+    this.beforeLastSearch = beforeLastSearch;
+  }
+
+  private mergeIntoForm(patch: Partial<SearchInput>): void {
+    this.tripSearch.updateSearchInput(patch);
+    this.applyDate();
+  }
+
+  /** The input's date, or today, into the date control, the label and the input. */
+  private applyDate(date?: string | null): void {
+    const value = toSearchDate(
+      date ?? this.tripSearch.getSearchInput().departureDate,
+      this.language,
+    ).dataValue;
+    // The control's own listener is for dates chosen in the picker; this path updates directly.
+    this.dateControl.setValue(value, { emitEvent: false });
+    this.updateDate(value);
+  }
+
+  private updateDate(value: string | null): void {
+    if (!value) {
+      return;
+    }
+    const date = toSearchDate(value, this.language);
+    this.departureDateFriendly = date.viewValue;
+    this.tripSearch.updateSearchInput({ departureDate: date.dataValue });
+  }
+
+  private async onTypeChange(type: TripTransportType): Promise<void> {
+    const change = ++this.typeChanges;
+    this.tripSearch.clearStations();
+    this.lastSearch = null;
+    this.beforeLastSearch = null;
+    const [stored, past] = await Promise.all([
+      this.searchStorage.readInput(type),
+      this.searchStorage.readPastSearches(type),
+    ]);
+    if (change !== this.typeChanges) {
+      return;
+    }
+    if (stored && !isBlankInput(stored)) {
+      this.mergeIntoForm(stored);
+    }
+    this.lastSearch = past.lastSearch;
+    this.beforeLastSearch = past.beforeLastSearch;
+    // The stored input's date, else the one applied before the change, else today.
+    this.applyDate(this.dateControl.value);
+    this.localize();
+  }
+
+  /**
+   * Station names and the date label in the current language. An answer that comes after the
+   * transport type has changed is dropped, so a railway station never lands in the bus input;
+   * one whose side the user has changed meanwhile leaves that side alone.
+   */
+  private localize(): void {
+    const input = this.tripSearch.getSearchInput();
+    if (input.departureDate) {
+      this.applyDate(input.departureDate);
+    }
+    const change = this.typeChanges;
+    const type = this.transportType.tripTransportType;
+    const current = () =>
+      change === this.typeChanges && type === this.transportType.tripTransportType;
+    const lookup = (code: string) => this.tripSearch.getStationNameByCode(code);
+    const { departureStation, arrivalStation } = input;
+
+    const inputNames = stationNames(lookup, [departureStation, arrivalStation]).subscribe({
+      next: ([departureName, arrivalName]) => {
+        if (!current()) {
+          return;
+        }
+        const now = this.tripSearch.getSearchInput();
+        const patch: Partial<SearchInput> = {};
+        if (departureName && now.departureStation.id === departureStation.id) {
+          patch.departureStation = renamed(now.departureStation, departureName);
+        }
+        if (arrivalName && now.arrivalStation.id === arrivalStation.id) {
+          patch.arrivalStation = renamed(now.arrivalStation, arrivalName);
+        }
+        this.tripSearch.updateSearchInput(patch);
+        const renamedInput = this.tripSearch.getSearchInput();
+        if (!isBlankInput(renamedInput)) {
+          void this.store(() => this.searchStorage.writeInput(type, renamedInput));
+        }
+      },
+      error: () => undefined,
+    });
+    this.listeners?.add(inputNames);
+
+    const past = this.beforeLastSearch;
+    if (!past?.departureStation?.id || !past.arrivalStation?.id) {
+      return;
+    }
+    const pastNames = stationNames(lookup, [past.departureStation, past.arrivalStation]).subscribe({
+      next: ([departureName, arrivalName]) => {
+        if (!current() || this.beforeLastSearch !== past) {
+          return;
+        }
+        past.departureStation = renamed(past.departureStation!, departureName);
+        past.arrivalStation = renamed(past.arrivalStation!, arrivalName);
+        void this.store(async () => {
+          await this.searchStorage.writeBeforeLastSearch(type, past);
+          await this.searchStorage.writeInput(type, this.tripSearch.getSearchInput());
+          if (this.lastSearch) {
+            await this.searchStorage.writeLastSearch(type, this.lastSearch);
+          }
+        });
+      },
+      error: () => undefined,
+    });
+    this.listeners?.add(pastNames);
+  }
+
+  private async showCheckAlert(missing: MissingSearchField): Promise<void> {
+    this.isSearchLoading = false;
+    const texts = (await firstValueFrom(
+      this.translate.get(['SEARCH_ALERT_TITLE', CHECK_ALERT_SUBTITLES[missing]]),
+    )) as Record<string, string>;
+    let confirmed = false;
+    const alert = await this.alerts.create({
+      header: texts['SEARCH_ALERT_TITLE'],
+      subHeader: texts[CHECK_ALERT_SUBTITLES[missing]],
+      buttons: [{ text: 'OK', handler: () => void (confirmed = true) }],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (!confirmed) {
+      return;
+    }
+    if (missing === 'date') {
+      this.applyDate();
+    } else {
+      await this.openPicker(missing);
+    }
+  }
+
+  /** Rotates and stores the past searches and stores the input, each write after the last. */
+  private async storeSearch(type: TripTransportType, input: SearchInput): Promise<void> {
+    const rotated = rotatePastSearches(this.lastSearch, input);
+    this.beforeLastSearch = rotated.beforeLastSearch;
+    this.lastSearch = rotated.lastSearch;
+    await this.store(async () => {
+      await this.searchStorage.writeBeforeLastSearch(type, rotated.beforeLastSearch);
+      await this.searchStorage.writeInput(type, input);
+      await this.searchStorage.writeLastSearch(type, rotated.lastSearch);
+    });
+  }
+
+  /** A store that cannot be written costs the saved search, never the search itself. */
+  private async store(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      console.warn('[search] cannot store the search', error);
+    }
+  }
+
+  private onSearchResult(result: TripSearchResult): void {
+    this.isSearchLoading = false;
+    if (result.error !== undefined || !result.trips) {
+      const error = result.error || 'NO_CONNECTION';
+      void this.toasts.showErrorToast(error, isErrorKey(error));
+      return;
+    }
+    this.stopListeners();
+    void this.nav.navigateForward('/trips');
+  }
+
+  private reportSearch(input: SearchInput): void {
+    void this.analytics
+      .logEvent('search_trains', {
+        from: input.departureStation.name,
+        to: input.arrivalStation.name,
+        date: input.departureDate,
+      })
+      .catch(() => undefined);
+    if (this.adjustSearchToken) {
+      this.adjust.trackEvent(this.adjustSearchToken);
+    }
+  }
+
+  private setStatusBar(style: StatusBarStyle): void {
+    if (this.platform.isIos) {
+      void this.statusBar.setStyle(style).catch(() => undefined);
+    }
+  }
+
+  private clearShownTimer(): void {
+    if (this.shownTimer) {
+      clearTimeout(this.shownTimer);
+      this.shownTimer = null;
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { SearchInput, Station, isEmptyStation } from '../../core/models/station';
+import { PastSearch } from './past-searches';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A stored station: a record whose id and name, when present, are texts. Anything else reads
+ * as no station, so a damaged entry costs one field, never the page.
+ */
+function readStation(value: unknown): Station | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const { id, name } = value;
+  if (
+    (id !== undefined && typeof id !== 'string') ||
+    (name !== undefined && typeof name !== 'string')
+  ) {
+    return null;
+  }
+  return value as Station;
+}
+
+function readDate(value: unknown): string | null {
+  return typeof value === 'string' && DATE.test(value) ? value : null;
+}
+
+/** A stored search input, or null when the value is not one. */
+export function readStoredInput(value: unknown): SearchInput | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  return {
+    departureStation: readStation(value['departureStation']) ?? {},
+    arrivalStation: readStation(value['arrivalStation']) ?? {},
+    departureDate: readDate(value['departureDate']),
+  };
+}
+
+/** A stored past search; the empty record of "no search before the last" stays empty. */
+export function readStoredPastSearch(value: unknown): PastSearch | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const search: PastSearch = {};
+  const departure = readStation(value['departureStation']);
+  const arrival = readStation(value['arrivalStation']);
+  if (departure) {
+    search.departureStation = departure;
+  }
+  if (arrival) {
+    search.arrivalStation = arrival;
+  }
+  if ('departureDate' in value) {
+    search.departureDate = readDate(value['departureDate']);
+  }
+  return search;
+}
+
+/**
+ * An input with no station and no date carries nothing to restore: reading it as a stored
+ * search would replace the first start's "When?" with today's date.
+ */
+export const isBlankInput = (input: SearchInput): boolean =>
+  isEmptyStation(input.departureStation) &&
+  isEmptyStation(input.arrivalStation) &&
+  !input.departureDate;

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../core/shared.module';
+import { StationsPage } from './stations.page';
+
+/**
+ * The station picker, opened as a modal by the search page:
+ * `modalController.create({ component: StationsPage, componentProps: { type: 'departure' } })`.
+ */
+@NgModule({
+  declarations: [StationsPage],
+  imports: [SharedModule],
+  exports: [StationsPage],
+})
+export class StationsPickerModule {}

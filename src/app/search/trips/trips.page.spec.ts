@@ -1,0 +1,293 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { ActionSheetController, NavController } from '@ionic/angular';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { CommonRequestService } from '../../core/common-request/common-request.service';
+import { Analytics } from '../../core/device/analytics/analytics';
+import { AppsFlyerKit } from '../../core/device/attribution/appsflyer-kit';
+import { FacebookEvents } from '../../core/device/attribution/facebook-events';
+import { DevicePlatform } from '../../core/device/platform/device-platform';
+import { StatusBarControl } from '../../core/device/status-bar/status-bar-control';
+import { registerDateLocales } from '../../core/language/date-locales';
+import { Trip } from '../../core/models/segment';
+import { SearchInput } from '../../core/models/station';
+import { PassengersService } from '../../core/passengers/passengers.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { SegmentService } from '../segment/segment.service';
+import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
+import { fixtureClass, fixtureTrip } from './trip-fixtures';
+import { TripsPage } from './trips.page';
+import { TripsPageModule } from './trips.module';
+
+const EN = {
+  'TIPS_PAGE.SORT.HEADER': 'Sort',
+  'TIPS_PAGE.SORT.BY_PRICE': 'By price',
+  'TIPS_PAGE.SORT.BY_DEPARTURE_TIME': 'By departure time',
+  'TIPS_PAGE.SORT.BY_TRAVEL_TIME': 'By travel time',
+  'TIPS_PAGE.SORT.BY_ARRIVAL_TIME': 'By arrival time',
+  'TIPS_PAGE.SORT.CANCEL': 'Cancel',
+  NO_CONNECTION: 'No connection with server',
+};
+
+/** The trip search service as the page sees it, with searches the test answers. */
+class FakeTripSearch {
+  readonly trips = new BehaviorSubject<Trip[]>([]);
+  readonly input = new BehaviorSubject<SearchInput>({
+    departureStation: { id: '2200001', name: 'КИЇВ-ПАСАЖИРСЬКИЙ' },
+    arrivalStation: { id: '2218000', name: 'ЛЬВІВ' },
+    departureDate: '2024-06-10',
+  });
+  readonly loadingSubject = new BehaviorSubject(false);
+  readonly errorSubject = new BehaviorSubject<{ error: string } | null>(null);
+  readonly trips$ = this.trips.asObservable();
+  readonly searchInput$ = this.input.asObservable();
+  readonly loading$ = this.loadingSubject.asObservable();
+  readonly searchError$ = this.errorSubject.asObservable();
+  available = true;
+  pending?: Subject<TripSearchResult>;
+
+  get loading(): boolean {
+    return this.loadingSubject.value;
+  }
+  getTrips = () => this.trips.value;
+  getSearchInput = () => this.input.value;
+  updateSearchInput = (patch: Partial<SearchInput>) =>
+    this.input.next({ ...this.input.value, ...patch });
+  isSearchAvailable = vi.fn(() => of(this.available));
+  searchTrips = vi.fn((): Observable<TripSearchResult> => {
+    this.pending = new Subject();
+    this.loadingSubject.next(true);
+    return this.pending;
+  });
+  /** Ends the running search as the service does: list, error and loading first. */
+  answer(result: TripSearchResult, error: string | null = null): void {
+    if (result.trips) {
+      this.trips.next(result.trips);
+    }
+    this.errorSubject.next(error === null ? null : { error });
+    this.loadingSubject.next(false);
+    this.pending!.next(result);
+    this.pending!.complete();
+  }
+  sortTripsByPriceAsc = vi.fn();
+  sortTripsByPriceDesc = vi.fn();
+  sortTripsByDepartureTime = vi.fn();
+  sortTripsByArrivalTime = vi.fn();
+  sortTripsByTravelTime = vi.fn();
+  reverseTrips = vi.fn();
+}
+
+describe('TripsPage', () => {
+  let fixture: ComponentFixture<TripsPage>;
+  let page: TripsPage;
+  let search: FakeTripSearch;
+  let segments: {
+    fetchPrices: ReturnType<typeof vi.fn>;
+    selectSegmentAndClass: ReturnType<typeof vi.fn>;
+  };
+  let commonRequest: { updateCommonRequest: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
+  let sheetButtons: { text: string; handler?: () => void }[];
+
+  const root = () => fixture.nativeElement as HTMLElement;
+  const sortLabel = () => root().querySelector('[data-testid="sort-label"]')?.textContent?.trim();
+  const rows = () => Array.from(root().querySelectorAll<HTMLButtonElement>('.class-row'));
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  beforeAll(() => registerDateLocales());
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 31, 10, 0));
+    search = new FakeTripSearch();
+    search.trips.next([fixtureTrip('t1'), fixtureTrip('t2')]);
+    segments = { fetchPrices: vi.fn(), selectSegmentAndClass: vi.fn() };
+    commonRequest = { updateCommonRequest: vi.fn() };
+    nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    toasts = { showErrorToast: vi.fn(() => Promise.resolve()) };
+    sheetButtons = [];
+    TestBed.configureTestingModule({
+      imports: [TripsPageModule, TranslateModule.forRoot()],
+      providers: [
+        provideNoopAnimations(),
+        { provide: TripSearchService, useValue: search },
+        { provide: SegmentService, useValue: segments },
+        { provide: PassengersService, useValue: { passengers: [] } },
+        { provide: CommonRequestService, useValue: commonRequest },
+        { provide: ToastService, useValue: toasts },
+        { provide: NavController, useValue: nav },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: vi.fn(async (options: { buttons: typeof sheetButtons }) => {
+              sheetButtons = options.buttons;
+              return { present: () => Promise.resolve() };
+            }),
+          },
+        },
+        { provide: Analytics, useValue: { setScreenName: vi.fn(() => Promise.resolve()) } },
+        { provide: AppsFlyerKit, useValue: { logEvent: vi.fn() } },
+        { provide: FacebookEvents, useValue: { logEvent: vi.fn() } },
+        { provide: DevicePlatform, useValue: { isDevice: false, isIos: false } },
+        { provide: StatusBarControl, useValue: { setStyle: vi.fn() } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', EN);
+    translate.use('en');
+    fixture = TestBed.createComponent(TripsPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await settle();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('fetches the prices of the trips when it opens and draws a card per trip', () => {
+    expect(segments.fetchPrices).toHaveBeenCalledWith(search.getTrips());
+    expect(root().querySelectorAll('app-trip-card')).toHaveLength(2);
+    expect(sortLabel()).toBe('By price');
+  });
+
+  describe('choosing a class', () => {
+    it('hands the segment and class over and opens the seat page', async () => {
+      rows()[0].click();
+      await settle();
+      const trip = search.getTrips()[0];
+      expect(commonRequest.updateCommonRequest).toHaveBeenCalledWith({ supplier: 'uz_train' });
+      expect(segments.selectSegmentAndClass).toHaveBeenCalledWith(
+        trip.segments[0],
+        trip.segments[0].classes[0],
+      );
+      expect(nav.navigateForward).toHaveBeenCalledWith('segment');
+    });
+
+    it.each([
+      ['a search runs', { loading: true, available: true }, false],
+      ['the page state forbids search', { loading: false, available: false }, true],
+    ])('does nothing while %s', async (_name, { loading, available }, asked) => {
+      search.loadingSubject.next(loading);
+      search.available = available;
+      await page.select(page.views[0], page.views[0].classes[0]);
+      expect(search.isSearchAvailable).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(segments.selectSegmentAndClass).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('ignores a class whose prices are on their way', async () => {
+      search.getTrips()[0].segments[0].classes[0].loading = true;
+      fixture.detectChanges();
+      rows()[0].click();
+      await settle();
+      expect(search.isSearchAvailable).not.toHaveBeenCalled();
+    });
+
+    it('fetches the prices of that trip again when its class failed, without opening a page', async () => {
+      const trip = search.getTrips()[1];
+      trip.segments[0].classes[0].error = 'NO_CONNECTION';
+      fixture.detectChanges();
+      expect(rows()[1].textContent).toContain('No connection with server');
+      segments.fetchPrices.mockClear();
+      rows()[1].click();
+      await settle();
+      expect(segments.fetchPrices).toHaveBeenCalledWith([trip]);
+      expect(segments.selectSegmentAndClass).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  it('redraws a card when its prices arrive in place', () => {
+    const segment = search.getTrips()[0].segments[0];
+    segment.classes.forEach((c) => (c.loading = true));
+    fixture.detectChanges();
+    expect(rows()[0].querySelector('.loader')).not.toBeNull();
+    segment.classes = [fixtureClass({ minPrice: 300, maxPrice: 300 })];
+    fixture.detectChanges();
+    expect(rows()[0].textContent).toContain('300.00 uah');
+  });
+
+  describe('the sort label names the order the list is in', () => {
+    async function sortByDeparture(): Promise<void> {
+      page.chooseSort();
+      await settle();
+      sheetButtons.find((b) => b.text === 'By departure time')!.handler!();
+      await settle();
+    }
+
+    it('after a sheet choice, and still after a visit to the seat page', async () => {
+      await sortByDeparture();
+      expect(search.sortTripsByDepartureTime).toHaveBeenCalled();
+      expect(sortLabel()).toBe('By departure time');
+      page.flipSort();
+      expect(search.reverseTrips).toHaveBeenCalled();
+
+      page.ionViewWillEnter();
+      await settle();
+      expect(sortLabel()).toBe('By departure time');
+      expect(page.sortingOrdering).toBe('highToLow');
+    });
+
+    it.each([
+      ['a date of the strip', (p: TripsPage) => p.changeDepartureDate(p.nearestDates[4].date)],
+      ['searching again', (p: TripsPage) => p.searchAgain()],
+    ])('back to price after %s, which comes sorted by price', async (_name, run) => {
+      await sortByDeparture();
+      page.flipSort();
+      run(page);
+      search.answer({ trips: [fixtureTrip('t3')] });
+      await settle();
+      expect(sortLabel()).toBe('By price');
+      expect(page.sortingOrdering).toBe('lowToHigh');
+      expect(segments.fetchPrices).toHaveBeenLastCalledWith(search.getTrips());
+    });
+  });
+
+  describe('the date strip', () => {
+    it('searches a tapped date and rebuilds the strip around it', async () => {
+      const day = page.nearestDates.at(-1)!.date;
+      page.changeDepartureDate(day);
+      expect(search.getSearchInput().departureDate).toBe('2024-06-13');
+      search.answer({ trips: [fixtureTrip('t3')] });
+      await settle();
+      expect(page.nearestDates[3].text).toBe('Jun 13');
+      expect(root().querySelector('.date.active')?.textContent?.trim()).toBe('Jun 13');
+    });
+
+    it.each([
+      ['an error key, translated', 'NO_CONNECTION', true],
+      ['a server text, as it comes', 'Поїзд скасовано', false],
+    ])('puts the former date back on %s', async (_name, error, translated) => {
+      const strip = page.nearestDates.map((d) => d.text);
+      page.changeDepartureDate(page.nearestDates[0].date);
+      search.answer({ error });
+      await settle();
+      expect(search.getSearchInput().departureDate).toBe('2024-06-10');
+      expect(page.nearestDates.map((d) => d.text)).toEqual(strip);
+      expect(toasts.showErrorToast).toHaveBeenCalledWith(error, translated);
+    });
+
+    it('steps to the next and previous day with the arrows, within the search range', () => {
+      expect(page.previousDay).toEqual(new Date(2024, 5, 9));
+      expect(page.nextDay).toEqual(new Date(2024, 5, 11));
+      search.updateSearchInput({ departureDate: '2024-05-31' });
+      expect(page.previousDay).toBeNull();
+    });
+  });
+
+  it('shows the error card with its button, and a skeleton while the search runs', async () => {
+    search.trips.next([]);
+    search.errorSubject.next({ error: 'Немає поїздів' });
+    await settle();
+    expect(root().querySelector('.error-card')?.textContent).toContain('Немає поїздів');
+    expect(sortLabel()).toBeUndefined();
+    page.searchAgain();
+    await settle();
+    expect(root().querySelector('.skeleton')).not.toBeNull();
+  });
+});

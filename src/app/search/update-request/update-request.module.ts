@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/shared.module';
+import { UpdateRequestPage } from './update-request.page';
+
+@NgModule({
+  declarations: [UpdateRequestPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: UpdateRequestPage }])],
+})
+export class UpdateRequestModule {}
