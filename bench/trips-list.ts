@@ -33,24 +33,41 @@ const VIEWPORT = { width: 360, height: 780 };
 
 interface Sample {
   firstRowMs: number;
-  allRowsMs: number;
   scriptMs: number;
   resortMs: number;
 }
 
 interface Throttled {
-  longestTaskMs: number;
+  /** The longest task while scrolling down through all the rows (twice: before and after sorting). */
+  longestScrollTaskMs: number;
+  /** The longest task while re-sorting (four taps on the sort control). */
+  longestSortTaskMs: number;
   longTasks: number;
   resortMs: number;
 }
 
-/** One side of the comparison: how to open it, start the search and re-sort. */
+/** One side of the comparison: how to open it, and what to tap to search and to re-sort. */
 interface Subject {
   name: string;
   rowSelector: string;
+  searchSelector: string;
+  sortSelector: string;
   open(page: Page): Promise<void>;
-  search(page: Page): Promise<void>;
-  resort(page: Page): Promise<void>;
+}
+
+/**
+ * Brings the control on screen and gives the tap to measure: a plain mouse click at its place.
+ * The test driver's own checks before a click (hit-testing the whole page) would otherwise run
+ * as long tasks inside what is measured.
+ */
+async function prepareTap(page: Page, selector: string): Promise<() => Promise<void>> {
+  const target = page.locator(selector);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) {
+    throw new Error(`${selector} is not on screen`);
+  }
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const tomorrow = (): string => {
@@ -71,6 +88,9 @@ function station(id: string) {
 const APP_SUBJECT: Subject = {
   name: 'app',
   rowSelector: 'app-trip-card',
+  // CSS selectors only: role queries compute the names of every button in the page.
+  searchSelector: 'ion-button.search-button',
+  sortSelector: 'button.sort-flip',
   async open(page) {
     await page.goto(`${APP}/`);
     await page.locator('ion-tab-bar').waitFor();
@@ -98,22 +118,15 @@ const APP_SUBJECT: Subject = {
     );
     await page.reload();
     await page.locator('ion-tab-bar').waitFor();
-    await page
-      .getByRole('button', { name: 'Знайти квиток' })
-      .and(page.locator(':enabled'))
-      .waitFor();
-  },
-  async search(page) {
-    await page.getByRole('button', { name: 'Знайти квиток' }).click();
-  },
-  async resort(page) {
-    await page.getByRole('button', { name: 'Змінити порядок на протилежний' }).click();
+    await page.locator('ion-button.search-button:not(.button-disabled)').waitFor();
   },
 };
 
 const PLAIN_SUBJECT: Subject = {
   name: 'plain Ionic list',
   rowSelector: '.plain-row',
+  searchSelector: '#search',
+  sortSelector: '#sort',
   async open(page) {
     const query = new URLSearchParams({
       api: `${STAND_IN}/api`,
@@ -124,12 +137,6 @@ const PLAIN_SUBJECT: Subject = {
     await page.goto(`${PLAIN}/?${query}`);
     await page.evaluate(() => customElements.whenDefined('ion-item'));
     await page.locator('#search').waitFor();
-  },
-  async search(page) {
-    await page.locator('#search').click();
-  },
-  async resort(page) {
-    await page.locator('#sort').click();
   },
 };
 
@@ -147,16 +154,16 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
     await subject.open(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await installProbes(page, subject.rowSelector, EXPECTED_ROWS);
+    await installProbes(page, subject.rowSelector);
+    const search = await prepareTap(page, subject.searchSelector);
     const before = await scriptSeconds(cdp);
-    await subject.search(page);
-    const drawn = await probes(page).waitForAllRows();
+    await search();
+    const drawn = await probes(page).waitForList();
     const after = await scriptSeconds(cdp);
     await page.waitForTimeout(1000);
-    const resortMs = await probes(page).timeReorder(() => subject.resort(page));
+    const resortMs = await probes(page).timeResort(await prepareTap(page, subject.sortSelector));
     return {
       firstRowMs: drawn.firstRow - drawn.tap,
-      allRowsMs: drawn.allRows - drawn.tap,
       scriptMs: (after - before) * 1000,
       resortMs,
     };
@@ -166,37 +173,57 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
 }
 
 /** At 4x CPU: the long tasks while scrolling through the list and re-sorting it. */
+/** Wheels down until every row of the list is drawn and the end is on screen. */
+async function scrollToEnd(page: Page, subject: Subject): Promise<void> {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  let rows = 0;
+  for (let i = 0; i < 200 && rows < EXPECTED_ROWS; i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(60);
+    rows = await probes(page).rowCount(subject.rowSelector);
+  }
+  if (rows < EXPECTED_ROWS) {
+    throw new Error(`${subject.name}: only ${rows} of ${EXPECTED_ROWS} rows after scrolling`);
+  }
+}
+
+/** At 4x CPU: the long tasks while scrolling through the list and while re-sorting it. */
 async function throttled(browser: Browser, subject: Subject): Promise<Throttled> {
   const page = await newPage(browser);
   try {
     await subject.open(page);
-    await installProbes(page, subject.rowSelector, EXPECTED_ROWS);
-    await subject.search(page);
-    await probes(page).waitForAllRows();
+    await installProbes(page, subject.rowSelector);
+    await (
+      await prepareTap(page, subject.searchSelector)
+    )();
+    await probes(page).waitForList();
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await startLongTasks(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, 700);
-      await page.waitForTimeout(60);
-    }
+    // Long tasks are reported a little after they end: let each phase settle before reading.
+    const settledTasks = async () => {
+      await page.waitForTimeout(500);
+      return probes(page).longTasks();
+    };
+
+    await scrollToEnd(page, subject);
+    const afterScroll = await settledTasks();
     const resorts: number[] = [];
     for (let i = 0; i < 4; i++) {
-      resorts.push(await probes(page).timeReorder(() => subject.resort(page)));
+      resorts.push(await probes(page).timeResort(await prepareTap(page, subject.sortSelector)));
       await page.waitForTimeout(300);
     }
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, -700);
-      await page.waitForTimeout(60);
-    }
-    await page.waitForTimeout(500);
+    const afterSort = await settledTasks();
+    await scrollToEnd(page, subject);
+    const all = await settledTasks();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const tasks = await probes(page).longTasks();
+
+    const longest = (tasks: number[]) => Math.max(0, ...tasks);
     return {
-      longestTaskMs: Math.max(0, ...tasks),
-      longTasks: tasks.length,
+      longestScrollTaskMs: longest([...afterScroll, ...all.slice(afterSort.length)]),
+      longestSortTaskMs: longest(afterSort.slice(afterScroll.length)),
+      longTasks: all.length,
       resortMs: median(resorts),
     };
   } finally {
@@ -241,11 +268,11 @@ function printTable(app: Sample[], plain: Sample[], appT: Throttled, plainT: Thr
   const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));
   const rows: [string, number, number][] = [
     ['search tap -> first trip row (ms)', m(app, 'firstRowMs'), m(plain, 'firstRowMs')],
-    ['search tap -> all 150 rows (ms)', m(app, 'allRowsMs'), m(plain, 'allRowsMs')],
     ['scripting, tap -> list drawn (ms)', m(app, 'scriptMs'), m(plain, 'scriptMs')],
     ['re-sort 150 rows (ms)', m(app, 'resortMs'), m(plain, 'resortMs')],
     ['4x CPU: re-sort (ms)', appT.resortMs, plainT.resortMs],
-    ['4x CPU: longest task, scroll+sort (ms)', appT.longestTaskMs, plainT.longestTaskMs],
+    ['4x CPU: longest task, scrolling (ms)', appT.longestScrollTaskMs, plainT.longestScrollTaskMs],
+    ['4x CPU: longest task, re-sorting (ms)', appT.longestSortTaskMs, plainT.longestSortTaskMs],
   ];
   const width = Math.max(...rows.map((r) => r[0].length));
   console.log(
@@ -258,7 +285,8 @@ function printTable(app: Sample[], plain: Sample[], appT: Throttled, plainT: Thr
   console.log(
     `${'4x CPU: tasks over 50 ms'.padEnd(width)} ${String(appT.longTasks).padStart(7)} ${String(plainT.longTasks).padStart(7)}`,
   );
-  const goal = appT.longestTaskMs <= 100 ? 'met' : 'NOT met';
+  const longest = Math.max(appT.longestScrollTaskMs, appT.longestSortTaskMs);
+  const goal = longest <= 100 ? 'met' : `NOT met (${longest.toFixed(0)} ms)`;
   console.log(`goal (no task over 100 ms at 4x while scrolling and re-sorting): ${goal}`);
 }
 
@@ -289,7 +317,9 @@ async function main(): Promise<void> {
       plain.push(await sample(browser, PLAIN_SUBJECT));
       process.stdout.write(`sample ${run + 1}/${RUNS} done\n`);
     }
+    process.stdout.write('4x CPU: app\n');
     const appT = await throttled(browser, APP_SUBJECT);
+    process.stdout.write('4x CPU: plain list\n');
     const plainT = await throttled(browser, PLAIN_SUBJECT);
     printTable(app, plain, appT, plainT);
   } finally {

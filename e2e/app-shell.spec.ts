@@ -70,7 +70,8 @@ test.describe('app shell', () => {
   });
 
   test('a second toast replaces the first and a tab change closes it', async ({ page }) => {
-    await page.goto('/');
+    // Away from the search tab, whose page-state reads close toasts on their own.
+    await page.goto('/tabs/account');
     await waitForAppStart(page);
     await showToast(page, 'error', 'Перше повідомлення');
     await expect(page.locator('ion-toast')).toHaveCount(1);
@@ -81,7 +82,7 @@ test.describe('app shell', () => {
     await showToast(page, 'error', 'Помилка');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Помилка');
     await expect(page.getByRole('button', { name: 'Закрити' })).toBeVisible();
-    await page.locator('ion-tab-button[tab="account"]').click();
+    await page.locator('ion-tab-button[tab="transactions"]').click();
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });

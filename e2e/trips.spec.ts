@@ -37,6 +37,21 @@ const byPrice = (trips: ReplyTrip[]): string[] =>
     .sort((a, b) => lowestPrice(a.trip) - lowestPrice(b.trip) || a.index - b.index)
     .map(({ trip }) => trip.id);
 
+/** By departure, equal times in the price order the list had before. */
+const byDeparture = (trips: ReplyTrip[]): string[] => {
+  const moment = (trip: ReplyTrip) => {
+    const { departureDate, departureTime } = trip.legs[0].departureStation;
+    return `${departureDate} ${departureTime.padStart(5, '0')}`;
+  };
+  const priceOrder = byPrice(trips);
+  return [...trips]
+    .sort(
+      (a, b) =>
+        moment(a).localeCompare(moment(b)) || priceOrder.indexOf(a.id) - priceOrder.indexOf(b.id),
+    )
+    .map((trip) => trip.id);
+};
+
 /** The distinct trips of every reply of a search path, first one of an id kept. */
 function collectReplies(page: Page, path: string) {
   const replies: { supplier: string; trips: ReplyTrip[] }[] = [];
@@ -89,6 +104,16 @@ async function pickStation(
   await expect(picker).toHaveCount(0);
 }
 
+/** The list is drawn a part at a time as it is scrolled: scroll to its end until all are drawn. */
+async function showAllCards(page: Page, count: number): Promise<void> {
+  const cards = page.locator('app-trip-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    expect(await cards.count()).toBe(count);
+  }).toPass({ intervals: [50], timeout: 20_000 });
+}
+
 const tripIds = (page: Page) =>
   page
     .locator('[data-trip-id]')
@@ -127,6 +152,7 @@ for (const language of ['uk', 'en'] as const) {
       await expect(page.getByTestId('sort-label')).toHaveText(t['TIPS_PAGE.SORT.BY_PRICE']);
       const found = (await search.replies()).flatMap((r) => r.trips);
       expect(found.length).toBeGreaterThan(1);
+      await showAllCards(page, found.length);
       expect(await tripIds(page)).toEqual(byPrice(found));
 
       await page.getByTestId('sort-label').click();
@@ -134,11 +160,14 @@ for (const language of ['uk', 'en'] as const) {
       await expect(page.getByTestId('sort-label')).toHaveText(
         t['TIPS_PAGE.SORT.BY_DEPARTURE_TIME'],
       );
+      // The new order is drawn from its top: its first part is enough to check.
       const times = await page
         .locator('app-trip-card .point:not(.end) .time')
         .evaluateAll((cells) => cells.map((c) => c.textContent!.trim()));
-      expect(times.length).toBe(found.length);
+      expect(times.length).toBeGreaterThan(3);
       expect(times).toEqual([...times].sort());
+      const shown = await tripIds(page);
+      expect(shown).toEqual(byDeparture(found).slice(0, shown.length));
     });
 
     test('a bus search lists each trip once, though both suppliers return some', async ({
@@ -179,9 +208,11 @@ for (const language of ['uk', 'en'] as const) {
       // The case under test: some trips come from both suppliers.
       expect([...busfor].some((id) => ukrBus.has(id))).toBe(true);
 
+      const union = new Set([...ukrBus, ...busfor]);
+      await showAllCards(page, union.size);
       const shown = await tripIds(page);
       expect(new Set(shown).size).toBe(shown.length);
-      expect(new Set(shown)).toEqual(new Set([...ukrBus, ...busfor]));
+      expect(new Set(shown)).toEqual(union);
     });
   });
 }

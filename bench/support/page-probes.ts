@@ -4,102 +4,113 @@ import type { CDPSession, Page } from '@playwright/test';
 interface BenchState {
   tap: number;
   firstRow: number;
-  allRows: number;
-  reorderStart: number;
-  reorderEnd: number;
-  firstId: string | null;
+  /** True from arming a re-sort until its tap. */
+  sortArmed: boolean;
+  sortStart: number;
+  sortEnd: number;
   longTasks: number[];
 }
 
 type BenchWindow = Window & { __bench: BenchState };
 
 /**
- * Watches the page once per frame, so the probe itself adds next to nothing to what it
- * measures: the first pointer press after arming is the tap, the first frame that holds a row
- * is the first row, the first frame that holds all of them is the full list, and the first
- * frame whose first row is another trip ends a re-sort.
+ * The probes add next to nothing to what they measure:
+ * - the first pointer press after installing is the search tap;
+ * - the first animation frame that holds a row is the first row;
+ * - a re-sort runs from its pointer press to the frame after the one that follows the tap's
+ *   handlers, that is to the moment the sorted list has been drawn (within one frame). This
+ *   holds whether or not the rows on screen change: a stable sort by price may keep them.
  */
-export async function installProbes(page: Page, rowSelector: string, expected: number) {
-  await page.evaluate(
-    ([selector, count]) => {
-      const state: BenchState = {
-        tap: 0,
-        firstRow: 0,
-        allRows: 0,
-        reorderStart: 0,
-        reorderEnd: 0,
-        firstId: null,
-        longTasks: [],
-      };
-      (window as unknown as BenchWindow).__bench = state;
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const now = performance.now();
-          if (!state.tap) {
-            state.tap = now;
-          } else if (state.firstId !== null && !state.reorderStart) {
-            state.reorderStart = now;
-          }
-        },
-        true,
-      );
-      const firstId = () => document.querySelector('[data-trip-id]')?.getAttribute('data-trip-id');
-      const frame = () => {
+export async function installProbes(page: Page, rowSelector: string) {
+  await page.evaluate((selector) => {
+    const state: BenchState = {
+      tap: 0,
+      firstRow: 0,
+      sortArmed: false,
+      sortStart: 0,
+      sortEnd: 0,
+      longTasks: [],
+    };
+    (window as unknown as BenchWindow).__bench = state;
+    document.addEventListener(
+      'pointerdown',
+      () => {
         const now = performance.now();
-        if (state.tap && !state.firstRow && document.querySelector(selector)) {
-          state.firstRow = now;
+        if (!state.tap) {
+          state.tap = now;
+        } else if (state.sortArmed && !state.sortStart) {
+          state.sortStart = now;
         }
-        if (
-          state.firstRow &&
-          !state.allRows &&
-          document.querySelectorAll(selector).length >= count
-        ) {
-          state.allRows = now;
+      },
+      true,
+    );
+    document.addEventListener(
+      'click',
+      () => {
+        if (!state.sortArmed || !state.sortStart) {
+          return;
         }
-        if (state.reorderStart && !state.reorderEnd && firstId() !== state.firstId) {
-          state.reorderEnd = now;
-        }
-        requestAnimationFrame(frame);
-      };
+        state.sortArmed = false;
+        // After this task (the page's own click handlers), the next frame draws the result.
+        setTimeout(() =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              state.sortEnd = performance.now();
+            }),
+          ),
+        );
+      },
+      true,
+    );
+    const frame = () => {
+      if (state.tap && !state.firstRow && document.querySelector(selector)) {
+        state.firstRow = performance.now();
+        return;
+      }
       requestAnimationFrame(frame);
-    },
-    [rowSelector, expected] as const,
-  );
+    };
+    requestAnimationFrame(frame);
+  }, rowSelector);
 }
 
 export function probes(page: Page) {
   const read = () => page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench }));
   return {
-    async waitForAllRows(): Promise<BenchState> {
+    /** Waits for the first row, then for two more frames: the list as first drawn. */
+    async waitForList(): Promise<BenchState> {
       await page.waitForFunction(
-        () => (window as unknown as BenchWindow).__bench.allRows > 0,
+        () => (window as unknown as BenchWindow).__bench.firstRow > 0,
         null,
-        {
-          timeout: 60_000,
-        },
+        { timeout: 60_000 },
+      );
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          ),
       );
       return read();
     },
-    /** Runs the action (a tap that re-sorts) and gives the time to the first reordered frame. */
-    async timeReorder(action: () => Promise<void>): Promise<number> {
+    /** How many rows the page holds now. */
+    rowCount(selector: string): Promise<number> {
+      return page.evaluate((s) => document.querySelectorAll(s).length, selector);
+    },
+    /** Runs the action (a tap that re-sorts) and gives the time until its result is drawn. */
+    async timeResort(action: () => Promise<void>): Promise<number> {
       await page.evaluate(() => {
         const state = (window as unknown as BenchWindow).__bench;
-        state.reorderStart = 0;
-        state.reorderEnd = 0;
-        state.firstId =
-          document.querySelector('[data-trip-id]')?.getAttribute('data-trip-id') ?? '';
+        state.sortStart = 0;
+        state.sortEnd = 0;
+        state.sortArmed = true;
       });
       await action();
       await page.waitForFunction(
-        () => (window as unknown as BenchWindow).__bench.reorderEnd > 0,
+        () => (window as unknown as BenchWindow).__bench.sortEnd > 0,
         null,
-        {
-          timeout: 30_000,
-        },
+        { timeout: 30_000 },
       );
       const state = await read();
-      return state.reorderEnd - state.reorderStart;
+      return state.sortEnd - state.sortStart;
     },
     async longTasks(): Promise<number[]> {
       return (await read()).longTasks;

@@ -34,6 +34,8 @@ export interface AppEnvironment {
   adjustEnvironment: 'sandbox' | 'production';
   /** The attribution kit's six-character event token of a purchase; empty: not reported. */
   adjustPurchaseEventToken: string;
+  /** The attribution kit's six-character event token of a trip search. */
+  adjustSearchEventToken: string;
   facebookAppId: string;
   supportEmail: string;
   /** International form, used in the "tel:" link. */

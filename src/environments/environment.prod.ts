@@ -26,6 +26,7 @@ export const environment: AppEnvironment = {
   adjustAppTokenAndroid: '',
   adjustEnvironment: 'sandbox',
   adjustPurchaseEventToken: '',
+  adjustSearchEventToken: '',
   facebookAppId: '',
   supportEmail: 'support@ruxeta.ua',
   supportPhone: '+380000000000',

@@ -1,35 +1,5 @@
 import { AppEnvironment } from './environment.model';
+import { standInEnvironment } from './stand-in-environment';
 
-// Development build: every service is the local stand-in (see stand-in/README.md).
-const standIn = 'http://localhost:3100';
-
-export const environment: AppEnvironment = {
-  production: false,
-  appVersion: '1.4.0',
-  apiBaseUrl: `${standIn}/api`,
-  contentBaseUrl: `${standIn}/content`,
-  sheetsApiBaseUrl: `${standIn}/sheets`,
-  spreadsheetId: 'test-spreadsheet',
-  googleApiKey: '',
-  recaptchaScriptUrl: `${standIn}/captcha/enterprise.js`,
-  chatWidgetScriptUrl: `${standIn}/chat/widget.js`,
-  chatOrganization: 'test-organization',
-  chatAppId: 'test-app',
-  paymentPageOrigin: standIn,
-  applePayMerchantId: 'merchant.test',
-  googlePayMerchantName: 'Test merchant',
-  googlePayMerchantId: '',
-  appsFlyerDevKey: '',
-  iosAppStoreId: '0000000000',
-  androidStoreUrl: 'https://play.google.com/store/apps/details?id=ua.ruxeta.mobile',
-  appDisplayName: 'Ruxeta',
-  adjustAppTokenIos: '',
-  adjustAppTokenAndroid: '',
-  adjustEnvironment: 'sandbox',
-  adjustPurchaseEventToken: 'test01',
-  facebookAppId: '',
-  supportEmail: 'support@ruxeta.test',
-  supportPhone: '+380000000000',
-  supportPhoneLabel: '0 800 00 00 00',
-  exposeTestHooks: true,
-};
+// Development build: the stand-in that `npm start` runs.
+export const environment: AppEnvironment = standInEnvironment('http://localhost:3100');

@@ -10,6 +10,7 @@ import { TRANSPORTATION_EXTRAS, fareOf } from './price-table';
 export function reservedTickets(
   item: ReserveItem,
   ticketId: (n: number) => string,
+  fare: number = fareOf(item.supplier === TRAIN_SUPPLIER, item.wagonType, item.wagonClass),
 ): ReservedTicket[] {
   const isTrain = item.supplier === TRAIN_SUPPLIER;
   const [passenger] = item.passengers;
@@ -24,7 +25,7 @@ export function reservedTickets(
     id: ticketId(1),
     type: isTrain ? 'ELECTRONIC_TICKET' : 'PAPER_TICKET',
     ...seat,
-    prices: { total: fareOf(isTrain, item.wagonType, item.wagonClass) },
+    prices: { total: fare },
     travelTicketId: null,
   };
   const extras = item.requirements.extras

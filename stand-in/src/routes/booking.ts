@@ -9,6 +9,7 @@ import { asReserveItem, itemProblem, requestProblem } from '../booking/reserve-v
 import { readCommonRequest, requestLanguage } from '../common-request';
 import { StandInState } from '../state';
 import { checkCaptcha } from '../verification/captcha-check';
+import { timetableFare } from '../booking/timetable-fare';
 import { RouteOptions } from './route-options';
 
 type Body = Record<string, unknown>;
@@ -118,7 +119,7 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
         });
       }
       const order = booking.holdOrder({ transactionId, userId }, item, ({ ticketId }) =>
-        reservedTickets(item, ticketId),
+        reservedTickets(item, ticketId, timetableFare(state, item)),
       );
       held.push(order);
       return {

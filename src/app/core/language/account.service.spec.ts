@@ -94,4 +94,13 @@ describe('AccountService', () => {
     subscription.unsubscribe();
     expect(codes).toEqual(['uk', 'en']);
   });
+
+  it('gives a late subscriber the language current at that moment', async () => {
+    const { account, locale } = setUp();
+    await account.initLanguage();
+    await account.setLanguage('ru');
+    const codes: string[] = [];
+    locale.locale$.subscribe((code) => codes.push(code)).unsubscribe();
+    expect(codes).toEqual(['ru']);
+  });
 });

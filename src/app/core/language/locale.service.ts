@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, map, shareReplay, startWith, takeUntil } from 'rxjs';
+import { Observable, Subject, defer, map, startWith, takeUntil } from 'rxjs';
 import { DEFAULT_LANGUAGE, fullLocale, localePathPrefix } from './languages';
 
 /**
@@ -13,12 +13,13 @@ export class LocaleService implements OnDestroy {
   private readonly destroyed = new Subject<void>();
 
   /** The language code: the current one first, then every change. */
-  readonly locale$: Observable<string> = this.translate.onLangChange.pipe(
-    map((event) => event.lang),
-    startWith(this.code),
-    takeUntil(this.destroyed),
-    shareReplay({ bufferSize: 1, refCount: true }),
-  );
+  readonly locale$: Observable<string> = defer(() =>
+    this.translate.onLangChange.pipe(
+      map((event) => event.lang),
+      // The language current when someone subscribes, not when the service was made.
+      startWith(this.code),
+    ),
+  ).pipe(takeUntil(this.destroyed));
 
   get code(): string {
     return this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;

@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { SearchInput, Station, isEmptyStation } from '../../core/models/station';
 
 /**
@@ -35,3 +36,12 @@ export function notBeforeToday(date: string | null | undefined, today: string): 
 /** The row's date pattern of the locale date formatter: month first in English only. */
 export const pastSearchDatePattern = (language: string): string =>
   language === 'en' ? 'MMMM d' : 'd MMMM';
+
+/** "May 31" in English, "31 травня" in Ukrainian; the text itself if it cannot be formatted. */
+export function formatPastSearchDate(date: string, language: string): string {
+  try {
+    return formatDate(date, pastSearchDatePattern(language), language);
+  } catch {
+    return date;
+  }
+}

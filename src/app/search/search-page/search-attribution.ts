@@ -1,10 +1,11 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
 
 /**
- * The attribution kit's event token of a search (six characters, a build setting). Empty until
- * the build provides one; nothing is tracked while it is empty.
+ * The attribution kit's event token of a search (six characters, a build setting); nothing is
+ * tracked while it is empty.
  */
 export const ADJUST_SEARCH_EVENT_TOKEN = new InjectionToken<string>('Adjust search event token', {
   providedIn: 'root',
-  factory: () => '',
+  factory: () => inject(APP_SETTINGS).adjustSearchEventToken,
 });

@@ -51,4 +51,36 @@ export class SearchStorageService {
   writeBeforeLastSearch(type: TripTransportType, search: PastSearch): Promise<void> {
     return this.storage.set(beforeLastSearchKey(type), search);
   }
+
+  /**
+   * The past searches and the input, in this order, each write finished before the next. A
+   * store that cannot be written costs the saved search, never the search itself.
+   */
+  async writeAll(
+    type: TripTransportType,
+    beforeLastSearch: PastSearch | null,
+    input: SearchInput,
+    lastSearch: PastSearch | null,
+  ): Promise<void> {
+    try {
+      if (beforeLastSearch) {
+        await this.writeBeforeLastSearch(type, beforeLastSearch);
+      }
+      await this.writeInput(type, input);
+      if (lastSearch) {
+        await this.writeLastSearch(type, lastSearch);
+      }
+    } catch (error) {
+      console.warn('[search] cannot store the search', error);
+    }
+  }
+
+  /** The input alone, as renamed in the current language; a failed write changes nothing. */
+  async writeRenamedInput(type: TripTransportType, input: SearchInput): Promise<void> {
+    try {
+      await this.writeInput(type, input);
+    } catch (error) {
+      console.warn('[search] cannot store the search', error);
+    }
+  }
 }

@@ -25,6 +25,7 @@ import { DbService } from '../db/db.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import { SearchPage } from './search.page';
 import { StationPickerService } from './station-picker.service';
+import { provideTestSettings } from '../../../testing/test-settings';
 
 const KYIV: Station = { id: '2200001', name: 'КИЇВ' };
 const LVIV: Station = { id: '2218000', name: 'ЛЬВІВ' };
@@ -154,6 +155,7 @@ describe('SearchPage', () => {
       imports: [TranslateModule.forRoot(), ReactiveFormsModule, NoopAnimationsModule],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
+        provideTestSettings(),
         provideRouter([]),
         provideMemoryStorage(memory),
         LocaleService,
@@ -468,6 +470,7 @@ describe('SearchPage', () => {
     await settle();
     expect(input().departureStation).toEqual(KYIV);
 
+    const reads = tripSearch.availabilityReads;
     transport.changeTripTransportType('bus');
     await settle();
     fixture.detectChanges();
@@ -477,6 +480,7 @@ describe('SearchPage', () => {
       departureDate: TOMORROW,
     });
     expect(text('past-route')).toBe('Львів - Київ');
+    expect(tripSearch.availabilityReads).toBe(reads + 1);
   });
 
   it('the back button clears both stations and sets today while the page is shown', async () => {

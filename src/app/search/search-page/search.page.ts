@@ -1,17 +1,12 @@
-import { formatDate } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { Subscription, distinctUntilChanged, firstValueFrom, skip, take } from 'rxjs';
+import { Subscription, distinctUntilChanged, skip, take } from 'rxjs';
 import { PassengersService } from '../../core/passengers/passengers.service';
-import { Analytics } from '../../core/device/analytics/analytics';
-import { AdjustKit } from '../../core/device/attribution/adjust-kit';
 import { HardwareBackButton } from '../../core/device/back-button/hardware-back-button';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
-import { StatusBarControl, StatusBarStyle } from '../../core/device/status-bar/status-bar-control';
 import { isErrorKey } from '../../core/errors/error-keys';
 import { toSearchDate } from '../../core/format/to-search-date';
 import { DEFAULT_LANGUAGE } from '../../core/language/languages';
@@ -28,15 +23,16 @@ import {
   RepeatableSearch,
   hasRoute,
   notBeforeToday,
-  pastSearchDatePattern,
+  formatPastSearchDate,
   rotatePastSearches,
 } from './past-searches';
-import { ADJUST_SEARCH_EVENT_TOKEN } from './search-attribution';
-import { CHECK_ALERT_SUBTITLES, MissingSearchField, firstMissingField } from './search-checks';
+import { firstMissingField } from './search-checks';
+import { SearchReportingService } from './search-reporting.service';
 import { SearchStorageService } from './search-storage.service';
 import { isBlankInput } from './stored-search';
 import { StationPickerService, StationSide } from './station-picker.service';
-import { renamed, stationNames } from './station-names';
+import { renamePastSearch, renamedInputPatch, stationNames } from './station-names';
+import { showCheckAlert } from './search-check-alert';
 
 const SEARCH_PATH = '/tabs/search';
 const MAX_DAYS_AHEAD = 90;
@@ -68,11 +64,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly passengers = inject(PassengersService);
   private readonly backButton = inject(HardwareBackButton);
-  private readonly analytics = inject(Analytics);
-  private readonly adjust = inject(AdjustKit);
-  private readonly adjustSearchToken = inject(ADJUST_SEARCH_EVENT_TOKEN);
-  private readonly statusBar = inject(StatusBarControl);
-  private readonly platform = inject(DevicePlatform);
+  private readonly reporting = inject(SearchReportingService);
   private readonly toasts = inject(ToastService);
 
   readonly isAvailableSearch$ = this.tripSearch.isSearchAvailable$;
@@ -113,20 +105,12 @@ export class SearchPage implements OnInit, OnDestroy {
   /** The one-tap row's date: "May 31" in English, "31 травня" in Ukrainian and Russian. */
   get repeatableSearchDate(): string {
     const date = this.repeatableSearch?.departureDate;
-    if (!date) {
-      return '';
-    }
-    const language = this.language;
-    try {
-      return formatDate(date, pastSearchDatePattern(language), language);
-    } catch {
-      return date;
-    }
+    return date ? formatPastSearchDate(date, this.language) : '';
   }
 
   async ngOnInit(): Promise<void> {
     this.watchNavigation();
-    this.setStatusBar('light');
+    this.reporting.setStatusBar('light');
     const now = dayjs();
     this.minDate = ymd(now.startOf('day'));
     this.maxDate = ymd(now.add(MAX_DAYS_AHEAD, 'day'));
@@ -142,14 +126,14 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    void this.analytics.setScreenName('Search').catch(() => undefined);
-    this.setStatusBar('light');
+    this.reporting.screenShown();
+    this.reporting.setStatusBar('light');
   }
 
   ionViewDidEnter(): void {
-    if (this.platform.isIos) {
+    if (this.reporting.isIos) {
       this.clearShownTimer();
-      this.shownTimer = setTimeout(() => this.setStatusBar('light'), 500);
+      this.shownTimer = setTimeout(() => this.reporting.setStatusBar('light'), 500);
     }
     if (!this.pageInitInProcess) {
       void this.activate();
@@ -157,7 +141,7 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.setStatusBar('default');
+    this.reporting.setStatusBar('default');
     this.stopListeners();
   }
 
@@ -208,7 +192,7 @@ export class SearchPage implements OnInit, OnDestroy {
       departureStation: arrivalStation,
       arrivalStation: departureStation,
     });
-    void this.analytics.logEvent('flip_stations').catch(() => undefined);
+    this.reporting.stationsSwapped();
   }
 
   openDatePicker(): void {
@@ -236,7 +220,10 @@ export class SearchPage implements OnInit, OnDestroy {
     const input = this.tripSearch.getSearchInput();
     const missing = firstMissingField(input);
     if (missing) {
-      await this.showCheckAlert(missing);
+      this.isSearchLoading = false;
+      if (await showCheckAlert(this.alerts, this.translate, missing)) {
+        await (missing === 'date' ? this.applyDate() : this.openPicker(missing));
+      }
       return;
     }
     // Set before the writes, so that a second tap meanwhile starts no second search.
@@ -251,7 +238,7 @@ export class SearchPage implements OnInit, OnDestroy {
       .subscribe((result) => this.onSearchResult(result));
     this.runningSearch = running;
     this.listeners?.add(running);
-    this.reportSearch(input);
+    this.reporting.searchStarted(input);
   }
 
   /** The one-tap row: the search before the last again, never in the past. */
@@ -381,6 +368,8 @@ export class SearchPage implements OnInit, OnDestroy {
     // The stored input's date, else the one applied before the change, else today.
     this.applyDate(this.dateControl.value);
     this.localize();
+    // The button follows the switch of the new type at once, with that type's message.
+    this.listeners?.add(this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined }));
   }
 
   /**
@@ -401,22 +390,15 @@ export class SearchPage implements OnInit, OnDestroy {
     const { departureStation, arrivalStation } = input;
 
     const inputNames = stationNames(lookup, [departureStation, arrivalStation]).subscribe({
-      next: ([departureName, arrivalName]) => {
+      next: (names) => {
         if (!current()) {
           return;
         }
         const now = this.tripSearch.getSearchInput();
-        const patch: Partial<SearchInput> = {};
-        if (departureName && now.departureStation.id === departureStation.id) {
-          patch.departureStation = renamed(now.departureStation, departureName);
-        }
-        if (arrivalName && now.arrivalStation.id === arrivalStation.id) {
-          patch.arrivalStation = renamed(now.arrivalStation, arrivalName);
-        }
-        this.tripSearch.updateSearchInput(patch);
+        this.tripSearch.updateSearchInput(renamedInputPatch(input, now, names));
         const renamedInput = this.tripSearch.getSearchInput();
         if (!isBlankInput(renamedInput)) {
-          void this.store(() => this.searchStorage.writeInput(type, renamedInput));
+          void this.searchStorage.writeRenamedInput(type, renamedInput);
         }
       },
       error: () => undefined,
@@ -428,67 +410,25 @@ export class SearchPage implements OnInit, OnDestroy {
       return;
     }
     const pastNames = stationNames(lookup, [past.departureStation, past.arrivalStation]).subscribe({
-      next: ([departureName, arrivalName]) => {
+      next: (names) => {
         if (!current() || this.beforeLastSearch !== past) {
           return;
         }
-        past.departureStation = renamed(past.departureStation!, departureName);
-        past.arrivalStation = renamed(past.arrivalStation!, arrivalName);
-        void this.store(async () => {
-          await this.searchStorage.writeBeforeLastSearch(type, past);
-          await this.searchStorage.writeInput(type, this.tripSearch.getSearchInput());
-          if (this.lastSearch) {
-            await this.searchStorage.writeLastSearch(type, this.lastSearch);
-          }
-        });
+        renamePastSearch(past, names);
+        const now = this.tripSearch.getSearchInput();
+        void this.searchStorage.writeAll(type, past, now, this.lastSearch);
       },
       error: () => undefined,
     });
     this.listeners?.add(pastNames);
   }
 
-  private async showCheckAlert(missing: MissingSearchField): Promise<void> {
-    this.isSearchLoading = false;
-    const texts = (await firstValueFrom(
-      this.translate.get(['SEARCH_ALERT_TITLE', CHECK_ALERT_SUBTITLES[missing]]),
-    )) as Record<string, string>;
-    let confirmed = false;
-    const alert = await this.alerts.create({
-      header: texts['SEARCH_ALERT_TITLE'],
-      subHeader: texts[CHECK_ALERT_SUBTITLES[missing]],
-      buttons: [{ text: 'OK', handler: () => void (confirmed = true) }],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    if (!confirmed) {
-      return;
-    }
-    if (missing === 'date') {
-      this.applyDate();
-    } else {
-      await this.openPicker(missing);
-    }
-  }
-
-  /** Rotates and stores the past searches and stores the input, each write after the last. */
+  /** Rotates the past searches and stores them with the input. */
   private async storeSearch(type: TripTransportType, input: SearchInput): Promise<void> {
     const rotated = rotatePastSearches(this.lastSearch, input);
     this.beforeLastSearch = rotated.beforeLastSearch;
     this.lastSearch = rotated.lastSearch;
-    await this.store(async () => {
-      await this.searchStorage.writeBeforeLastSearch(type, rotated.beforeLastSearch);
-      await this.searchStorage.writeInput(type, input);
-      await this.searchStorage.writeLastSearch(type, rotated.lastSearch);
-    });
-  }
-
-  /** A store that cannot be written costs the saved search, never the search itself. */
-  private async store(write: () => Promise<void>): Promise<void> {
-    try {
-      await write();
-    } catch (error) {
-      console.warn('[search] cannot store the search', error);
-    }
+    await this.searchStorage.writeAll(type, rotated.beforeLastSearch, input, rotated.lastSearch);
   }
 
   private onSearchResult(result: TripSearchResult): void {
@@ -500,25 +440,6 @@ export class SearchPage implements OnInit, OnDestroy {
     }
     this.stopListeners();
     void this.nav.navigateForward('/trips');
-  }
-
-  private reportSearch(input: SearchInput): void {
-    void this.analytics
-      .logEvent('search_trains', {
-        from: input.departureStation.name,
-        to: input.arrivalStation.name,
-        date: input.departureDate,
-      })
-      .catch(() => undefined);
-    if (this.adjustSearchToken) {
-      this.adjust.trackEvent(this.adjustSearchToken);
-    }
-  }
-
-  private setStatusBar(style: StatusBarStyle): void {
-    if (this.platform.isIos) {
-      void this.statusBar.setStyle(style).catch(() => undefined);
-    }
   }
 
   private clearShownTimer(): void {

@@ -1,5 +1,6 @@
 import { Observable, forkJoin, of } from 'rxjs';
-import { Station } from '../../core/models/station';
+import { SearchInput, Station } from '../../core/models/station';
+import { PastSearch } from './past-searches';
 
 export type StationNameLookup = (code: string) => Observable<string | null>;
 
@@ -17,4 +18,36 @@ export function stationNames(
 /** The station with its new name, or unchanged when the lookup gave none. */
 export function renamed<T extends Station>(station: T, name: string | null): T {
   return name ? { ...station, name } : station;
+}
+
+/**
+ * The new names for the input as it is now. A side whose station the user has changed since
+ * the names were asked is left alone; an empty name keeps the old one.
+ */
+export function renamedInputPatch(
+  asked: SearchInput,
+  now: SearchInput,
+  [departureName, arrivalName]: (string | null)[],
+): Partial<SearchInput> {
+  const patch: Partial<SearchInput> = {};
+  if (departureName && now.departureStation.id === asked.departureStation.id) {
+    patch.departureStation = renamed(now.departureStation, departureName);
+  }
+  if (arrivalName && now.arrivalStation.id === asked.arrivalStation.id) {
+    patch.arrivalStation = renamed(now.arrivalStation, arrivalName);
+  }
+  return patch;
+}
+
+/** Renames both stations of a past search in place; an empty name keeps the old one. */
+export function renamePastSearch(
+  search: PastSearch,
+  [departureName, arrivalName]: (string | null)[],
+): void {
+  if (search.departureStation) {
+    search.departureStation = renamed(search.departureStation, departureName);
+  }
+  if (search.arrivalStation) {
+    search.arrivalStation = renamed(search.arrivalStation, arrivalName);
+  }
 }

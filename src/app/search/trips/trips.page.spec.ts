@@ -202,11 +202,41 @@ describe('TripsPage', () => {
     });
   });
 
+  it('draws the list a part at a time, and a new order or search from its top again', () => {
+    const trips = Array.from({ length: 20 }, (_, i) => fixtureTrip(`t${i}`));
+    search.trips.next(trips);
+    fixture.detectChanges();
+    const ids = () =>
+      Array.from(root().querySelectorAll('[data-trip-id]'), (c) => c.getAttribute('data-trip-id'));
+    expect(ids()).toEqual(trips.slice(0, 6).map((t) => t.id));
+    page.showMore();
+    page.showMore();
+    fixture.detectChanges();
+    expect(ids()).toHaveLength(18);
+
+    // Prices that say a trip is gone keep what is drawn.
+    const remaining = trips.filter((t) => t.id !== 't3');
+    search.trips.next(remaining);
+    fixture.detectChanges();
+    expect(ids()).toHaveLength(18);
+    expect(ids()).not.toContain('t3');
+
+    // A new order starts from its top.
+    const reversed = [...remaining].reverse();
+    search.trips.next(reversed);
+    fixture.detectChanges();
+    expect(ids()).toEqual(reversed.slice(0, 6).map((t) => t.id));
+
+    search.trips.next(Array.from({ length: 20 }, (_, i) => fixtureTrip(`n${i}`)));
+    fixture.detectChanges();
+    expect(ids()).toHaveLength(6);
+  });
+
   it('redraws a card when its prices arrive in place', () => {
     const segment = search.getTrips()[0].segments[0];
     segment.classes.forEach((c) => (c.loading = true));
     fixture.detectChanges();
-    expect(rows()[0].querySelector('.loader')).not.toBeNull();
+    expect(rows()[0].getAttribute('aria-busy')).toBe('true');
     segment.classes = [fixtureClass({ minPrice: 300, maxPrice: 300 })];
     fixture.detectChanges();
     expect(rows()[0].textContent).toContain('300.00 uah');

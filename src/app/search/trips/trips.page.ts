@@ -4,11 +4,13 @@ import {
   Component,
   DestroyRef,
   DoCheck,
+  NgZone,
   OnInit,
+  ViewChild,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 import { CommonRequestService } from '../../core/common-request/common-request.service';
@@ -37,18 +39,22 @@ import {
   isSearchableDay,
   parseDay,
 } from './nearest-dates';
-import { ClassTap } from './trip-card/trip-card.component';
-import { TripView, chosenClassKeys, isStale, toTripView } from './trip-view';
+import { ListEndDirective } from './list-end.directive';
+import { CARDS_PER_PART, listChange } from './trip-window';
+import { ClassView, TripView, chosenClassKeys, isStale, toTripView } from './trip-view';
 import { SortingOrdering, SortingState } from './trips-sort';
 import { TripsSortService } from './trips-sort.service';
 
 const SCREEN_NAME = 'Search Results';
+/** About the height of a train card with three classes. */
+const CARD_HEIGHT_PX = 290;
 const VIEW_LIST_EVENT = 'view_item_list';
 
 /**
  * The trips of the last search: the date strip, the sort bar, one card per trip with its
  * classes, and the way to the seat page. The cards are prepared once per published list (and
- * again for a card whose prices changed), so a list of 150 trips stays quick to draw and sort.
+ * again for a card whose prices changed), and drawn a part at a time as the list is scrolled,
+ * so a list of 150 trips stays quick to draw, scroll and sort.
  */
 @Component({
   selector: 'app-trips',
@@ -74,9 +80,18 @@ export class TripsPage implements OnInit, DoCheck {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarControl);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild(ListEndDirective) private listEnd?: ListEndDirective;
+
   views: TripView[] = [];
+  /** The cards drawn so far: the first parts of the list. */
+  shownViews: TripView[] = [];
+  private shownCount = CARDS_PER_PART;
+  /** The estimated height of the cards not drawn yet. */
+  restHeight = 0;
   nearestDates: NearestDate[] = [];
   sortingState: SortingState = { type: '', translation: '' };
   sortingOrdering: SortingOrdering = 'lowToHigh';
@@ -131,8 +146,21 @@ export class TripsPage implements OnInit, DoCheck {
       }
     }
     if (changed) {
+      this.updateShown();
       this.cdr.markForCheck();
     }
+  }
+
+  /** The end of the drawn part came near: draw the next part. */
+  showMore(): void {
+    if (this.shownCount >= this.views.length) {
+      return;
+    }
+    this.shownCount += CARDS_PER_PART;
+    this.updateShown();
+    this.cdr.markForCheck();
+    // Once the part is drawn, an end still in reach asks for the next one.
+    this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.listEnd?.recheck()));
   }
 
   ionViewWillEnter(): void {
@@ -199,7 +227,7 @@ export class TripsPage implements OnInit, DoCheck {
   }
 
   /** A class row: to the seat page, or a new price fetch when its prices failed. */
-  async select(view: TripView, tap: ClassTap['row']): Promise<void> {
+  async select(view: TripView, tap: ClassView): Promise<void> {
     if (this.tripSearch.loading || this.selecting) {
       return;
     }
@@ -230,8 +258,16 @@ export class TripsPage implements OnInit, DoCheck {
     }
   }
 
-  onClassTap(event: ClassTap): void {
-    void this.select(event.view, event.row);
+  /** One listener for every class row of the list: the row and its card say what was tapped. */
+  onListClick(event: Event): void {
+    const row = (event.target as Element | null)?.closest?.('[data-class-code]');
+    const card = row?.closest('[data-trip-id]');
+    const view = this.views.find((v) => v.id === card?.getAttribute('data-trip-id'));
+    const tapped = view?.classes.find((c) => c.code === row?.getAttribute('data-class-code'));
+    // A class whose prices are on their way takes no taps.
+    if (view && tapped && !tapped.loading) {
+      void this.select(view, tapped);
+    }
   }
 
   private search(handle: (result: TripSearchResult) => void): void {
@@ -251,8 +287,13 @@ export class TripsPage implements OnInit, DoCheck {
     void this.toasts.showErrorToast(error, isErrorKey(error));
   }
 
-  /** Cards for the published list; a trip already shown and unchanged keeps its card. */
+  /**
+   * Cards for the published list; a trip already shown and unchanged keeps its view record. A
+   * new list or a new order is drawn again from its top, a part at a time; a list that only
+   * lost trips keeps what is drawn.
+   */
   private publish(trips: readonly Trip[], remake = false): void {
+    const before = this.views.map((view) => view.id);
     const known = new Map(this.views.map((view) => [view.trip, view]));
     const views: TripView[] = [];
     for (const trip of trips) {
@@ -263,6 +304,30 @@ export class TripsPage implements OnInit, DoCheck {
       }
     }
     this.views = views;
+    const change = listChange(
+      before,
+      views.map((view) => view.id),
+    );
+    if (change === 'new' || change === 'reorder') {
+      // Drawn again from the top: the cards already drawn are let go (a re-sort of a long
+      // list then costs the few cards of its first part, not a redraw of every card).
+      this.shownCount = CARDS_PER_PART;
+      this.scrollToTop();
+    }
+    this.updateShown();
+  }
+
+  private updateShown(): void {
+    this.shownViews = this.views.slice(0, this.shownCount);
+    this.restHeight = (this.views.length - this.shownViews.length) * CARD_HEIGHT_PX;
+  }
+
+  private scrollToTop(): void {
+    try {
+      void this.content?.scrollToTop(0).catch(() => undefined);
+    } catch {
+      // The content is not ready yet, so it is at its top anyway.
+    }
   }
 
   private showInput(input: SearchInput): void {

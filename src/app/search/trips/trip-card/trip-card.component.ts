@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { ClassView, TripView } from '../trip-view';
-
-export interface ClassTap {
-  view: TripView;
-  row: ClassView;
-}
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { TripView } from '../trip-view';
 
 /**
  * One trip of the list. Everything it shows is prepared in its view record, so a card is drawn
- * again only when the page hands it a new record.
+ * again only when the page hands it a new record. Its class rows carry their code; the page
+ * listens to taps on the whole list, so a card brings no listeners of its own.
  */
 @Component({
   selector: 'app-trip-card',
@@ -21,12 +17,4 @@ export class TripCardComponent {
   @Input({ required: true }) view!: TripView;
   /** Read out for the mark of a class in which a seat is already chosen. */
   @Input() chosenLabel = '';
-  @Output() readonly classTap = new EventEmitter<ClassTap>();
-
-  tap(row: ClassView): void {
-    // A class whose prices are on their way takes no taps.
-    if (!row.loading) {
-      this.classTap.emit({ view: this.view, row });
-    }
-  }
 }

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { Analytics } from '../../core/device/analytics/analytics';
+import { AdjustKit } from '../../core/device/attribution/adjust-kit';
+import { DevicePlatform } from '../../core/device/platform/device-platform';
+import { StatusBarControl, StatusBarStyle } from '../../core/device/status-bar/status-bar-control';
+import { SearchInput } from '../../core/models/station';
+import { ADJUST_SEARCH_EVENT_TOKEN } from './search-attribution';
+
+/** What the search page tells the device: analytics, attribution and the iOS status bar. */
+@Injectable({ providedIn: 'root' })
+export class SearchReportingService {
+  private readonly analytics = inject(Analytics);
+  private readonly adjust = inject(AdjustKit);
+  private readonly adjustSearchToken = inject(ADJUST_SEARCH_EVENT_TOKEN);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly platform = inject(DevicePlatform);
+
+  get isIos(): boolean {
+    return this.platform.isIos;
+  }
+
+  screenShown(): void {
+    void this.analytics.setScreenName('Search').catch(() => undefined);
+  }
+
+  stationsSwapped(): void {
+    void this.analytics.logEvent('flip_stations').catch(() => undefined);
+  }
+
+  /** Sent right after a search starts, whatever its outcome. */
+  searchStarted(input: SearchInput): void {
+    void this.analytics
+      .logEvent('search_trains', {
+        from: input.departureStation.name,
+        to: input.arrivalStation.name,
+        date: input.departureDate,
+      })
+      .catch(() => undefined);
+    if (this.adjustSearchToken) {
+      this.adjust.trackEvent(this.adjustSearchToken);
+    }
+  }
+
+  /** The status bar's style matters on iOS only. */
+  setStatusBar(style: StatusBarStyle): void {
+    if (this.platform.isIos) {
+      void this.statusBar.setStyle(style).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { AppEnvironment } from './environment.model';
+
+/** Development and test builds: every service is the local stand-in (see stand-in/README.md). */
+export function standInEnvironment(standIn: string): AppEnvironment {
+  return {
+    production: false,
+    appVersion: '1.4.0',
+    apiBaseUrl: `${standIn}/api`,
+    contentBaseUrl: `${standIn}/content`,
+    sheetsApiBaseUrl: `${standIn}/sheets`,
+    spreadsheetId: 'test-spreadsheet',
+    googleApiKey: '',
+    recaptchaScriptUrl: `${standIn}/captcha/enterprise.js`,
+    chatWidgetScriptUrl: `${standIn}/chat/widget.js`,
+    chatOrganization: 'test-organization',
+    chatAppId: 'test-app',
+    paymentPageOrigin: standIn,
+    applePayMerchantId: 'merchant.test',
+    googlePayMerchantName: 'Test merchant',
+    googlePayMerchantId: '',
+    appsFlyerDevKey: '',
+    iosAppStoreId: '0000000000',
+    androidStoreUrl: 'https://play.google.com/store/apps/details?id=ua.ruxeta.mobile',
+    appDisplayName: 'Ruxeta',
+    adjustAppTokenIos: '',
+    adjustAppTokenAndroid: '',
+    adjustEnvironment: 'sandbox',
+    adjustPurchaseEventToken: 'test01',
+    adjustSearchEventToken: 'test02',
+    facebookAppId: '',
+    supportEmail: 'support@ruxeta.test',
+    supportPhone: '+380000000000',
+    supportPhoneLabel: '0 800 00 00 00',
+    exposeTestHooks: true,
+  };
+}
