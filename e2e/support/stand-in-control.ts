@@ -2,11 +2,12 @@
  * The browser tests' handle on the stand-in: reset it between tests, set a scenario for one
  * endpoint, patch the page state, read its state.
  */
+import type { ConfigSwitches } from '../../stand-in/src/control/config-switches';
 import type { Scenario } from '../../stand-in/src/control/scenario';
 import type { PageStatePatch } from '../../stand-in/src/page-state/page-state-patch';
 import type { PageStateSettings } from '../../stand-in/src/page-state/page-state-settings';
 
-export type { PageStatePatch, Scenario };
+export type { ConfigSwitches, PageStatePatch, Scenario };
 
 /** The debug dump of GET /__control/state (the parts tests usually read). */
 export interface StandInStateDump {
@@ -48,6 +49,11 @@ export function setScenario(baseUrl: string, scenario: Scenario): Promise<Scenar
 /** Changes fields of the page state; gives the whole page state held afterwards. */
 export function setPageState(baseUrl: string, patch: PageStatePatch): Promise<PageStateSettings> {
   return call<PageStateSettings>(baseUrl, '/page-state', patch);
+}
+
+/** Switches captcha phases and the phone verification on or off, on both platforms. */
+export function setConfigSwitches(baseUrl: string, switches: ConfigSwitches): Promise<unknown> {
+  return call(baseUrl, '/config', switches);
 }
 
 /** The SMS code last sent to the phone ("38" + 10 digits) and still usable; null when none. */

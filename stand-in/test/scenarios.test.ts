@@ -99,3 +99,39 @@ describe('test scenarios', () => {
     expect((await getStandInState(base)).scenarios).toEqual([]);
   });
 });
+
+describe('configuration switches', () => {
+  it('switches captcha phases and verification for both platforms, and reset undoes it', async () => {
+    const app = buildServer();
+    const switched = await app.inject({
+      method: 'POST',
+      url: '/__control/config',
+      payload: { captchaPhases: { RESERVE: true }, verificationEnabled: true },
+    });
+    expect(switched.statusCode).toBe(200);
+    const captcha = (await app.inject({ method: 'GET', url: '/api/captcha/config' })).json();
+    for (const entry of captcha.sourceTypeConfigs) {
+      const reserve = entry.phaseConfigs.find((p: { phase: string }) => p.phase === 'RESERVE');
+      expect(reserve.captchaEnabled).toBe(true);
+    }
+    const verification = (
+      await app.inject({ method: 'GET', url: '/api/verification/config' })
+    ).json();
+    expect(verification.sourceTypeConfigs.every((e: { enabled: boolean }) => e.enabled)).toBe(true);
+
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    const again = (await app.inject({ method: 'GET', url: '/api/verification/config' })).json();
+    expect(again.sourceTypeConfigs.every((e: { enabled: boolean }) => !e.enabled)).toBe(true);
+    await app.close();
+  });
+
+  it.each([[{ captchaPhases: { NOPE: true } }], [{ verificationEnabled: 'yes' }], [{ other: 1 }]])(
+    'refuses %j',
+    async (payload) => {
+      const app = buildServer();
+      const response = await app.inject({ method: 'POST', url: '/__control/config', payload });
+      expect(response.statusCode).toBe(400);
+      await app.close();
+    },
+  );
+});

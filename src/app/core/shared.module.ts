@@ -7,6 +7,7 @@ import { GrecaptchaV2Component } from './captcha/grecaptcha-v2.component';
 import { LocaleService } from './language/locale.service';
 import { FORMAT_PIPES } from './format/format.pipes';
 import { StatusHandlerDirective } from './forms/status-handler.directive';
+import { SafeMarkupPipe } from './markup/safe-markup.pipe';
 import { PreloaderComponent } from './ui/preloader/preloader.component';
 import { SpinnerComponent } from './ui/spinner/spinner.component';
 import { TitleChangeDirective } from './ui/title-change/title-change.directive';
@@ -18,6 +19,7 @@ const PIECES = [
   StatusHandlerDirective,
   ...FORMAT_PIPES,
   GrecaptchaV2Component,
+  SafeMarkupPipe,
 ];
 
 /**

@@ -1,4 +1,5 @@
 import { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { applyConfigSwitches, parseConfigSwitches } from '../control/config-switches';
 import { parseScenario } from '../control/scenario';
 import { applyPageStatePatch, parsePageStatePatch } from '../page-state/page-state-patch';
 import { RouteOptions } from './route-options';
@@ -28,6 +29,16 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     }
     applyPageStatePatch(state.pageState, patch);
     return state.pageState;
+  });
+
+  // Captcha phases and phone verification, switched on both platforms at once.
+  app.post('/config', async (request, reply) => {
+    const switches = parseConfigSwitches(request.body);
+    if (typeof switches === 'string') {
+      return refuse(reply, switches);
+    }
+    applyConfigSwitches(state, switches);
+    return { captchaConfig: state.captchaConfig, verificationConfig: state.verificationConfig };
   });
 
   // The SMS code last sent to a phone and still usable, as the phone would show it.
