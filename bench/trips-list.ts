@@ -172,18 +172,24 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
   }
 }
 
-/** At 4x CPU: the long tasks while scrolling through the list and re-sorting it. */
-/** Wheels down until every row of the list is drawn and the end is on screen. */
+/**
+ * Wheels down until every row of the list has been drawn and the last one is on screen. A list
+ * may draw only the rows near the screen, so the rows are counted as seen, not as present.
+ */
 async function scrollToEnd(page: Page, subject: Subject): Promise<void> {
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-  let rows = 0;
-  for (let i = 0; i < 200 && rows < EXPECTED_ROWS; i++) {
+  const seen = new Set<string>();
+  let atEnd = false;
+  for (let i = 0; i < 300 && !(atEnd && seen.size >= EXPECTED_ROWS); i++) {
     await page.mouse.wheel(0, 700);
     await page.waitForTimeout(60);
-    rows = await probes(page).rowCount(subject.rowSelector);
+    const rows = await probes(page).rows(subject.rowSelector);
+    rows.ids.forEach((id) => seen.add(id));
+    atEnd = rows.lastOnScreen;
   }
-  if (rows < EXPECTED_ROWS) {
-    throw new Error(`${subject.name}: only ${rows} of ${EXPECTED_ROWS} rows after scrolling`);
+  if (seen.size < EXPECTED_ROWS || !atEnd) {
+    const end = atEnd ? 'the end reached' : 'the end not reached';
+    throw new Error(`${subject.name}: ${seen.size} of ${EXPECTED_ROWS} rows seen, ${end}`);
   }
 }
 

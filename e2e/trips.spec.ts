@@ -104,14 +104,65 @@ async function pickStation(
   await expect(picker).toHaveCount(0);
 }
 
-/** The list is drawn a part at a time as it is scrolled: scroll to its end until all are drawn. */
-async function showAllCards(page: Page, count: number): Promise<void> {
+/** A card as drawn: its place in the list, and whether it has the height it was placed with. */
+interface DrawnCard {
+  position: number;
+  size: number;
+  id: string | null;
+  /** The card's own height, as its texts lay it out, against the height it was placed with. */
+  natural: number;
+  placed: number;
+  /** Address, train number and seat or error texts cut short: they get a second line instead. */
+  cut: string[];
+}
+
+const drawnCards = (page: Page) =>
+  page.locator('app-trip-card').evaluateAll((cards) =>
+    cards.map(
+      (card): DrawnCard => ({
+        position: Number(card.getAttribute('aria-posinset')),
+        size: Number(card.getAttribute('aria-setsize')),
+        id: card.querySelector('[data-trip-id]')?.getAttribute('data-trip-id') ?? null,
+        // The card inside the host, whose padding is 6 px above and below.
+        natural: card.querySelector('article')!.getBoundingClientRect().height + 12,
+        placed: card.getBoundingClientRect().height,
+        cut: Array.from(card.querySelectorAll('.line.muted, .seats'))
+          .filter((line) => line.scrollWidth > line.clientWidth)
+          .map((line) => line.textContent!.trim()),
+      }),
+    ),
+  );
+
+/**
+ * Only the cards near the screen are drawn: scrolls to the end of the list, checking at each step
+ * that a few neighbouring cards are drawn, each as high as it was placed, and gives the ids of
+ * every card in list order.
+ */
+async function scrollThroughCards(page: Page): Promise<string[]> {
   const cards = page.locator('app-trip-card');
   await expect(cards.first()).toBeVisible();
-  await expect(async () => {
+  const ids = new Map<number, string | null>();
+  for (let step = 0; step < 300; step++) {
+    const drawn = await drawnCards(page);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(25);
+    drawn.forEach((card, i) => {
+      expect(card.position).toBe(drawn[0].position + i);
+      expect(card.natural).toBeCloseTo(card.placed, 1);
+      expect(card.cut).toEqual([]);
+      ids.set(card.position, card.id);
+    });
+    const last = drawn[drawn.length - 1];
+    if (last.position === last.size && ids.size === last.size) {
+      return [...ids.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id!);
+    }
     await cards.last().scrollIntoViewIfNeeded();
-    expect(await cards.count()).toBe(count);
-  }).toPass({ intervals: [50], timeout: 20_000 });
+    // The list follows the scroll in the next frame.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+  throw new Error('the end of the list was not reached');
 }
 
 const tripIds = (page: Page) =>
@@ -152,15 +203,16 @@ for (const language of ['uk', 'en'] as const) {
       await expect(page.getByTestId('sort-label')).toHaveText(t['TIPS_PAGE.SORT.BY_PRICE']);
       const found = (await search.replies()).flatMap((r) => r.trips);
       expect(found.length).toBeGreaterThan(1);
-      await showAllCards(page, found.length);
-      expect(await tripIds(page)).toEqual(byPrice(found));
+      expect(await scrollThroughCards(page)).toEqual(byPrice(found));
 
       await page.getByTestId('sort-label').click();
       await page.getByRole('button', { name: t['TIPS_PAGE.SORT.BY_DEPARTURE_TIME'] }).click();
       await expect(page.getByTestId('sort-label')).toHaveText(
         t['TIPS_PAGE.SORT.BY_DEPARTURE_TIME'],
       );
-      // The new order is drawn from its top: its first part is enough to check.
+      // The new order is shown from its top: its first cards are enough to check.
+      await expect(cards.first()).toHaveAttribute('aria-posinset', '1');
+      await expect(cards.first()).toBeInViewport();
       const times = await page
         .locator('app-trip-card .point:not(.end) .time')
         .evaluateAll((cells) => cells.map((c) => c.textContent!.trim()));
@@ -209,8 +261,8 @@ for (const language of ['uk', 'en'] as const) {
       expect([...busfor].some((id) => ukrBus.has(id))).toBe(true);
 
       const union = new Set([...ukrBus, ...busfor]);
-      await showAllCards(page, union.size);
-      const shown = await tripIds(page);
+      const shown = await scrollThroughCards(page);
+      expect(shown).toHaveLength(union.size);
       expect(new Set(shown).size).toBe(shown.length);
       expect(new Set(shown)).toEqual(union);
     });

@@ -91,9 +91,19 @@ export function probes(page: Page) {
       );
       return read();
     },
-    /** How many rows the page holds now. */
-    rowCount(selector: string): Promise<number> {
-      return page.evaluate((s) => document.querySelectorAll(s).length, selector);
+    /** The trip ids of the rows the page holds now, and whether its last row is on screen. */
+    rows(selector: string): Promise<{ ids: string[]; lastOnScreen: boolean }> {
+      return page.evaluate((s) => {
+        const rows = Array.from(document.querySelectorAll(s));
+        const ids = rows.map(
+          (row) =>
+            row.getAttribute('data-trip-id') ??
+            row.querySelector('[data-trip-id]')?.getAttribute('data-trip-id') ??
+            '',
+        );
+        const last = rows[rows.length - 1]?.getBoundingClientRect();
+        return { ids, lastOnScreen: !!last && last.bottom <= innerHeight + 1 && last.bottom > 0 };
+      }, selector);
     },
     /** Runs the action (a tap that re-sorts) and gives the time until its result is drawn. */
     async timeResort(action: () => Promise<void>): Promise<number> {

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/shared.module';
-import { ListEndDirective } from './list-end.directive';
 import { TripCardComponent } from './trip-card/trip-card.component';
+import { TripListComponent } from './trip-list/trip-list.component';
 import { TripsPage } from './trips.page';
 import { TripsSortService } from './trips-sort.service';
 
 @NgModule({
-  declarations: [TripsPage, TripCardComponent, ListEndDirective],
+  declarations: [TripsPage, TripListComponent, TripCardComponent],
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: TripsPage }])],
   // One sort state for the module, so that it outlives a visit to the seat page.
   providers: [TripsSortService],

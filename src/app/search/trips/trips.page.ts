@@ -4,13 +4,11 @@ import {
   Component,
   DestroyRef,
   DoCheck,
-  NgZone,
   OnInit,
-  ViewChild,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 import { CommonRequestService } from '../../core/common-request/common-request.service';
@@ -39,22 +37,18 @@ import {
   isSearchableDay,
   parseDay,
 } from './nearest-dates';
-import { ListEndDirective } from './list-end.directive';
-import { CARDS_PER_PART, listChange } from './trip-window';
 import { ClassView, TripView, chosenClassKeys, isStale, toTripView } from './trip-view';
 import { SortingOrdering, SortingState } from './trips-sort';
 import { TripsSortService } from './trips-sort.service';
 
 const SCREEN_NAME = 'Search Results';
-/** About the height of a train card with three classes. */
-const CARD_HEIGHT_PX = 290;
 const VIEW_LIST_EVENT = 'view_item_list';
 
 /**
  * The trips of the last search: the date strip, the sort bar, one card per trip with its
  * classes, and the way to the seat page. The cards are prepared once per published list (and
- * again for a card whose prices changed), and drawn a part at a time as the list is scrolled,
- * so a list of 150 trips stays quick to draw, scroll and sort.
+ * again for a card whose prices changed); the list (`app-trip-list`) draws only those near the
+ * screen, so a list of 150 trips stays quick to draw, scroll and sort.
  */
 @Component({
   selector: 'app-trips',
@@ -80,18 +74,10 @@ export class TripsPage implements OnInit, DoCheck {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarControl);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(IonContent) private content?: IonContent;
-  @ViewChild(ListEndDirective) private listEnd?: ListEndDirective;
-
-  views: TripView[] = [];
-  /** The cards drawn so far: the first parts of the list. */
-  shownViews: TripView[] = [];
-  private shownCount = CARDS_PER_PART;
-  /** The estimated height of the cards not drawn yet. */
-  restHeight = 0;
+  /** One record per card; a new list whenever a card changes, so the list sees it. */
+  views: readonly TripView[] = [];
   nearestDates: NearestDate[] = [];
   sortingState: SortingState = { type: '', translation: '' };
   sortingOrdering: SortingOrdering = 'lowToHigh';
@@ -135,32 +121,20 @@ export class TripsPage implements OnInit, DoCheck {
 
   /** Prices arrive into the trips in place: remake the cards they changed. */
   ngDoCheck(): void {
-    let changed = false;
+    let views: TripView[] | null = null;
     for (let i = 0; i < this.views.length; i++) {
       if (isStale(this.views[i])) {
         const view = toTripView(this.views[i].trip, this.chosen, this.translator);
         if (view) {
-          this.views[i] = view;
-          changed = true;
+          views ??= [...this.views];
+          views[i] = view;
         }
       }
     }
-    if (changed) {
-      this.updateShown();
+    if (views) {
+      this.views = views;
       this.cdr.markForCheck();
     }
-  }
-
-  /** The end of the drawn part came near: draw the next part. */
-  showMore(): void {
-    if (this.shownCount >= this.views.length) {
-      return;
-    }
-    this.shownCount += CARDS_PER_PART;
-    this.updateShown();
-    this.cdr.markForCheck();
-    // Once the part is drawn, an end still in reach asks for the next one.
-    this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.listEnd?.recheck()));
   }
 
   ionViewWillEnter(): void {
@@ -287,13 +261,8 @@ export class TripsPage implements OnInit, DoCheck {
     void this.toasts.showErrorToast(error, isErrorKey(error));
   }
 
-  /**
-   * Cards for the published list; a trip already shown and unchanged keeps its view record. A
-   * new list or a new order is drawn again from its top, a part at a time; a list that only
-   * lost trips keeps what is drawn.
-   */
+  /** Cards for the published list; a trip already shown and unchanged keeps its view record. */
   private publish(trips: readonly Trip[], remake = false): void {
-    const before = this.views.map((view) => view.id);
     const known = new Map(this.views.map((view) => [view.trip, view]));
     const views: TripView[] = [];
     for (const trip of trips) {
@@ -304,30 +273,6 @@ export class TripsPage implements OnInit, DoCheck {
       }
     }
     this.views = views;
-    const change = listChange(
-      before,
-      views.map((view) => view.id),
-    );
-    if (change === 'new' || change === 'reorder') {
-      // Drawn again from the top: the cards already drawn are let go (a re-sort of a long
-      // list then costs the few cards of its first part, not a redraw of every card).
-      this.shownCount = CARDS_PER_PART;
-      this.scrollToTop();
-    }
-    this.updateShown();
-  }
-
-  private updateShown(): void {
-    this.shownViews = this.views.slice(0, this.shownCount);
-    this.restHeight = (this.views.length - this.shownViews.length) * CARD_HEIGHT_PX;
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content?.scrollToTop(0).catch(() => undefined);
-    } catch {
-      // The content is not ready yet, so it is at its top anyway.
-    }
   }
 
   private showInput(input: SearchInput): void {

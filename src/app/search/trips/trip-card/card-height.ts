@@ -1,4 +1,5 @@
 import { TripView } from '../trip-view';
+import { TextFit, TextKind } from './text-fit';
 
 // The card's fixed measures, in px; trip-card.component.scss holds the same numbers. Every line
 // of the card has a fixed height, so the list can place a card it has not drawn.
@@ -20,61 +21,46 @@ const ROW_FRAME = 1 + 6 + 6;
 const NAME_LINE = 16;
 const SEATS_LINE = 14;
 
-/**
- * Up to how many characters a text surely fits on one line of the card at 360 px (a 306 px
- * line, taking every character as wide as the widest common letters); longer texts get two lines.
- */
-export const ADDRESS_CHARS_PER_LINE = 36;
-export const SEATS_CHARS_PER_LINE = 38;
-
-/** How the card is laid out: its height and how many lines each text that may wrap gets. */
+/** How a card is laid out: its height and how many lines each of its texts gets. */
 export interface CardLayout {
+  /** The height of the card, its host's padding included. */
   height: number;
-  /** Lines of the departure address (buses) and the arrival address: 0 when absent, 1 or 2. */
-  departureAddressLines: number;
-  arrivalAddressLines: number;
+  /**
+   * Lines of the four text lines, in their order (route; train number or departure address;
+   * arrival address; travel time): 0 for a line not shown, 1, or 2 for an address.
+   */
+  lines: number[];
   /** Lines of each class row's seats or error text, 1 or 2. */
   seatsLines: number[];
 }
 
-/** Lines for a text that may wrap: none when empty, two when it may not fit on one. */
-export function textLines(text: string | null | undefined, charsPerLine: number): number {
-  if (!text) {
-    return 0;
-  }
-  return text.length > charsPerLine ? 2 : 1;
+/** Lines for a text that may take two: none when it is empty. */
+function linesOf(text: string | null | undefined, kind: TextKind, fit: TextFit): number {
+  return text ? Math.min(2, Math.max(1, fit(text, kind))) : 0;
 }
 
-/** The card's layout, from its view record alone (the list places cards it has not drawn). */
-export function cardLayout(view: TripView): CardLayout {
-  const departureAddressLines = view.isBus
-    ? textLines(view.departureAddress, ADDRESS_CHARS_PER_LINE)
-    : 0;
-  const arrivalAddressLines = textLines(view.arrivalAddress, ADDRESS_CHARS_PER_LINE);
-  // An error can be a long server text; free seats always fit one line.
-  const seatsLines = view.classes.map((row) =>
-    row.error ? Math.max(1, textLines(row.seats, SEATS_CHARS_PER_LINE)) : 1,
-  );
-  // An empty text line is not shown (the lines' `:empty` rule).
+/**
+ * The card's layout, from its view record and how its texts fit the card's width (so the list
+ * places the cards it has not drawn). Addresses and errors may take two lines: an address's
+ * house number and a server's error text are not to be cut off; every other text keeps to one
+ * line, cut with an ellipsis when it is too long.
+ */
+export function cardLayout(view: TripView, fit: TextFit): CardLayout {
   const lines = [
     view.routeLine ? 1 : 0,
-    view.isBus ? departureAddressLines : view.numberLine ? 1 : 0,
-    arrivalAddressLines,
+    view.isBus ? linesOf(view.departureAddress, 'line', fit) : view.numberLine ? 1 : 0,
+    linesOf(view.arrivalAddress, 'line', fit),
     view.duration ? 1 : 0,
   ];
-  let height = GAP + FRAME + TIMES + (view.tags.length ? TAGS : 0);
+  // Free seats always fit one line.
+  const seatsLines = view.classes.map((row) => (row.error ? linesOf(row.seats, 'seats', fit) : 1));
+  let height = GAP + FRAME + TIMES + (view.tags.length ? TAGS : 0) + CLASSES_GAP;
   for (const count of lines) {
     height += count ? LINE_GAP + count * LINE : 0;
   }
-  height += CLASSES_GAP;
   view.classes.forEach((row, i) => {
     const content = (row.name ? NAME_LINE : 0) + seatsLines[i] * SEATS_LINE;
     height += Math.max(ROW_MIN, ROW_FRAME + content);
   });
-  return { height, departureAddressLines, arrivalAddressLines, seatsLines };
-}
-
-/** The height of the card, host padding included. */
-export function cardHeight(view: TripView): number {
-  return cardLayout(view).height;
+  return { height, lines, seatsLines };
 }
