@@ -10,20 +10,11 @@ import { RouteSegment } from '../../core/models/segment';
 import { SegmentService } from '../segment/segment.service';
 import { RoutePage } from './route.page';
 import { RoutePageModule } from './route.module';
+import { kyivDeparture, lvivArrival } from '../../../testing/station-fixtures';
 
 const SEGMENT: RouteSegment = {
-  departureStation: {
-    code: '2200001',
-    name: 'КИЇВ-ПАСАЖИРСЬКИЙ',
-    departureDate: '2024-05-31',
-    departureTime: '07:05',
-  },
-  arrivalStation: {
-    code: '2218000',
-    name: 'ЛЬВІВ',
-    arrivalDate: '2024-05-31',
-    arrivalTime: '12:35',
-  },
+  departureStation: kyivDeparture(),
+  arrivalStation: lvivArrival(),
   segmentInfo: { number: '743К' },
   duration: '05:30',
 };

@@ -31,7 +31,7 @@ import { SearchReportingService } from './search-reporting.service';
 import { SearchStorageService } from './search-storage.service';
 import { isBlankInput } from './stored-search';
 import { StationPickerService, StationSide } from './station-picker.service';
-import { renamePastSearch, renamedInputPatch, stationNames } from './station-names';
+import { StationRenamingService } from './station-renaming.service';
 import { showCheckAlert } from './search-check-alert';
 
 const SEARCH_PATH = '/tabs/search';
@@ -66,6 +66,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly backButton = inject(HardwareBackButton);
   private readonly reporting = inject(SearchReportingService);
   private readonly toasts = inject(ToastService);
+  private readonly renaming = inject(StationRenamingService);
 
   readonly isAvailableSearch$ = this.tripSearch.isSearchAvailable$;
   readonly searchInput$ = this.tripSearch.searchInput$;
@@ -372,11 +373,7 @@ export class SearchPage implements OnInit, OnDestroy {
     this.listeners?.add(this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined }));
   }
 
-  /**
-   * Station names and the date label in the current language. An answer that comes after the
-   * transport type has changed is dropped, so a railway station never lands in the bus input;
-   * one whose side the user has changed meanwhile leaves that side alone.
-   */
+  /** Station names and the date label in the current language. */
   private localize(): void {
     const input = this.tripSearch.getSearchInput();
     if (input.departureDate) {
@@ -384,43 +381,19 @@ export class SearchPage implements OnInit, OnDestroy {
     }
     const change = this.typeChanges;
     const type = this.transportType.tripTransportType;
-    const current = () =>
+    const stillCurrent = () =>
       change === this.typeChanges && type === this.transportType.tripTransportType;
-    const lookup = (code: string) => this.tripSearch.getStationNameByCode(code);
-    const { departureStation, arrivalStation } = input;
-
-    const inputNames = stationNames(lookup, [departureStation, arrivalStation]).subscribe({
-      next: (names) => {
-        if (!current()) {
-          return;
-        }
-        const now = this.tripSearch.getSearchInput();
-        this.tripSearch.updateSearchInput(renamedInputPatch(input, now, names));
-        const renamedInput = this.tripSearch.getSearchInput();
-        if (!isBlankInput(renamedInput)) {
-          void this.searchStorage.writeRenamedInput(type, renamedInput);
-        }
-      },
-      error: () => undefined,
-    });
-    this.listeners?.add(inputNames);
-
+    this.listeners?.add(this.renaming.renameInput(type, stillCurrent));
     const past = this.beforeLastSearch;
-    if (!past?.departureStation?.id || !past.arrivalStation?.id) {
-      return;
+    const pastNames = this.renaming.renamePastSearch(
+      type,
+      past,
+      () => stillCurrent() && this.beforeLastSearch === past,
+      () => this.lastSearch,
+    );
+    if (pastNames) {
+      this.listeners?.add(pastNames);
     }
-    const pastNames = stationNames(lookup, [past.departureStation, past.arrivalStation]).subscribe({
-      next: (names) => {
-        if (!current() || this.beforeLastSearch !== past) {
-          return;
-        }
-        renamePastSearch(past, names);
-        const now = this.tripSearch.getSearchInput();
-        void this.searchStorage.writeAll(type, past, now, this.lastSearch);
-      },
-      error: () => undefined,
-    });
-    this.listeners?.add(pastNames);
   }
 
   /** Rotates the past searches and stores them with the input. */

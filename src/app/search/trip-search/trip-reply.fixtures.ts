@@ -1,4 +1,5 @@
 import { SearchResponse, SegmentReply, TripReply, WagonType } from '../../core/models/segment';
+import { kyivDeparture, lvivArrival } from '../../../testing/station-fixtures';
 
 /** Test data: a trip as a search reply gives it, with one leg. */
 export function tripReply(
@@ -12,18 +13,8 @@ export function tripReply(
       {
         id: `${id}-1`,
         supplier: 'uz_train',
-        departureStation: {
-          code: '2200001',
-          name: 'КИЇВ-ПАСАЖИРСЬКИЙ',
-          departureDate: '2024-05-31',
-          departureTime: '07:05',
-        },
-        arrivalStation: {
-          code: '2218000',
-          name: 'ЛЬВІВ',
-          arrivalDate: '2024-05-31',
-          arrivalTime: '12:35',
-        },
+        departureStation: kyivDeparture(),
+        arrivalStation: lvivArrival(),
         transInfo: { number: '743К', categoryCode: '1' },
         duration: '5:30',
         wagonTypes: wagonTypes.map((wagonType) => ({

@@ -1,4 +1,5 @@
 import { Segment, SegmentClass, Trip } from '../../core/models/segment';
+import { kyivDeparture, lvivArrival } from '../../../testing/station-fixtures';
 
 /** Small trips for the page's tests: one segment, classes as given. */
 export function fixtureClass(patch: Partial<SegmentClass> = {}): SegmentClass {
@@ -28,18 +29,8 @@ export function fixtureTrip(
   const segment: Segment = {
     id: `segment-${id}`,
     supplier: 'uz_train',
-    departureStation: {
-      code: '2200001',
-      name: 'КИЇВ-ПАСАЖИРСЬКИЙ',
-      departureDate: '2024-05-31',
-      departureTime: '07:05',
-    },
-    arrivalStation: {
-      code: '2218000',
-      name: 'ЛЬВІВ',
-      arrivalDate: '2024-05-31',
-      arrivalTime: '12:35',
-    },
+    departureStation: kyivDeparture(),
+    arrivalStation: lvivArrival(),
     segmentInfo: { number: '743К', categoryCode: '1', electronicRegistration: true },
     duration: '5:30',
     wagonTypes: classes.map((c) => ({
