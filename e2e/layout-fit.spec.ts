@@ -1,0 +1,141 @@
+import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { STAND_IN_URL, expect, test } from './support/fixtures';
+import { waitForAppStart, writeStore } from './support/app-store';
+import { layoutFaults } from './support/layout-fit';
+import { setPageState, setScenario } from './support/stand-in-control';
+
+type Dictionary = Record<string, string>;
+
+const dictionary = (language: string): Dictionary =>
+  JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Dictionary;
+
+const tomorrow = (): string => {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+};
+
+const TRAIN_ROUTE = {
+  departureStation: { id: '2200001', name: 'Київ-Пасажирський' },
+  arrivalStation: { id: '2218000', name: 'Львів' },
+};
+/** A supplier's refusal as the railway words it: long, and in Ukrainian whatever the language. */
+const SUPPLIER_REFUSAL =
+  'На вказану дату поїздів за цим напрямком не знайдено. Спробуйте обрати іншу дату або станції відправлення та прибуття.';
+const BUS_ROUTE = {
+  departureStation: { id: 'UA8000000000-BUS', name: 'Київ' },
+  arrivalStation: { id: 'UA4610100000-BUS', name: 'Львів' },
+};
+
+async function openApp(page: Page, language: string, store: Record<string, unknown> = {}) {
+  await page.goto('/');
+  await waitForAppStart(page);
+  for (const [key, value] of Object.entries(store)) {
+    await writeStore(page, key, value);
+  }
+  await writeStore(page, 'account_settings', { language });
+  await page.reload();
+  await waitForAppStart(page);
+}
+
+/** Waits for the page's animations to end, then lists what does not fit. */
+async function expectFits(page: Page, screen: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
+  );
+  expect(await layoutFaults(page), screen).toEqual([]);
+}
+
+test('the fit check sees a text reaching past the edge and a text cut short', async ({ page }) => {
+  await page.goto('/');
+  await waitForAppStart(page);
+  await page.evaluate(() => {
+    const wide = document.createElement('p');
+    wide.textContent = 'wide';
+    wide.style.cssText = 'position:fixed;top:0;left:300px;width:100px';
+    const cut = document.createElement('p');
+    cut.textContent = 'a label far too long for its box';
+    cut.style.cssText =
+      'position:fixed;top:40px;left:0;width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis';
+    document.body.append(wide, cut);
+  });
+  expect(await layoutFaults(page)).toEqual([
+    'past the edge by 40 px: <p> "wide"',
+    'cut short: <p> "a label far too long for its box"',
+  ]);
+});
+
+for (const language of ['uk', 'ru', 'en']) {
+  const t = dictionary(language);
+
+  test.describe(`a 360 px wide phone in ${language}`, () => {
+    test('the search tab, its picker, alert and FAQ, and the other tabs', async ({ page }) => {
+      await openApp(page, language);
+      await expectFits(page, 'train search');
+      await page.getByText(t['Frequently asked questions']).click();
+      await expectFits(page, 'FAQ open');
+
+      await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await expectFits(page, 'the departure check');
+      await page.locator('ion-alert button').last().click();
+      const picker = page.locator('app-stations');
+      await expect(picker).toBeVisible();
+      await picker.getByRole('searchbox').fill(language === 'en' ? 'Ky' : 'Ки');
+      await expect(picker.locator('ion-item.station-item').first()).toBeVisible();
+      await expectFits(page, 'station picker');
+      await picker.getByRole('button', { name: t['A11Y.BACK'] }).click();
+      await expect(picker).toHaveCount(0);
+
+      await page.getByRole('button', { name: t['HEADER.TRIP_TYPE.TITLE.BUS'] }).click();
+      await expectFits(page, 'bus search');
+      // The support tab opens the chat panel over the page: it comes last.
+      for (const tab of ['transactions', 'account', 'support']) {
+        await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+        await expectFits(page, `${tab} tab`);
+      }
+    });
+
+    test('train and bus trips, the sort sheet and the error card', async ({ page }) => {
+      await openApp(page, language, {
+        search_input_train: { ...TRAIN_ROUTE, departureDate: tomorrow() },
+        search_input_bus: { ...BUS_ROUTE, departureDate: tomorrow() },
+      });
+      await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
+      await expect(page.locator('app-trip-card').first()).toBeVisible();
+      await expectFits(page, 'train trips');
+      await page.getByTestId('sort-label').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await expectFits(page, 'sort sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+      await setScenario(STAND_IN_URL, {
+        method: 'POST',
+        path: '/api/rest/supplier/search',
+        reply: { body: { statusCode: 1, errorText: SUPPLIER_REFUSAL } },
+        times: 1,
+      });
+      await page.locator('.date-strip .step').last().click();
+      await expect(page.locator('.error-card')).toContainText(SUPPLIER_REFUSAL);
+      await expectFits(page, 'error card');
+
+      await page.getByRole('button', { name: t['A11Y.BACK'] }).click();
+      await expect(page).toHaveURL(/\/tabs\/search$/);
+      await page.getByRole('button', { name: t['HEADER.TRIP_TYPE.TITLE.BUS'] }).click();
+      await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
+      await expect(page.locator('app-trip-card').first()).toBeVisible();
+      await expectFits(page, 'bus trips');
+    });
+
+    test('the forced-update page', async ({ page }) => {
+      await openApp(page, language);
+      await setPageState(STAND_IN_URL, { minimalAppVersionSupported: '9.0.0' });
+      await page.reload();
+      await expect(page.locator('app-update-request')).toBeVisible();
+      await expectFits(page, 'update page');
+    });
+  });
+}
