@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { waitForAppStart, writeStore } from './support/app-store';
 import { layoutFaults } from './support/layout-fit';
+import { unnamedControls } from './support/unnamed-controls';
 import { setPageState, setScenario } from './support/stand-in-control';
 
 type Dictionary = Record<string, string>;
@@ -40,15 +41,18 @@ async function openApp(page: Page, language: string, store: Record<string, unkno
   await waitForAppStart(page);
 }
 
-/** Waits for the page's animations to end, then lists what does not fit. */
+/** Waits for the page's animations to end, then checks what does not fit and what has no name. */
 async function expectFits(page: Page, screen: string): Promise<void> {
   await page.evaluate(() =>
     Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
   );
   expect(await layoutFaults(page), screen).toEqual([]);
+  expect(await unnamedControls(page), `${screen}: controls without an accessible name`).toEqual([]);
 }
 
-test('the fit check sees a text reaching past the edge and a text cut short', async ({ page }) => {
+test('the checks see a text past the edge, a text cut short and an unnamed icon button', async ({
+  page,
+}) => {
   await page.goto('/');
   await waitForAppStart(page);
   await page.evaluate(() => {
@@ -59,12 +63,17 @@ test('the fit check sees a text reaching past the edge and a text cut short', as
     cut.textContent = 'a label far too long for its box';
     cut.style.cssText =
       'position:fixed;top:40px;left:0;width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis';
-    document.body.append(wide, cut);
+    const icon = document.createElement('button');
+    icon.className = 'icon-only';
+    icon.innerHTML = '<svg width="16" height="16"><path d="M0 0h16v16H0z"/></svg>';
+    icon.style.cssText = 'position:fixed;top:80px;left:0';
+    document.body.append(wide, cut, icon);
   });
   expect(await layoutFaults(page)).toEqual([
     'past the edge by 40 px: <p> "wide"',
     'cut short: <p> "a label far too long for its box"',
   ]);
+  expect(await unnamedControls(page)).toEqual(['<button.icon-only>']);
 });
 
 for (const language of ['uk', 'ru', 'en']) {
