@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { HelpPageResolver } from './core/content/help-page.resolver';
 
 const placeholder = (titleKey: string) => ({
@@ -8,7 +8,10 @@ const placeholder = (titleKey: string) => ({
   data: { titleKey },
 });
 
-/** Pages pushed over the tabs, under the names their callers use. */
+/**
+ * Pages pushed over the tabs, under the names their callers use. Each page's module is loaded
+ * when the page is first opened, so the start loads only the tabs.
+ */
 const routes: Routes = [
   {
     path: '',
@@ -52,7 +55,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

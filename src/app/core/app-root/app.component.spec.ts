@@ -42,6 +42,9 @@ function setUp(options: {
   isIos?: boolean;
   languageFails?: boolean;
   analyticsFails?: boolean;
+  orientationHangs?: boolean;
+  /** The chat and captcha set-ups throw at once. */
+  browserStepsThrow?: boolean;
   storage?: MemoryStorage;
 }): Harness {
   const calls: string[] = [];
@@ -92,7 +95,10 @@ function setUp(options: {
       {
         provide: ChatService,
         useValue: {
-          initChatListeners: () => calls.push('chat'),
+          initChatListeners: () => {
+            calls.push('chat');
+            if (options.browserStepsThrow) throw new Error('widget script missing');
+          },
           openChat: () => calls.push('openChat'),
         },
       },
@@ -103,13 +109,28 @@ function setUp(options: {
       },
       {
         provide: GrecaptchaService,
-        useValue: { initializeCaptchaV3: () => calls.push('captcha') },
+        useValue: {
+          initializeCaptchaV3: () => {
+            calls.push('captcha');
+            if (options.browserStepsThrow) throw new Error('no site key');
+          },
+        },
       },
       { provide: DeeplinkService, useValue: { initDeeplinks: () => calls.push('deeplinks') } },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },
       { provide: StatusBarControl, useValue: { setStyle: record('statusBar') } },
-      { provide: OrientationLock, useValue: { lockPortrait: record('orientation') } },
+      {
+        provide: OrientationLock,
+        useValue: {
+          lockPortrait: options.orientationHangs
+            ? () => {
+                calls.push('orientation');
+                return new Promise(() => undefined);
+              }
+            : record('orientation'),
+        },
+      },
       {
         provide: Analytics,
         useValue: {
@@ -184,11 +205,25 @@ describe('AppComponent start', () => {
     expect(h.calls).toContain('back:10');
   });
 
+  it('goes on when the chat or captcha set-up throws', async () => {
+    const h = setUp({ browserStepsThrow: true });
+    await h.component.initApp();
+    expect(h.calls).toEqual(['ready', 'language', 'chat', 'captcha', 'back:10']);
+    expect(h.component.isLoading).toBe(false);
+  });
+
   it('goes on after a failed device step and still registers the back button', async () => {
     const h = setUp({ isDevice: true, analyticsFails: true });
     await h.component.initApp();
     expect(h.calls).not.toContain('adjust');
     expect(h.calls.slice(-2)).toEqual(['push', 'back:10']);
+    expect(h.rating.setPreferences).toHaveBeenCalled();
+  });
+
+  it('does not wait for the orientation lock', async () => {
+    const h = setUp({ isDevice: true, orientationHangs: true });
+    await h.component.initApp();
+    expect(h.calls.slice(-4)).toEqual(['analytics', 'adjust', 'push', 'back:10']);
     expect(h.rating.setPreferences).toHaveBeenCalled();
   });
 

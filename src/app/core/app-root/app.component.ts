@@ -69,7 +69,7 @@ export class AppComponent implements OnInit {
     await this.restoreLanguage();
     this.isLoading = false;
 
-    this.chat.initChatListeners();
+    void this.step('chat listeners', () => this.chat.initChatListeners());
     this.cart.navigateToTransactions$.subscribe(() => {
       void this.nav.navigateRoot('/tabs/transactions', { queryParams: { activeTab: 'actual' } });
     });
@@ -84,7 +84,7 @@ export class AppComponent implements OnInit {
     if (this.platform.isIos) {
       void this.step('status bar', () => this.statusBar.setStyle('default'));
     }
-    this.grecaptcha.initializeCaptchaV3();
+    void this.step('captcha', () => this.grecaptcha.initializeCaptchaV3());
 
     if (this.platform.isDevice) {
       await this.startDeviceKits();
@@ -104,7 +104,8 @@ export class AppComponent implements OnInit {
   private async startDeviceKits(): Promise<void> {
     await this.step('deep links', () => this.deeplinks.initDeeplinks());
     this.initAppsflyer();
-    await this.step('orientation', () => this.orientation.lockPortrait());
+    // Not waited for: a lock that is slow to answer must not hold up analytics and push.
+    void this.step('orientation', () => this.orientation.lockPortrait());
     await this.step('analytics', async () => {
       await this.analytics.setCollectionEnabled(true);
       this.adjust.start({

@@ -28,7 +28,11 @@ export class DeeplinkService {
       return;
     }
     if (link.language) {
-      await this.account.setLanguage(link.language);
+      // The language is applied before its settings are stored; a store that cannot keep them
+      // must not cost the user the import.
+      await this.account
+        .setLanguage(link.language)
+        .catch((error: unknown) => console.warn('[deeplink] cannot store the language', error));
     }
     await this.navigateToTransactionsAndUpdate(link.userToken);
   }

@@ -24,3 +24,14 @@ export enum ApiErrorCode {
   FailedRequest = 315,
   SavedCardRejected = 8012,
 }
+
+/**
+ * The reply's own error text, or "" when it has none. Anything but a non-empty text counts as
+ * none: a server value of another kind must never reach a toast, which would take an object for
+ * its own options.
+ */
+export function serverErrorText(reply: unknown): string {
+  const text =
+    typeof reply === 'object' && reply !== null ? (reply as ApiResponse).errorText : undefined;
+  return typeof text === 'string' && text.trim() !== '' ? text : '';
+}

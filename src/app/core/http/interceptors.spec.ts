@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpErrorResponse,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -62,18 +63,35 @@ describe('request interceptors', () => {
     expect(request.headers.keys().filter((name) => name.startsWith('X-'))).toEqual([]);
   });
 
+  const ok = { status: 200, statusText: 'OK' };
   it.each([
+    ['a JSON reply with status 0', ok, { statusCode: 0, errorCode: 315, errorText: 'Зачекайте' }],
+    ['a JSON failure', ok, { statusCode: 1, errorCode: 315, errorText: 'Зачекайте' }],
     [
-      'a JSON reply with status 0',
-      { statusCode: 0, errorCode: 315, errorText: 'Спробуйте пізніше' },
+      'an HTTP error reply',
+      { status: 500, statusText: 'Server Error' },
+      { statusCode: 1, errorCode: 315, errorText: 'Зачекайте' },
     ],
-    ['a JSON failure', { statusCode: 1, errorCode: 315, errorText: 'Спробуйте пізніше' }],
-  ])('turns code 315 in %s into a failed request with the text', async (_name, body) => {
-    const reply = firstValueFrom(http.post(`${TEST_API}/rest/reserve`, {}));
-    backend.expectOne(`${TEST_API}/rest/reserve`).flush(body);
+    ['a reply with a malformed text', ok, { errorCode: 315, errorText: { uk: 'x' } }, ''],
+  ])(
+    'turns code 315 in %s into a failed request with the text',
+    async (_name, status, body, text = 'Зачекайте') => {
+      const reply = firstValueFrom(http.post(`${TEST_API}/rest/reserve`, {}));
+      backend.expectOne(`${TEST_API}/rest/reserve`).flush(body, status);
+      const error = await reply.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ServerCodeError);
+      expect((error as ServerCodeError).message).toBe(text);
+    },
+  );
+
+  it('leaves an HTTP error reply without code 315 as it came', async () => {
+    const reply = firstValueFrom(http.post(`${TEST_API}/rest/a`, {}));
+    backend
+      .expectOne(`${TEST_API}/rest/a`)
+      .flush({ errorCode: 189 }, { status: 504, statusText: 'Gateway Timeout' });
     const error = await reply.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ServerCodeError);
-    expect((error as ServerCodeError).message).toBe('Спробуйте пізніше');
+    expect(error).toBeInstanceOf(HttpErrorResponse);
+    expect((error as HttpErrorResponse).status).toBe(504);
   });
 
   it('leaves other codes and plain-text replies alone', async () => {

@@ -80,18 +80,29 @@ describe('NotificationsService', () => {
       expect(push.setBadge).toHaveBeenLastCalledWith(1);
     });
 
-    it.each<[string, PushPermission, PushPermission, boolean]>([
-      ['already granted: no request', 'granted', 'granted', true],
-      ['not yet asked: requests it', 'prompt', 'granted', true],
-      ['refused: does not register, still listens', 'denied', 'denied', false],
-    ])('permission %s', async (_case, checked, requested, registers) => {
+    it.each<[string, PushPermission, PushPermission]>([
+      ['already granted: no request', 'granted', 'granted'],
+      ['not yet asked: requests it', 'prompt', 'granted'],
+      ['refused: still registers and listens', 'denied', 'denied'],
+    ])('permission %s', async (_case, checked, requested) => {
       const { service, push } = setUp();
       push.permission = checked;
       push.requestPermission.mockResolvedValue(requested);
       await service.init();
 
       expect(push.requestPermission).toHaveBeenCalledTimes(checked === 'granted' ? 0 : 1);
-      expect(push.register).toHaveBeenCalledTimes(registers ? 1 : 0);
+      expect(push.register).toHaveBeenCalledTimes(1);
+      push.received.next({ id: 'm-1', title: 'Знижка' });
+      expect(service.notifications).toHaveLength(1);
+    });
+
+    it('a failing permission request still registers and listens', async () => {
+      const { service, push } = setUp();
+      push.permission = 'prompt';
+      push.requestPermission.mockRejectedValue(new Error('activity gone'));
+      await service.init();
+
+      expect(push.register).toHaveBeenCalledTimes(1);
       push.received.next({ id: 'm-1', title: 'Знижка' });
       expect(service.notifications).toHaveLength(1);
     });
@@ -175,16 +186,19 @@ describe('NotificationsService', () => {
       expect(service.notifications.map((n) => n.id)).toEqual(['m-1']);
     });
 
-    it('a tapped system notification is stored once and reported as a tap', async () => {
+    it('a tapped system notification is stored once, reported as a tap and clears the tray', async () => {
       const { service, push, toasts, clicks } = setUp();
       await service.init();
 
       push.tapped.next({ id: 'm-1', title: 'Знижка' });
+      expect(push.clearDelivered).toHaveBeenCalledTimes(1);
+      expect(push.setBadge).toHaveBeenLastCalledWith(1);
       push.received.next({ id: 'm-1', title: 'Знижка', data: { tap: 'background' } });
 
       expect(service.notifications.map((n) => n.id)).toEqual(['m-1']);
       expect(clicks).toEqual([1, 2]);
       expect(toasts).toEqual([]);
+      expect(push.clearDelivered).toHaveBeenCalledTimes(2);
     });
 
     it('logs the id and the field names of a message, never its texts', async () => {

@@ -90,18 +90,24 @@ export class NotificationsService {
     });
   }
 
-  /** A refused or failing permission request still leaves the stored list and the listeners. */
+  /**
+   * Asks to show notifications, then registers with the push service whatever the answer: a
+   * refusal only keeps messages out of the system tray, and those that arrive while the app is
+   * open still reach the list and the toast. Neither failure stops the set-up.
+   */
   private async askPermission(): Promise<void> {
     try {
-      let permission = await this.push.checkPermission();
+      const permission = await this.push.checkPermission();
       if (permission !== 'granted') {
-        permission = await this.push.requestPermission();
-      }
-      if (permission === 'granted') {
-        await this.push.register();
+        await this.push.requestPermission();
       }
     } catch (error) {
       console.warn(`${LOG}: cannot get the permission to show notifications`, describeError(error));
+    }
+    try {
+      await this.push.register();
+    } catch (error) {
+      console.warn(`${LOG}: cannot register for push messages`, describeError(error));
     }
   }
 
@@ -114,14 +120,19 @@ export class NotificationsService {
     } else {
       this.showToast(notification);
     }
-    this.push.clearDelivered().catch(() => undefined);
-    this.setBadge(this.unreadNotificationsCount);
+    this.afterMessage();
   }
 
   private onTapped(message: PushMessage): void {
     console.log(`${LOG}: tapped ${describePushMessage(message)}`);
     this.store(message);
     this.reportTap();
+    this.afterMessage();
+  }
+
+  /** Every handled message, tapped or not, clears the app's notifications from the tray. */
+  private afterMessage(): void {
+    this.push.clearDelivered().catch(() => undefined);
     this.setBadge(this.unreadNotificationsCount);
   }
 

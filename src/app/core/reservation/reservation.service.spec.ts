@@ -325,6 +325,12 @@ describe('ReservationService', () => {
         undefined,
       ],
       [
+        'a failed item whose text is not a text',
+        { reserveResponses: [ok(), { statusCode: 1, errorCode: 1, errorText: { cssClass: 'x' } }] },
+        '<br>- Не вдалося забронювати',
+        undefined,
+      ],
+      [
         'neither a text nor any item',
         { statusCode: 0, errorCode: 0 },
         '<span class="error">Не вдалося забронювати</span>',
@@ -526,6 +532,12 @@ describe('ReservationService', () => {
         false,
       ],
       ['a refusal without a text', { statusCode: 1 }, 'NO_CONNECTION', true],
+      [
+        'a refusal whose text is not a text',
+        { statusCode: 1, errorText: { message: 'x', cssClass: 'y' } },
+        'NO_CONNECTION',
+        true,
+      ],
       ['a failed request', null, 'NO_CONNECTION', true],
     ])('keeps the reservations after %s and says so', async (_name, reply, toast, translated) => {
       const done = service.revoke('r-2');

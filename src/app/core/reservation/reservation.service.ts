@@ -21,7 +21,7 @@ import { CartService } from '../cart/cart.service';
 import { CommonRequestService } from '../common-request/common-request.service';
 import { Analytics } from '../device/analytics/analytics';
 import { ErrorKeys } from '../errors/error-keys';
-import { ApiErrorCode, ApiResponse, isApiSuccess } from '../http/api-response';
+import { ApiErrorCode, ApiResponse, isApiSuccess, serverErrorText } from '../http/api-response';
 import { RestService } from '../http/rest.service';
 import { ServerCodeError } from '../http/server-code-error';
 import { Contacts } from '../models/contacts';
@@ -152,8 +152,8 @@ export class ReservationService {
         targets.forEach((reservation) => this.cart.removeReservation(reservation));
         this.cart.resetPaymentUrl();
         this.logEvent('remove_reservation', { removedCount: targets.length });
-      } else if (reply?.errorText) {
-        void this.toasts.showErrorToast(reply.errorText);
+      } else if (serverErrorText(reply)) {
+        void this.toasts.showErrorToast(serverErrorText(reply));
       } else {
         void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
       }

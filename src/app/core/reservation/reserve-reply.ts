@@ -20,11 +20,19 @@ export function readReserveReply(reply: unknown): ReadReserveReply {
     errorCode: typeof errorCode === 'number' ? errorCode : undefined,
     errorText: typeof errorText === 'string' ? errorText : '',
     supplier: typeof supplier === 'string' ? supplier : null,
-    items: Array.isArray(reserveResponses)
-      ? reserveResponses.map(
-          (item) => (isRecord(item) ? item : {}) as unknown as ReserveResponseItem,
-        )
-      : [],
+    items: Array.isArray(reserveResponses) ? reserveResponses.map(readItem) : [],
+  };
+}
+
+/** One item of the reply; a text or code of the wrong kind reads as absent. */
+function readItem(item: unknown): ReserveResponseItem {
+  const { statusCode, errorCode, errorText, order } = isRecord(item) ? item : {};
+  return {
+    // An item without a status reserved nothing.
+    statusCode: typeof statusCode === 'number' ? statusCode : Number.NaN,
+    errorCode: typeof errorCode === 'number' ? errorCode : undefined,
+    errorText: typeof errorText === 'string' ? errorText : '',
+    order: order as ReservedOrder | undefined,
   };
 }
 

@@ -160,6 +160,11 @@ describe('BlankService', () => {
   it.each([
     ['a refusal', { statusCode: 1, errorText: 'Бланк недоступний' }, ['Бланк недоступний', false]],
     [
+      'a refusal whose text is not a text',
+      { statusCode: 1, errorText: { message: 'x', cssClass: 'y' } },
+      ['BLANK_SAVE_FAILED', true],
+    ],
+    [
       'a blank that is not base64',
       { statusCode: 0, blankBase64: '%%%' },
       ['BLANK_SAVE_FAILED', true],

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppFiles } from '../device/files/app-files';
 import { ErrorKeys } from '../errors/error-keys';
-import { ApiReply, isApiSuccess } from '../http/api-response';
+import { ApiReply, isApiSuccess, serverErrorText } from '../http/api-response';
 import { RestService } from '../http/rest.service';
 import { Ticket } from '../models/transaction';
 import { ToastService } from '../toast/toast.service';
@@ -51,9 +51,10 @@ export class BlankService {
       return false;
     }
     if (!isApiSuccess(reply)) {
-      console.warn(`[blank] refused by the server: ${reply?.errorText ?? 'no text'}`);
-      if (reply?.errorText) {
-        this.showError(showErrors, reply.errorText, false);
+      const serverText = serverErrorText(reply);
+      console.warn(`[blank] refused by the server: ${serverText || 'no text'}`);
+      if (serverText) {
+        this.showError(showErrors, serverText, false);
       } else {
         this.showError(showErrors, BLANK_SAVE_FAILED, true);
       }

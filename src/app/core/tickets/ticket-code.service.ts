@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ErrorKeys } from '../errors/error-keys';
-import { ApiReply, isApiSuccess } from '../http/api-response';
+import { ApiReply, isApiSuccess, serverErrorText } from '../http/api-response';
 import { RestService } from '../http/rest.service';
 import { Ticket, TicketCode } from '../models/transaction';
 import { ToastService } from '../toast/toast.service';
@@ -35,10 +35,8 @@ export class TicketCodeService {
         }),
       );
       if (!isApiSuccess(reply)) {
-        void this.toast.showErrorToast(
-          reply?.errorText || ErrorKeys.NO_CONNECTION,
-          !reply?.errorText,
-        );
+        const serverText = serverErrorText(reply);
+        void this.toast.showErrorToast(serverText || ErrorKeys.NO_CONNECTION, !serverText);
         return false;
       }
       const source = pickTicketCode(ticket.type, reply);

@@ -51,6 +51,15 @@ describe('filing transactions', () => {
     );
   });
 
+  it('moves a known transaction that is refunded now to the archive, leaving no copy behind', () => {
+    const refunded = transaction('a', '2025-06-18 08:00', [
+      ticket('a-1', { departureDate: '2025-06-18 08:00', arrivalDate: '0000', status: 'REFUNDED' }),
+    ]);
+    fileTransactions(lists, [refunded], NOW);
+    expect(ids(lists.relevant)).toEqual(['b']);
+    expect(ids(lists.archived)).toEqual(['a']);
+  });
+
   it('puts a new transaction in departure order and replaces a known one in place', () => {
     const replacement = relevant('b', '2025-06-25 08:00');
     fileTransactions(lists, [relevant('c', '2025-06-20 08:00'), replacement], NOW);

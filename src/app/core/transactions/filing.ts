@@ -16,8 +16,8 @@ export const ticketsOf = (transaction: Transaction): Ticket[] =>
 /**
  * Files transactions into the lists, changing them in place: a transaction without tickets is
  * skipped; every ticket gets the card of its purchase and the fields of the relevance rule; the
- * transaction replaces the one with the same id in its list or goes to the front of it, and that
- * list is sorted by departure again. Gives the number of tickets filed.
+ * transaction replaces the one with the same id in its list (leaving the other list, where it
+ * stood there) or goes to the front of it, and that list is sorted by departure again. Gives the number of tickets filed.
  */
 export function fileTransactions(
   lists: TransactionLists,
@@ -35,7 +35,14 @@ export function fileTransactions(
       ticket.paymentCard = paymentCard;
     }
     ticketCount += tickets.length;
-    const list = applyRelevanceRule(tickets, now) ? lists.relevant : lists.archived;
+    const isRelevant = applyRelevanceRule(tickets, now);
+    const list = isRelevant ? lists.relevant : lists.archived;
+    // A refund or a past departure moves a known transaction to the other list: never both.
+    const other = isRelevant ? lists.archived : lists.relevant;
+    const stale = other.findIndex((filed) => filed.id === transaction.id);
+    if (stale >= 0) {
+      other.splice(stale, 1);
+    }
     const index = list.findIndex((filed) => filed.id === transaction.id);
     if (index >= 0) {
       list[index] = transaction;

@@ -37,3 +37,32 @@ export function copyTicketValues(stored: Ticket, fresh: Ticket): void {
     }
   }
 }
+
+/**
+ * Before fresh copies of transactions replace the stored ones: each fresh ticket takes the phone's
+ * fields (code, carrier id, duration ...) of the stored ticket with the same id, where the fresh
+ * copy brings no value for them, so that an import keeps what the phone already knew.
+ */
+export function carryPhoneFields(
+  storedTickets: Iterable<Ticket>,
+  freshTickets: Iterable<Ticket>,
+): void {
+  const stored = new Map<string, Ticket>();
+  for (const ticket of storedTickets) {
+    stored.set(ticket.id, ticket);
+  }
+  for (const fresh of freshTickets) {
+    const known = stored.get(fresh.id);
+    if (!known || known === fresh) {
+      continue;
+    }
+    const target = fresh as unknown as Record<string, unknown>;
+    const source = known as unknown as Record<string, unknown>;
+    for (const field of PHONE_TICKET_FIELDS) {
+      const kept = source[field];
+      if ((target[field] === undefined || target[field] === null) && kept != null) {
+        target[field] = kept;
+      }
+    }
+  }
+}

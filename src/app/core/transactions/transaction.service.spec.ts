@@ -289,6 +289,12 @@ describe('TransactionService: import by user token', () => {
       ['Користувача не знайдено'],
     ],
     [
+      'a refusal whose text is not a text',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush({ statusCode: 1, errorText: { message: 'x', cssClass: 'y' } }),
+      ['NO_CONNECTION', true],
+    ],
+    [
       'a reply without a list',
       (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ statusCode: 0 }),
       ['NO_CONNECTION', true],
@@ -311,6 +317,36 @@ describe('TransactionService: import by user token', () => {
       arg: USER_TOKEN,
     });
     expect(JSON.stringify(logged)).not.toContain(USER_TOKEN);
+  });
+
+  it.each([
+    ['an import by user token', 'import'],
+    ['a repeated paid-transaction fetch', 'paid'],
+  ])('%s keeps the code and carrier id the phone stored', async (_case, path) => {
+    const known = ticket('k1', { code: { value: QR, loading: false }, carrierId: 'C77' });
+    const h = setUp(new Map([[StorageKeys.Transactions, [transaction('kept', [known])]]]));
+    await h.service.loaded;
+    // The server sends the ticket anew: its own fields only, with a refund since.
+    const fresh = transaction('kept', [ticket('k1', { status: 'REFUNDED' })]);
+
+    if (path === 'import') {
+      const done = h.service.fetchTransactions(USER_TOKEN);
+      h.backend.expectOne(ALL_URL).flush({ statusCode: 0, transactions: [fresh] });
+      await done;
+    } else {
+      h.service.processTransactionPaymentSuccess('kept');
+      h.backend.expectOne(PAID_URL).flush({ statusCode: 0, transaction: fresh });
+      await settle();
+    }
+
+    const shown = [...h.service.relevant, ...h.service.archived][0].orders[0].tickets[0];
+    expect(shown).toMatchObject({
+      status: 'REFUNDED',
+      code: { value: QR, loading: false },
+      carrierId: 'C77',
+    });
+    const saved = h.storage.data.get(StorageKeys.Transactions) as Transaction[];
+    expect(saved[0].orders[0].tickets[0].code).toEqual({ value: QR, loading: false });
   });
 
   it('keeps a transaction paid while the import runs', async () => {
@@ -502,6 +538,23 @@ describe('TransactionService: one ticket', () => {
     expect(filed.code).toEqual({ value: expected, loading: false });
     const saved = h.storage.data.get(StorageKeys.Transactions) as Transaction[];
     expect(saved[0].orders[0].tickets[0].code).toEqual({ value: expected, loading: false });
+  });
+
+  it.each([
+    ['its own text', { statusCode: 1, errorText: 'Код недоступний' }, ['Код недоступний', false]],
+    [
+      'a text that is not a text',
+      { statusCode: 1, errorText: { message: 'x', cssClass: 'y' } },
+      ['NO_CONNECTION', true],
+    ],
+  ])('shows a refused code with %s and keeps no image', async (_case, reply, shown) => {
+    const h = setUp();
+    const refused = ticket('t1');
+    const done = h.service.setTicketCode(refused);
+    h.backend.expectOne(CODE_URL).flush(reply);
+    await done;
+    expect(refused.code).toEqual({ value: null, loading: false });
+    expect(h.toast.showErrorToast.mock.calls).toEqual([shown]);
   });
 
   it('fetches a code again only when it has no value', async () => {

@@ -24,7 +24,7 @@ import { TransactionLists, allTickets, emptyLists, fileTransactions, ticketsOf }
 import { PurchaseAnalyticsService } from './purchase-analytics.service';
 import { readSavedRequest } from './saved-request';
 import { ticketDuration } from './ticket-duration';
-import { copyTicketValues } from './ticket-merge';
+import { carryPhoneFields, copyTicketValues } from './ticket-merge';
 import { readTransaction, readTransactions } from './transaction-reading';
 
 export const TRANSACTIONS_PATH = '/rest/user/transactions';
@@ -122,6 +122,7 @@ export class TransactionService {
         this.rememberFailure(request, null);
         return;
       }
+      carryPhoneFields(allTickets(this.lists), transactions.flatMap(ticketsOf));
       const lists = emptyLists();
       const now = new Date();
       fileTransactions(lists, this.paidDuringImport, now);
@@ -269,6 +270,7 @@ export class TransactionService {
         this.rememberFailure(request, null);
         return;
       }
+      carryPhoneFields(allTickets(this.lists), ticketsOf(transaction));
       fileTransactions(this.lists, [transaction], new Date());
       if (this.runningImports > 0) {
         this.paidDuringImport.push(transaction);
@@ -320,7 +322,7 @@ export class TransactionService {
     this.publish();
   }
 
-  private rememberFailure(request: SavedTransactionRequest, serverText: string | null | undefined) {
+  private rememberFailure(request: SavedTransactionRequest, serverText: unknown) {
     this.transactionRequestWithError = request;
     this.storage
       .set(StorageKeys.TransactionsReqWithError, request)
@@ -335,9 +337,12 @@ export class TransactionService {
       .catch((error: unknown) => warn('cannot remove the failed request', error));
   }
 
-  /** The server's own text as it comes; "NO_CONNECTION" when there is none. */
-  private showServerError(serverText: string | null | undefined): void {
-    if (serverText) {
+  /**
+   * The server's own text as it comes; "NO_CONNECTION" when there is none. A value that is not
+   * a text is never handed to the toast, which would take it for its own options.
+   */
+  private showServerError(serverText: unknown): void {
+    if (typeof serverText === 'string' && serverText) {
       void this.toast.showErrorToast(serverText);
     } else {
       void this.toast.showErrorToast(ErrorKeys.NO_CONNECTION, true);

@@ -13,7 +13,7 @@ import {
 import { platformSourceType, verificationConfigFor } from '../captcha/source-type-configs';
 import { ContactsService } from '../contacts/contacts.service';
 import { DevicePlatform } from '../device/platform/device-platform';
-import { ApiResponse } from '../http/api-response';
+import { ApiResponse, serverErrorText } from '../http/api-response';
 import { RestService } from '../http/rest.service';
 import { VerificationConfig } from '../models/captcha-config';
 import { Contacts } from '../models/contacts';
@@ -166,8 +166,8 @@ export class PhoneVerificationService {
     }
     if (reply.errorCode === VERIFICATION_NOT_REQUIRED_CODE) {
       void this.fetchConfig();
-    } else if (typeof reply.errorText === 'string' && reply.errorText.trim() !== '') {
-      void this.toasts.showErrorToast(reply.errorText);
+    } else if (serverErrorText(reply)) {
+      void this.toasts.showErrorToast(serverErrorText(reply));
     } else {
       void this.toasts.showErrorToast(REFUSED_WITHOUT_TEXT, true);
     }

@@ -306,6 +306,30 @@ describe('SearchPage', () => {
     expect(stored('last-train-search-storage-key')).toEqual(first);
   });
 
+  it('drops a search when the page is left while its stores are still being written', async () => {
+    await create();
+    let written!: () => void;
+    const set = memory.set.bind(memory);
+    vi.spyOn(memory, 'set').mockImplementationOnce(async (key, value) => {
+      await new Promise<void>((resolve) => (written = resolve));
+      return set(key, value);
+    });
+    tripSearch.updateSearchInput({
+      departureStation: KYIV,
+      arrivalStation: LVIV,
+      departureDate: TOMORROW,
+    });
+    const searching = page.search();
+    await settle();
+    page.ionViewWillLeave();
+    written();
+    await searching;
+
+    expect(tripSearch.searchTrips).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(page.isSearchLoading).toBe(false);
+  });
+
   it('repeats a past search dated in the past with today', async () => {
     memory.data.set('before-last-train-search-storage-key', {
       departureStation: KYIV,
@@ -512,8 +536,13 @@ describe('SearchPage', () => {
       arrivalStation: KYIV,
       departureDate: TOMORROW,
     });
+    const router = TestBed.inject(Router);
+    const address = vi
+      .spyOn(router, 'url', 'get')
+      .mockReturnValue('/tabs/search?buyBackTickets=true');
+    // The page's own route keeps the flag after it has left the address.
     queryParams = { buyBackTickets: 'true' };
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     tripSearch.updateSearchInput({ departureStation: LVIV, arrivalStation: KYIV });
     await create();
     expect(input().departureStation).toEqual(LVIV);
@@ -524,6 +553,12 @@ describe('SearchPage', () => {
         queryParamsHandling: 'merge',
       }),
     );
+
+    address.mockReturnValue('/tabs/search');
+    page.ionViewDidEnter();
+    await settle();
+    expect(input().departureStation).toEqual(ODESA);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('swaps the stations, empty ones too, and stores nothing', async () => {

@@ -89,6 +89,8 @@ export class SearchPage implements OnInit, OnDestroy {
   private navigationWatch: Subscription | null = null;
   /** Counts the changes of transport type, so that answers asked for an earlier type are dropped. */
   private typeChanges = 0;
+  /** Counts the times the page was left, so that a search tapped before one is dropped. */
+  private departures = 0;
   private shownTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -143,12 +145,12 @@ export class SearchPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.reporting.setStatusBar('default');
-    this.stopListeners();
+    this.leave();
   }
 
   ngOnDestroy(): void {
     this.navigationWatch?.unsubscribe();
-    this.stopListeners();
+    this.leave();
     this.clearShownTimer();
   }
 
@@ -157,7 +159,10 @@ export class SearchPage implements OnInit, OnDestroy {
     this.pageInitInProcess = true;
     try {
       const type = this.transportType.tripTransportType;
-      const buyBack = this.route.snapshot.queryParamMap.get('buyBackTickets') === 'true';
+      // Read from the address itself: the page's route snapshot is not renewed when the flag
+      // is dropped below, so it would still carry the flag at later activations.
+      const buyBack =
+        this.router.parseUrl(this.router.url).queryParamMap.get('buyBackTickets') === 'true';
       if (!buyBack) {
         await this.restoreInput(type);
       }
@@ -230,7 +235,12 @@ export class SearchPage implements OnInit, OnDestroy {
     // Set before the writes, so that a second tap meanwhile starts no second search.
     this.isSearchLoading = true;
     const type = this.transportType.tripTransportType;
+    const departures = this.departures;
     await this.storeSearch(type, structuredClone(input));
+    if (departures !== this.departures) {
+      this.isSearchLoading = false;
+      return;
+    }
     this.passengers.resetPassengers();
     this.runningSearch?.unsubscribe();
     const running = this.tripSearch
@@ -273,7 +283,7 @@ export class SearchPage implements OnInit, OnDestroy {
         event instanceof NavigationEnd &&
         event.urlAfterRedirects.split('?')[0] !== SEARCH_PATH
       ) {
-        this.stopListeners();
+        this.leave();
       }
     });
   }
@@ -292,6 +302,12 @@ export class SearchPage implements OnInit, OnDestroy {
     listeners.add(this.locale$.subscribe(() => this.localize()));
     listeners.add(this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined }));
     listeners.add(this.dateControl.valueChanges.subscribe((value) => this.updateDate(value)));
+  }
+
+  /** The page is left: a search whose stores are still being written is not started. */
+  private leave(): void {
+    this.departures++;
+    this.stopListeners();
   }
 
   private stopListeners(): void {

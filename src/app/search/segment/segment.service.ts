@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, catchError, map, of } from 'rxjs';
 import { CommonRequestService } from '../../core/common-request/common-request.service';
 import { ErrorKeys } from '../../core/errors/error-keys';
-import { ApiErrorCode } from '../../core/http/api-response';
+import { ApiErrorCode, serverErrorText } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import {
   DetailsResponse,
@@ -107,7 +107,10 @@ export class SegmentService {
           if (reply?.errorCode === ApiErrorCode.PriceTripGone) {
             this.removeTrip(trip);
           }
-          this.markClasses(segment, reply?.errorText || this.translated(ErrorKeys.NO_CONNECTION));
+          this.markClasses(
+            segment,
+            serverErrorText(reply) || this.translated(ErrorKeys.NO_CONNECTION),
+          );
         }
         settleClasses(segment.classes, this.translated(ErrorKeys.NO_SEATS));
       },
@@ -140,5 +143,5 @@ function detailsError(reply: DetailsResponse | null | undefined): string {
   if (code === ApiErrorCode.PriceTripGone || code === ApiErrorCode.DetailsNoSeats) {
     return ErrorKeys.NO_SEATS;
   }
-  return reply?.errorText || ErrorKeys.NO_CONNECTION;
+  return serverErrorText(reply) || ErrorKeys.NO_CONNECTION;
 }

@@ -276,6 +276,24 @@ describe('StationsProvider', () => {
       expect(errors.at(-1)).toBe(error);
     });
 
+    it('never holds a station of the other transport type', async () => {
+      await locateAt(coordinateReply);
+      tripType.changeTripTransportType('train');
+      expect(provider.geoStation?.id).toBe('2218000');
+
+      tripType.changeTripTransportType('bus');
+      expect(provider.geoStation).toBeNull();
+
+      // A reply that comes after the type changed again is not for the type now chosen.
+      getCurrentPosition.mockResolvedValue({ latitude: 49.84, longitude: 24.0 });
+      provider.fetchGeoStation();
+      await settle();
+      tripType.changeTripTransportType('train');
+      backend.expectOne(`${TEST_API}/rest/stations/coordinate`).flush(coordinateReply);
+      await settle();
+      expect(provider.geoStation).toBeNull();
+    });
+
     it('sets the error on a failed request', async () => {
       getCurrentPosition.mockResolvedValue({ latitude: 1, longitude: 2 });
       provider.fetchGeoStation();

@@ -1,12 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, map } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  distinctUntilChanged,
+  firstValueFrom,
+  map,
+  skip,
+} from 'rxjs';
 import {
   GeoLocation,
   GeoPermissionError,
   GeoPosition,
 } from '../../core/device/geolocation/geo-location';
-import { ApiResponse, isApiSuccess } from '../../core/http/api-response';
+import { ApiResponse, isApiSuccess, serverErrorText } from '../../core/http/api-response';
 import { RestService } from '../../core/http/rest.service';
 import { DEFAULT_LANGUAGE, LanguageCode, isLanguageCode } from '../../core/language/languages';
 import { Station } from '../../core/models/station';
@@ -61,6 +69,14 @@ export class StationsProvider {
   readonly geoStationError$ = this.geoErrorSubject.asObservable();
   /** true once a position was obtained, false when the location permission was refused. */
   readonly gotGeoPermission$ = new Subject<boolean>();
+
+  constructor() {
+    // The nearest station belongs to the transport type it was found for: a railway station
+    // offered in bus mode would put a railway code into the bus search.
+    this.tripType.tripTransportType$
+      .pipe(distinctUntilChanged(), skip(1))
+      .subscribe(() => this.geoStationSubject.next(null));
+  }
 
   get geoStation(): Station | null {
     return this.geoStationSubject.value;
@@ -144,8 +160,11 @@ export class StationsProvider {
           lng: longitude,
         }),
       );
+      if (this.tripType.tripTransportType !== type) {
+        return;
+      }
       if (!isApiSuccess(reply)) {
-        this.geoErrorSubject.next(reply?.errorText || GEO_LOCATION_ERROR);
+        this.geoErrorSubject.next(serverErrorText(reply) || GEO_LOCATION_ERROR);
         return;
       }
       const station = nearestStationOfReply(reply, type, language);

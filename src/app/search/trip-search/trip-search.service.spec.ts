@@ -436,6 +436,7 @@ describe('TripSearchService', () => {
     it.each<[string, string, string | null]>([
       ['a plain-text name as it comes', 'Київ-Пасажирський', 'Київ-Пасажирський'],
       ['null for a JSON envelope', '{"statusCode":1,"errorText":"not found"}', null],
+      ['null for a bare JSON null, never the name "null"', 'null', null],
     ])('gives %s', async (_label, reply, expected) => {
       const name = firstValueFrom(service.getStationNameByCode('2200001'));
       const request = backend.expectOne((r) => r.url === `${TEST_API}/rest/stations/name`);

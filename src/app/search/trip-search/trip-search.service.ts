@@ -383,11 +383,14 @@ function asSearchResponse(reply: unknown): SearchResponse {
     : {};
 }
 
-/** The server's error envelope comes as JSON in place of the plain-text name. */
+/**
+ * The server's error envelope comes as JSON in place of the plain-text name; no name parses as
+ * JSON, so anything that does (a bare null included) is no name.
+ */
 function looksLikeJson(text: string): boolean {
   try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null;
+    JSON.parse(text);
+    return true;
   } catch {
     return false;
   }

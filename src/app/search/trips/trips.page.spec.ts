@@ -369,4 +369,17 @@ describe('TripsPage', () => {
     await settle();
     expect(root().querySelector('.skeleton')).not.toBeNull();
   });
+
+  it('shows the markup of a server error text, cleaned of anything that runs', async () => {
+    search.trips.next([]);
+    search.errorSubject.next({
+      error:
+        'Продаж <b>ще не відкрито</b><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+    });
+    await settle();
+    const text = root().querySelector('.error-text') as HTMLElement;
+    expect(text.querySelector('b')?.textContent).toBe('ще не відкрито');
+    expect(text.textContent).not.toContain('<b>');
+    expect(text.querySelector('script, [onerror]')).toBeNull();
+  });
 });
