@@ -28,6 +28,8 @@ export interface AppEnvironment {
   /** Numeric store id of the iOS app, also the attribution kit's iOS app id. */
   iosAppStoreId: string;
   androidStoreUrl: string;
+  /** The Android application id; the forced-update page opens the store app's page for it. */
+  androidAppId: string;
   appDisplayName: string;
   adjustAppTokenIos: string;
   adjustAppTokenAndroid: string;

@@ -21,6 +21,7 @@ export const environment: AppEnvironment = {
   appsFlyerDevKey: '',
   iosAppStoreId: '',
   androidStoreUrl: 'https://play.google.com/store/apps/details?id=ua.ruxeta.mobile',
+  androidAppId: 'ua.ruxeta.mobile',
   appDisplayName: 'Ruxeta',
   adjustAppTokenIos: '',
   adjustAppTokenAndroid: '',

@@ -21,6 +21,7 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     appsFlyerDevKey: '',
     iosAppStoreId: '0000000000',
     androidStoreUrl: 'https://play.google.com/store/apps/details?id=ua.ruxeta.mobile',
+    androidAppId: 'ua.ruxeta.mobile',
     appDisplayName: 'Ruxeta',
     adjustAppTokenIos: '',
     adjustAppTokenAndroid: '',

@@ -8,9 +8,16 @@ import { UpdateRequestPage } from './update-request.page';
 
 describe('UpdateRequestPage', () => {
   it.each([
-    [true, 'Update from AppStore', 'itms-apps://apps.apple.com/app/id1234567890'],
-    [false, 'Update from Google play', 'https://play.google.com/store/apps/details?id=ua.test'],
-  ])('on iOS %s reads "%s" and opens %s', async (isIos, label, address) => {
+    ['iOS', true, true, 'Update from AppStore', 'itms-apps://apps.apple.com/app/id1234567890'],
+    ['Android', false, true, 'Update from Google play', 'market://details?id=ua.test'],
+    [
+      'a browser',
+      false,
+      false,
+      'Update from Google play',
+      'https://play.google.com/store/apps/details?id=ua.test',
+    ],
+  ])('on %s reads "%s" and opens %s', async (_platform, isIos, isDevice, label, address) => {
     const openOutside = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       declarations: [UpdateRequestPage],
@@ -20,8 +27,9 @@ describe('UpdateRequestPage', () => {
         provideTestSettings({
           iosAppStoreId: '1234567890',
           androidStoreUrl: 'https://play.google.com/store/apps/details?id=ua.test',
+          androidAppId: 'ua.test',
         }),
-        { provide: DevicePlatform, useValue: { isIos, isAndroid: !isIos, isDevice: true } },
+        { provide: DevicePlatform, useValue: { isIos, isAndroid: !isIos && isDevice, isDevice } },
         { provide: SystemBrowser, useValue: { open: vi.fn(), openOutside } },
       ],
     });

@@ -23,7 +23,7 @@ export class UpdateRequestPage {
 
   async goToMarket(): Promise<void> {
     try {
-      await this.browser.openOutside(storeLink(this.settings, this.platform.isIos));
+      await this.browser.openOutside(storeLink(this.settings, this.platform));
     } catch (error) {
       console.warn('[update] cannot open the store page', error);
     }

@@ -103,4 +103,13 @@ describe('NativePushMessaging', () => {
     await push.clearDelivered();
     expect(PushNotifications.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
   });
+
+  it('sets the icon badge through its own plugin, and a build without it carries on', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(push.setBadge(3)).resolves.toBeUndefined();
+    await expect(push.setBadge(0)).resolves.toBeUndefined();
+    // Said once per run, not at every badge change.
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('RuxetaAppBadge'));
+  });
 });

@@ -2,9 +2,21 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { Observable, map, share } from 'rxjs';
-import { describeError } from '../native/native-kit';
+import { NativeKit, describeError } from '../native/native-kit';
 import { toPushMessage, toPushPermission } from './push-message-mapping';
 import { PushMessage, PushMessaging, PushPermission } from './push-messaging';
+
+/**
+ * The app's own native plugin "RuxetaAppBadge": the official push plugin cannot set the number on
+ * the app icon. Native method it expects: setBadge({ count: number }) (0 removes the badge).
+ */
+export interface AppBadgePlugin {
+  setBadge(options: { count: number }): Promise<void>;
+}
+
+// Capacitor registers a plugin name once per page: one kit for every instance.
+let badgeKit: NativeKit<AppBadgePlugin> | null = null;
+const appBadge = () => (badgeKit ??= new NativeKit<AppBadgePlugin>('RuxetaAppBadge'));
 
 @Injectable()
 export class NativePushMessaging extends PushMessaging {
@@ -43,9 +55,10 @@ export class NativePushMessaging extends PushMessaging {
     await PushNotifications.register();
   }
 
-  /** The official plugins cannot set the icon badge; the system's own count stands. */
-  async setBadge(_count: number): Promise<void> {
-    // Left to the system.
+  /** A build without the badge plugin leaves the system's own count. */
+  async setBadge(count: number): Promise<void> {
+    const whole = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
+    await appBadge().call((plugin) => plugin.setBadge({ count: whole }), undefined);
   }
 
   async clearDelivered(): Promise<void> {
