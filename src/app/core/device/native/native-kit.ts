@@ -8,9 +8,9 @@ export function isMissingNative(error: unknown): boolean {
 
 /**
  * One of the app's own native plugins, registered by name. The kits without an official
- * Capacitor plugin (analytics, attribution, store rating, brightness, icon badge) call their native side
- * through it, so a build without that native side keeps working: the call is logged once and
- * answers a fallback instead of failing.
+ * Capacitor plugin (analytics, attribution, store rating, brightness, icon badge) call their
+ * native side through it, so a build without that native side keeps working: the call is logged
+ * once and answers a fallback instead of failing.
  */
 export class NativeKit<P extends object> {
   readonly plugin: P;
