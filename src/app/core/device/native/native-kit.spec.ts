@@ -54,17 +54,23 @@ describe('own native plugins missing from the build', () => {
     await brightness.set(0.8);
     expect(await brightness.get()).toBe(-1);
 
-    await new Promise((resolve) => setTimeout(resolve));
-    const missing = warn.mock.calls
-      .map((call: unknown[]) => String(call[0]))
-      .filter((line: string) => line.includes('not in this build'));
-    expect(missing).toEqual([
-      expect.stringContaining('RuxetaAnalytics'),
-      expect.stringContaining('RuxetaAppsFlyer'),
-      expect.stringContaining('RuxetaAdjust'),
-      expect.stringContaining('RuxetaFacebookEvents'),
-      expect.stringContaining('RuxetaScreenBrightness'),
-    ]);
+    // Adjust's calls are fire-and-forget: their line comes when the plugin has answered, in
+    // whatever order the plugins answer.
+    const missing = () =>
+      warn.mock.calls
+        .map((call: unknown[]) => String(call[0]))
+        .filter((line: string) => line.includes('not in this build'))
+        .map((line) => /Ruxeta\w+/.exec(line)?.[0])
+        .sort();
+    await vi.waitFor(() =>
+      expect(missing()).toEqual([
+        'RuxetaAdjust',
+        'RuxetaAnalytics',
+        'RuxetaAppsFlyer',
+        'RuxetaFacebookEvents',
+        'RuxetaScreenBrightness',
+      ]),
+    );
   });
 
   const preferences: RatingPreferences = {
