@@ -1,15 +1,10 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
-import { waitForAppStart, writeStore } from './support/app-store';
+import { dictionary, openAppWith } from './support/app-language';
+import { waitForAppStart } from './support/app-store';
 import { layoutFaults } from './support/layout-fit';
 import { unnamedControls } from './support/unnamed-controls';
 import { setPageState, setScenario } from './support/stand-in-control';
-
-type Dictionary = Record<string, string>;
-
-const dictionary = (language: string): Dictionary =>
-  JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Dictionary;
 
 const tomorrow = (): string => {
   const now = new Date();
@@ -29,17 +24,6 @@ const BUS_ROUTE = {
   departureStation: { id: 'UA8000000000-BUS', name: 'Київ' },
   arrivalStation: { id: 'UA4610100000-BUS', name: 'Львів' },
 };
-
-async function openApp(page: Page, language: string, store: Record<string, unknown> = {}) {
-  await page.goto('/');
-  await waitForAppStart(page);
-  for (const [key, value] of Object.entries(store)) {
-    await writeStore(page, key, value);
-  }
-  await writeStore(page, 'account_settings', { language });
-  await page.reload();
-  await waitForAppStart(page);
-}
 
 /** Waits for the page's animations to end, then checks what does not fit and what has no name. */
 async function expectFits(page: Page, screen: string): Promise<void> {
@@ -81,7 +65,7 @@ for (const language of ['uk', 'ru', 'en']) {
 
   test.describe(`a 360 px wide phone in ${language}`, () => {
     test('the search tab, its picker, alert and FAQ, and the other tabs', async ({ page }) => {
-      await openApp(page, language);
+      await openAppWith(page, language);
       await expectFits(page, 'train search');
       await page.getByText(t['Frequently asked questions']).click();
       await expectFits(page, 'FAQ open');
@@ -108,7 +92,7 @@ for (const language of ['uk', 'ru', 'en']) {
     });
 
     test('train and bus trips, the sort sheet and the error card', async ({ page }) => {
-      await openApp(page, language, {
+      await openAppWith(page, language, {
         search_input_train: { ...TRAIN_ROUTE, departureDate: tomorrow() },
         search_input_bus: { ...BUS_ROUTE, departureDate: tomorrow() },
       });
@@ -140,7 +124,7 @@ for (const language of ['uk', 'ru', 'en']) {
     });
 
     test('the forced-update page', async ({ page }) => {
-      await openApp(page, language);
+      await openAppWith(page, language);
       await setPageState(STAND_IN_URL, { minimalAppVersionSupported: '9.0.0' });
       await page.reload();
       await expect(page.locator('app-update-request')).toBeVisible();

@@ -1,14 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
+import { dictionary } from './support/app-language';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { setPageState, setScenario } from './support/stand-in-control';
 
 type Language = 'uk' | 'en';
-
-/** The app's own texts, so that the tests read what a user of that language reads. */
-const dictionary = (language: Language): Record<string, string> =>
-  JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<string, string>;
 
 /** Built-in default stations as the picker shows them before anything is typed. */
 const STATIONS = {

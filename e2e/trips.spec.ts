@@ -1,15 +1,6 @@
 import { Page, Response } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { waitForAppStart, writeStore } from './support/app-store';
-
-type Language = 'uk' | 'en';
-type Dictionary = Record<string, string>;
-
-const dictionaries: Record<Language, Dictionary> = {
-  uk: JSON.parse(readFileSync('src/assets/i18n/uk.json', 'utf8')) as Dictionary,
-  en: JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Dictionary,
-};
+import { Dictionary, dictionary, openAppWith } from './support/app-language';
 
 /** A trip of a search reply, as far as the list's order needs it. */
 interface ReplyTrip {
@@ -72,18 +63,6 @@ function collectReplies(page: Page, path: string) {
       return replies;
     },
   };
-}
-
-async function openApp(page: Page, language: Language, storedInput: Record<string, unknown>) {
-  await page.goto('/');
-  await waitForAppStart(page);
-  // A date only: the stations are picked in the picker below.
-  for (const [key, value] of Object.entries(storedInput)) {
-    await writeStore(page, key, value);
-  }
-  await writeStore(page, 'account_settings', { language });
-  await page.reload();
-  await waitForAppStart(page);
 }
 
 /** Opens the picker of a side, types the start of a name and taps the popular station. */
@@ -171,13 +150,13 @@ const tripIds = (page: Page) =>
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-trip-id')));
 
 for (const language of ['uk', 'en'] as const) {
-  const t = dictionaries[language];
+  const t = dictionary(language);
 
   test.describe(`trips in ${language}`, () => {
     test('a train search lists the trips by price, and re-sorts them by departure', async ({
       page,
     }) => {
-      await openApp(page, language, {
+      await openAppWith(page, language, {
         search_input_train: { departureStation: {}, arrivalStation: {}, departureDate: tomorrow() },
       });
       await pickStation(
@@ -225,7 +204,7 @@ for (const language of ['uk', 'en'] as const) {
     test('a bus search lists each trip once, though both suppliers return some', async ({
       page,
     }) => {
-      await openApp(page, language, {
+      await openAppWith(page, language, {
         search_input_bus: { departureStation: {}, arrivalStation: {}, departureDate: tomorrow() },
       });
       await page.getByRole('button', { name: t['HEADER.TRIP_TYPE.TITLE.BUS'] }).click();

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { dictionary } from './support/app-language';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { pressBackButton } from './support/back-button';
 import { setPageState } from './support/stand-in-control';
 
-const uk = JSON.parse(readFileSync('src/assets/i18n/uk.json', 'utf8')) as Record<string, string>;
+const uk = dictionary('uk');
 
 test.describe('forced update', () => {
   test('an app below the minimal version is held on the update page', async ({ page }) => {
