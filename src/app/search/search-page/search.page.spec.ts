@@ -575,7 +575,7 @@ describe('SearchPage', () => {
     await create();
     picker.pick.mockResolvedValueOnce(LVIV);
     await page.openPicker('arrival');
-    page.onDateChosen('2024-06-02T00:00:00');
+    page.date.choose('2024-06-02T00:00:00');
     fixture.detectChanges();
     expect(input()).toMatchObject({ arrivalStation: LVIV, departureDate: '2024-06-02' });
     expect(text('date-label')).toBe(toSearchDate('2024-06-02', 'uk').viewValue);

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormControl } from '@angular/forms';
 import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,7 +7,6 @@ import { Subscription, distinctUntilChanged, skip, take } from 'rxjs';
 import { PassengersService } from '../../core/passengers/passengers.service';
 import { HardwareBackButton } from '../../core/device/back-button/hardware-back-button';
 import { isErrorKey } from '../../core/errors/error-keys';
-import { toSearchDate } from '../../core/format/to-search-date';
 import { DEFAULT_LANGUAGE } from '../../core/language/languages';
 import { LocaleService } from '../../core/language/locale.service';
 import { SearchInput } from '../../core/models/station';
@@ -33,9 +31,9 @@ import { isBlankInput } from './stored-search';
 import { StationPickerService, StationSide } from './station-picker.service';
 import { StationRenamingService } from './station-renaming.service';
 import { showCheckAlert } from './search-check-alert';
+import { SearchDate } from './search-date';
 
 const SEARCH_PATH = '/tabs/search';
-const MAX_DAYS_AHEAD = 90;
 const ymd = (date: Date | dayjs.Dayjs): string => dayjs(date).format('YYYY-MM-DD');
 
 /**
@@ -72,17 +70,12 @@ export class SearchPage implements OnInit, OnDestroy {
   readonly searchInput$ = this.tripSearch.searchInput$;
   readonly tripType$ = this.transportType.tripTransportType$;
   readonly locale$ = this.localeService.locale$;
-  /** The date last applied or chosen, as year-month-day. */
-  readonly dateControl = new FormControl<string | null>(null);
+  readonly date = new SearchDate(this.tripSearch, () => this.language);
 
   lastSearch: PastSearch | null = null;
   beforeLastSearch: PastSearch | null = null;
-  departureDateFriendly: string | null = null;
-  minDate = '';
-  maxDate = '';
   isSearchLoading = false;
   pageInitInProcess = false;
-  isDatePickerOpen = false;
 
   private listeners: Subscription | null = null;
   private runningSearch: Subscription | null = null;
@@ -114,9 +107,7 @@ export class SearchPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.watchNavigation();
     this.reporting.setStatusBar('light');
-    const now = dayjs();
-    this.minDate = ymd(now.startOf('day'));
-    this.maxDate = ymd(now.add(MAX_DAYS_AHEAD, 'day'));
+    this.date.setRange();
     // The creation's activation counts as running from here, so the page shown meanwhile
     // cannot read the store before the migration has finished.
     this.pageInitInProcess = true;
@@ -201,23 +192,6 @@ export class SearchPage implements OnInit, OnDestroy {
     this.reporting.stationsSwapped();
   }
 
-  openDatePicker(): void {
-    this.isDatePickerOpen = true;
-  }
-
-  closeDatePicker(): void {
-    this.isDatePickerOpen = false;
-  }
-
-  /** A day tapped in the calendar: it goes into the date control and the picker closes. */
-  onDateChosen(value: string | string[] | null | undefined): void {
-    const chosen = Array.isArray(value) ? value[0] : value;
-    if (chosen) {
-      this.dateControl.setValue(chosen.slice(0, 10));
-    }
-    this.closeDatePicker();
-  }
-
   /** The search button: the checks in order, then the search. */
   async search(): Promise<void> {
     if (this.isSearchLoading) {
@@ -228,7 +202,7 @@ export class SearchPage implements OnInit, OnDestroy {
     if (missing) {
       this.isSearchLoading = false;
       if (await showCheckAlert(this.alerts, this.translate, missing)) {
-        await (missing === 'date' ? this.applyDate() : this.openPicker(missing));
+        await (missing === 'date' ? this.date.apply() : this.openPicker(missing));
       }
       return;
     }
@@ -301,7 +275,7 @@ export class SearchPage implements OnInit, OnDestroy {
     );
     listeners.add(this.locale$.subscribe(() => this.localize()));
     listeners.add(this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined }));
-    listeners.add(this.dateControl.valueChanges.subscribe((value) => this.updateDate(value)));
+    listeners.add(this.date.control.valueChanges.subscribe((value) => this.date.update(value)));
   }
 
   /** The page is left: a search whose stores are still being written is not started. */
@@ -324,7 +298,7 @@ export class SearchPage implements OnInit, OnDestroy {
   /** The back button on this page: no stations, today's date; nothing is stored. */
   private clearForm(): void {
     this.tripSearch.clearSearchInput();
-    this.applyDate();
+    this.date.apply();
   }
 
   private async restoreInput(type: TripTransportType): Promise<void> {
@@ -342,27 +316,7 @@ export class SearchPage implements OnInit, OnDestroy {
 
   private mergeIntoForm(patch: Partial<SearchInput>): void {
     this.tripSearch.updateSearchInput(patch);
-    this.applyDate();
-  }
-
-  /** The input's date, or today, into the date control, the label and the input. */
-  private applyDate(date?: string | null): void {
-    const value = toSearchDate(
-      date ?? this.tripSearch.getSearchInput().departureDate,
-      this.language,
-    ).dataValue;
-    // The control's own listener is for dates chosen in the picker; this path updates directly.
-    this.dateControl.setValue(value, { emitEvent: false });
-    this.updateDate(value);
-  }
-
-  private updateDate(value: string | null): void {
-    if (!value) {
-      return;
-    }
-    const date = toSearchDate(value, this.language);
-    this.departureDateFriendly = date.viewValue;
-    this.tripSearch.updateSearchInput({ departureDate: date.dataValue });
+    this.date.apply();
   }
 
   private async onTypeChange(type: TripTransportType): Promise<void> {
@@ -383,7 +337,7 @@ export class SearchPage implements OnInit, OnDestroy {
     this.lastSearch = past.lastSearch;
     this.beforeLastSearch = past.beforeLastSearch;
     // The stored input's date, else the one applied before the change, else today.
-    this.applyDate(this.dateControl.value);
+    this.date.apply(this.date.control.value);
     this.localize();
     // The button follows the switch of the new type at once, with that type's message.
     this.listeners?.add(this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined }));
@@ -393,7 +347,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private localize(): void {
     const input = this.tripSearch.getSearchInput();
     if (input.departureDate) {
-      this.applyDate(input.departureDate);
+      this.date.apply(input.departureDate);
     }
     const change = this.typeChanges;
     const type = this.transportType.tripTransportType;
