@@ -101,19 +101,11 @@ export class TransactionService {
       this.paidDuringImport = [];
     }
     try {
-      let reply: TransactionsReply;
-      try {
-        reply = await firstValueFrom(
-          this.rest.post<TransactionsReply>(TRANSACTIONS_PATH, { userToken }),
-        );
-      } catch {
-        await this.loaded;
-        this.rememberFailure(request, null);
-        return;
-      }
-      await this.loaded;
-      if (!isApiSuccess(reply)) {
-        this.rememberFailure(request, reply?.errorText);
+      const reply = await this.successfulReply(
+        request,
+        this.rest.post<TransactionsReply>(TRANSACTIONS_PATH, { userToken }),
+      );
+      if (!reply) {
         return;
       }
       const transactions = readTransactions(reply.transactions);
@@ -245,24 +237,16 @@ export class TransactionService {
     };
     this.startLoading();
     try {
-      let reply: TransactionReply;
-      try {
-        reply = await firstValueFrom(
-          this.rest
-            .post<TransactionReply>(TRANSACTION_PATH, { transactionId })
-            .pipe(
-              timeout(PAID_FETCH_TIMEOUT_MS),
-              retry({ count: PAID_FETCH_RETRIES, delay: PAID_FETCH_RETRY_DELAY_MS }),
-            ),
-        );
-      } catch {
-        await this.loaded;
-        this.rememberFailure(request, null);
-        return;
-      }
-      await this.loaded;
-      if (!isApiSuccess(reply)) {
-        this.rememberFailure(request, reply?.errorText);
+      const reply = await this.successfulReply(
+        request,
+        this.rest
+          .post<TransactionReply>(TRANSACTION_PATH, { transactionId })
+          .pipe(
+            timeout(PAID_FETCH_TIMEOUT_MS),
+            retry({ count: PAID_FETCH_RETRIES, delay: PAID_FETCH_RETRY_DELAY_MS }),
+          ),
+      );
+      if (!reply) {
         return;
       }
       const transaction = readTransaction(reply.transaction);
@@ -282,6 +266,31 @@ export class TransactionService {
     } finally {
       this.endLoading();
     }
+  }
+
+  /**
+   * The reply of a fetch that is saved for a later replay when it fails: null, with the failure
+   * remembered and shown, for a failed request or a refusal. Waits for the stored lists first,
+   * so that a reply is never filed into lists still being read.
+   */
+  private async successfulReply<T extends ApiResponse>(
+    request: SavedTransactionRequest,
+    call: Observable<T>,
+  ): Promise<T | null> {
+    let reply: T;
+    try {
+      reply = await firstValueFrom(call);
+    } catch {
+      await this.loaded;
+      this.rememberFailure(request, null);
+      return null;
+    }
+    await this.loaded;
+    if (!isApiSuccess(reply)) {
+      this.rememberFailure(request, reply?.errorText);
+      return null;
+    }
+    return reply;
   }
 
   private applyRefresh(given: Ticket, reply: TransactionReply): Ticket | null {
