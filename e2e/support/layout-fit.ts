@@ -58,6 +58,10 @@ export function layoutFaults(page: Page): Promise<string[]> {
           continue;
         }
         const style = getComputedStyle(el);
+        // Texts for screen readers only are clipped to nothing on purpose.
+        if (style.clip === 'rect(0px, 0px, 0px, 0px)' || style.clipPath === 'inset(50%)') {
+          continue;
+        }
         const clipsX = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
         const clipsY = style.overflowY !== 'visible' || style.webkitLineClamp !== 'none';
         if (clipsX && el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'auto') {
