@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const areas = require('./eslint-rules/area-boundaries');
 
 module.exports = tseslint.config(
   {
@@ -29,6 +30,11 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    plugins: { areas },
+    rules: { 'areas/area-boundaries': 'error' },
   },
   {
     files: ['**/*.html'],

@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
-import { generateTransactionId } from '../src/app/core/common-request/random-id';
-import type { StoredCart } from '../src/app/core/models/cart';
-import type { Reservation, ReserveResponse } from '../src/app/core/models/reservation';
-import type { SeatSelector } from '../src/app/core/models/seat-selector';
+import { generateTransactionId } from '../src/app/core/data/common-request/random-id';
+import type { StoredCart } from '../src/app/core/data/models/cart';
+import type { Reservation, ReserveResponse } from '../src/app/core/data/models/reservation';
+import type { SeatSelector } from '../src/app/core/data/models/seat-selector';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { expect, test } from './support/fixtures';
 import { getStandInState } from './support/stand-in-control';

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { HelpPageResolver } from './core/content/help-page.resolver';
+import { HelpPageResolver } from './core/state';
 
 const placeholder = (titleKey: string) => ({
   loadChildren: () =>
-    import('./core/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
+    import('./core/shell/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
   data: { titleKey },
 });
 
@@ -15,7 +15,7 @@ const placeholder = (titleKey: string) => ({
 const routes: Routes = [
   {
     path: '',
-    loadChildren: () => import('./core/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./core/shell/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
     path: 'trips',

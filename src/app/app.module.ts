@@ -18,16 +18,17 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
-import { AppComponent } from './core/app-root/app.component';
+import { AppComponent, initUserId, provideTestHooks } from './core/shell';
 import { provideDeviceServices } from './core/device/device.providers';
-import { ApiRequestInterceptor } from './core/http/api-request.interceptor';
-import { ErrorCodeInterceptor } from './core/http/error-code.interceptor';
-import { DEFAULT_LANGUAGE } from './core/language/languages';
-import { createTranslateLoader } from './core/language/translate-loader';
-import { APP_SETTINGS, GOOGLE_API_KEY } from './core/settings/app-settings';
-import { SharedModule } from './core/shared.module';
-import { initUserId } from './core/start/user-id.initializer';
-import { provideTestHooks } from './core/test-hooks/test-hooks';
+import {
+  ApiRequestInterceptor,
+  ErrorCodeInterceptor,
+  DEFAULT_LANGUAGE,
+  createTranslateLoader,
+  APP_SETTINGS,
+  GOOGLE_API_KEY,
+} from './core/data';
+import { SharedModule } from './core/ui';
 
 @NgModule({
   declarations: [AppComponent],

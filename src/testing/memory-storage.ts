@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { StorageService } from '../app/core/storage/storage.service';
+import { StorageService } from '../app/core/data/storage/storage.service';
 
 /** An in-memory key-value store with the StorageService surface, for unit tests. */
 export class MemoryStorage {

@@ -1,4 +1,4 @@
-import { SegmentArrivalStation, SegmentDepartureStation } from '../app/core/models/segment';
+import { SegmentArrivalStation, SegmentDepartureStation } from '../app/core/data/models/segment';
 
 /** Test data: the morning Kyiv to Lviv leg most search and trip tests use. */
 export function kyivDeparture(): SegmentDepartureStation {

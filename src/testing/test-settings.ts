@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { environment } from '../environments/environment';
-import { APP_SETTINGS, AppSettings } from '../app/core/settings/app-settings';
+import { APP_SETTINGS, AppSettings } from '../app/core/data/settings/app-settings';
 
 export const TEST_API = 'http://stand-in.test/api';
 export const TEST_CONTENT = 'http://stand-in.test/content';

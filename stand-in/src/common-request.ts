@@ -3,9 +3,9 @@ import {
   DEFAULT_LANGUAGE,
   LanguageCode,
   isLanguageCode,
-} from '../../src/app/core/language/languages';
-import { CommonRequest } from '../../src/app/core/common-request/common-request';
-import { COMMON_REQUEST_HEADERS } from '../../src/app/core/http/common-request-headers';
+} from '../../src/app/core/data/language/languages';
+import { CommonRequest } from '../../src/app/core/data/common-request/common-request';
+import { COMMON_REQUEST_HEADERS } from '../../src/app/core/data/http/common-request-headers';
 
 /** The common request as it arrives in the headers of a REST call; a missing header is null. */
 export type ReceivedCommonRequest = Record<keyof CommonRequest, string | null>;

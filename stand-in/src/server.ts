@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
-import { COMMON_REQUEST_HEADERS } from '../../src/app/core/http/common-request-headers';
+import { COMMON_REQUEST_HEADERS } from '../../src/app/core/data/http/common-request-headers';
 import { scenarioHook } from './control/scenario-hook';
 import { LogLine, pathOf, requestLine } from './request-log';
 import { verificationRoutes } from './routes/verification';

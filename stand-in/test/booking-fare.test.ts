@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SearchResponse } from '../../src/app/core/models/segment';
+import { SearchResponse } from '../../src/app/core/data/models/segment';
 import { buildServer } from '../src/server';
 
 const HEADERS = { 'X-User-Id': 'a1b2c3d4e5f6', 'X-Transaction-Id': 'c3d4e5f6a7b842' };

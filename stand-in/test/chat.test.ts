@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHAT_WIDGET_GLOBAL } from '../../src/app/core/chat/chat-widget-protocol';
+import { CHAT_WIDGET_GLOBAL } from '../../src/app/core/state/chat/chat-widget-protocol';
 import { buildServer } from '../src/server';
 
 type CommandFunction = ((name: string, arg?: unknown) => void) & { q?: unknown[][] };

@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SearchResponse, TripReply, WagonType } from '../../src/app/core/models/segment';
+import { SearchResponse, TripReply, WagonType } from '../../src/app/core/data/models/segment';
 import { SeedPlace } from '../src/seed/place-table';
 import { busRuns } from '../src/search/bus-timetable';
 import { pageCount } from '../src/search/search-pages';

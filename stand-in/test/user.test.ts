@@ -1,7 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Transaction } from '../../src/app/core/models/transaction';
+import { Transaction } from '../../src/app/core/data/models/transaction';
 import { buildServer } from '../src/server';
 import { StandInState } from '../src/state';
 import {

@@ -1,5 +1,5 @@
-import { CART_LIFETIME_MS } from '../../../src/app/core/models/cart';
-import { ReserveItem, ReservedTicket } from '../../../src/app/core/models/reservation';
+import { CART_LIFETIME_MS } from '../../../src/app/core/data/models/cart';
+import { ReserveItem, ReservedTicket } from '../../../src/app/core/data/models/reservation';
 import { PromoCode, SEED_PROMO_CODES } from './promo-codes';
 
 /** How long the stand-in holds reserved seats: as long as the app's cart lives. */

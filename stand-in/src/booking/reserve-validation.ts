@@ -1,4 +1,4 @@
-import { ReserveItem } from '../../../src/app/core/models/reservation';
+import { ReserveItem } from '../../../src/app/core/data/models/reservation';
 
 /** What is wrong with a request: the path of the first field that is missing or malformed. */
 export interface FieldProblem {

@@ -1,5 +1,5 @@
-import { ReserveItem, ReservedTicket } from '../../../src/app/core/models/reservation';
-import { TRAIN_SUPPLIER } from '../../../src/app/core/transport/trip-transport-type';
+import { ReserveItem, ReservedTicket } from '../../../src/app/core/data/models/reservation';
+import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
 import { TRANSPORTATION_EXTRAS, fareOf } from './price-table';
 
 /**

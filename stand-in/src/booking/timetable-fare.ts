@@ -1,5 +1,5 @@
-import { ReserveItem } from '../../../src/app/core/models/reservation';
-import { TRAIN_SUPPLIER } from '../../../src/app/core/transport/trip-transport-type';
+import { ReserveItem } from '../../../src/app/core/data/models/reservation';
+import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
 import { findBusOnDate, findTrainOnDate, isBusSupplier } from '../search/timetable-lookup';
 import { StandInState } from '../state';
 import { fareOf } from './price-table';

@@ -1,4 +1,4 @@
-import { CHAT_WIDGET_GLOBAL } from '../../../src/app/core/chat/chat-widget-protocol';
+import { CHAT_WIDGET_GLOBAL } from '../../../src/app/core/state/chat/chat-widget-protocol';
 import { ChatPhraseList, PhraseListCode } from './chat-state';
 
 /**

@@ -2,7 +2,7 @@ import type {
   HelpContentBlock,
   HelpPageContent,
   HelpSubPage,
-} from '../../../src/app/core/models/help-page';
+} from '../../../src/app/core/data/models/help-page';
 
 /** A content block as the content service stores it: the app reads only `singleRichText`. */
 export interface HelpBlockRecord extends HelpContentBlock {

@@ -1,4 +1,4 @@
-import { LANGUAGES } from '../../../src/app/core/language/languages';
+import { LANGUAGES } from '../../../src/app/core/data/language/languages';
 import { PageStateSettings } from './page-state-settings';
 
 export type PageStatePatch = Partial<PageStateSettings>;

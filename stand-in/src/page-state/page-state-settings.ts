@@ -2,7 +2,7 @@ import {
   DEFAULT_LANGUAGE,
   LanguageCode,
   isLanguageCode,
-} from '../../../src/app/core/language/languages';
+} from '../../../src/app/core/data/language/languages';
 import { LocalizedText } from '../contracts/localized-text';
 import { PageState } from '../contracts/page-state';
 

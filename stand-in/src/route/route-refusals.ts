@@ -1,4 +1,4 @@
-import { LanguageCode } from '../../../src/app/core/language/languages';
+import { LanguageCode } from '../../../src/app/core/data/language/languages';
 import { LocalizedText } from '../contracts/localized-text';
 import { inLanguage } from '../search/localized';
 

@@ -1,4 +1,4 @@
-import { LanguageCode } from '../../../src/app/core/language/languages';
+import { LanguageCode } from '../../../src/app/core/data/language/languages';
 import { pick, seededRandom } from '../search/seeded-random';
 import { SeedPlace } from '../seed/place-table';
 

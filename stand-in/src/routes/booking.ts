@@ -1,7 +1,7 @@
 import { FastifyPluginAsync } from 'fastify';
-import { LanguageCode } from '../../../src/app/core/language/languages';
-import { ReserveResponseItem } from '../../../src/app/core/models/reservation';
-import { TRAIN_SUPPLIER } from '../../../src/app/core/transport/trip-transport-type';
+import { LanguageCode } from '../../../src/app/core/data/language/languages';
+import { ReserveResponseItem } from '../../../src/app/core/data/models/reservation';
+import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
 import { HeldOrder, seatOf } from '../booking/booking-state';
 import { BOOKING_REFUSALS, BookingRefusal } from '../booking/booking-texts';
 import { reservedTickets } from '../booking/reserved-tickets';

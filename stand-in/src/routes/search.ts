@@ -1,6 +1,6 @@
 import { FastifyPluginAsync } from 'fastify';
-import { generateTransactionId } from '../../../src/app/core/common-request/random-id';
-import { SearchResponse } from '../../../src/app/core/models/segment';
+import { generateTransactionId } from '../../../src/app/core/data/common-request/random-id';
+import { SearchResponse } from '../../../src/app/core/data/models/segment';
 import { readCommonRequest, requestLanguage } from '../common-request';
 import { SeedPlace } from '../seed/place-table';
 import { busOnDate, busTripReply, busWagonTypes } from '../search/bus-replies';

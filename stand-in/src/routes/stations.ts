@@ -1,5 +1,5 @@
 import { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { LanguageCode, isLanguageCode } from '../../../src/app/core/language/languages';
+import { LanguageCode, isLanguageCode } from '../../../src/app/core/data/language/languages';
 import { LocalizedText } from '../contracts/localized-text';
 import { requestLanguage } from '../common-request';
 import { SeedPlace } from '../seed/place-table';

@@ -1,6 +1,6 @@
 import { FastifyPluginAsync } from 'fastify';
-import { ApiResponse } from '../../../src/app/core/http/api-response';
-import { LanguageCode } from '../../../src/app/core/language/languages';
+import { ApiResponse } from '../../../src/app/core/data/models/api-response';
+import { LanguageCode } from '../../../src/app/core/data/language/languages';
 import { readCommonRequest, requestLanguage } from '../common-request';
 import { blankBase64Text, ticketBlankPdf } from '../user/ticket-blank';
 import { barCodePng, pngDataAddress, qrCodePng } from '../user/ticket-images';

@@ -1,5 +1,5 @@
-import { LanguageCode } from '../../../src/app/core/language/languages';
-import { TripReply, WagonType } from '../../../src/app/core/models/segment';
+import { LanguageCode } from '../../../src/app/core/data/language/languages';
+import { TripReply, WagonType } from '../../../src/app/core/data/models/segment';
 import { SeedPlace } from '../seed/place-table';
 import { BUS_CLASS, BUS_TARIFFS } from './class-catalogue';
 import { BusRun, BusSupplier, busFreeSeats } from './bus-timetable';

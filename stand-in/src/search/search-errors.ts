@@ -1,5 +1,5 @@
-import { LanguageCode } from '../../../src/app/core/language/languages';
-import { ApiErrorCode } from '../../../src/app/core/http/api-response';
+import { LanguageCode } from '../../../src/app/core/data/language/languages';
+import { ApiErrorCode } from '../../../src/app/core/data/models/api-response';
 import { LocalizedText } from '../contracts/localized-text';
 import { SALE_DAYS } from './sale-window';
 

@@ -1,5 +1,5 @@
-import { LanguageCode } from '../../../src/app/core/language/languages';
-import { SegmentReply, TripReply, WagonType } from '../../../src/app/core/models/segment';
+import { LanguageCode } from '../../../src/app/core/data/language/languages';
+import { SegmentReply, TripReply, WagonType } from '../../../src/app/core/data/models/segment';
 import { LocalizedText } from '../contracts/localized-text';
 import { OptionDef, TRAIN_TARIFFS } from './class-catalogue';
 import { inLanguage } from './localized';

@@ -1,5 +1,9 @@
-import { transactionCheckDigits } from '../../../src/app/core/common-request/random-id';
-import { Ticket, TicketPassenger, Transaction } from '../../../src/app/core/models/transaction';
+import { transactionCheckDigits } from '../../../src/app/core/data/common-request/random-id';
+import {
+  Ticket,
+  TicketPassenger,
+  Transaction,
+} from '../../../src/app/core/data/models/transaction';
 import { SEED_BUS_STOPS } from '../seed/bus-stops';
 import { SeedPlace } from '../seed/place-table';
 import { SEED_STATIONS } from '../seed/stations';

@@ -1,5 +1,5 @@
 import { PDFDocument, PDFFont, PDFPage, StandardFonts, rgb } from 'pdf-lib';
-import { Ticket, Transaction } from '../../../src/app/core/models/transaction';
+import { Ticket, Transaction } from '../../../src/app/core/data/models/transaction';
 import { qrCodePng } from './ticket-images';
 import { transliterate } from './transliterate';
 

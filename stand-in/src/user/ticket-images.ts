@@ -1,6 +1,6 @@
 import bwipjs from 'bwip-js/node';
 import QRCode from 'qrcode';
-import { Ticket } from '../../../src/app/core/models/transaction';
+import { Ticket } from '../../../src/app/core/data/models/transaction';
 
 /** What the inspector's scanner reads: the ticket, its order and its journey. */
 export function ticketCodeText(ticket: Ticket): string {

@@ -1,4 +1,4 @@
-import { Ticket, Transaction } from '../../../src/app/core/models/transaction';
+import { Ticket, Transaction } from '../../../src/app/core/data/models/transaction';
 import { seedUsers } from './seed-transactions';
 
 /** A ticket found for a caller, with the transaction that holds it. */

@@ -6,7 +6,7 @@ import {
   beforeLastSearchKey,
   lastSearchKey,
   scheduleStationTranslationsKey,
-} from '../../core/storage/storage-keys';
+} from '../../core/data';
 import { DbService } from './db.service';
 
 const KEPT = [

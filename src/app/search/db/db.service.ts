@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StorageService } from '../../core/storage/storage.service';
-import { DB_VERSION, DbKeys, KEPT_STORAGE_KEYS } from '../../core/storage/storage-keys';
+import { StorageService, DB_VERSION, DbKeys, KEPT_STORAGE_KEYS } from '../../core/data';
 import { makeExpiringEntry, readExpiringEntry } from './expiring-entry';
 import { keysToRemove, migrationStep } from './store-migration';
 

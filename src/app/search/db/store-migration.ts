@@ -1,4 +1,4 @@
-import { DB_VERSION } from '../../core/storage/storage-keys';
+import { DB_VERSION } from '../../core/data';
 
 /** What the migration does with a store, decided from the version it holds. */
 export type MigrationStep = 'none' | 'stamp' | 'migrate';

@@ -1,5 +1,4 @@
-import { TripTransportType } from '../../core/transport/trip-transport-type';
-import { LanguageCode } from '../../core/language/languages';
+import { TripTransportType, LanguageCode } from '../../core/data';
 
 /** One question of the built-in FAQ; `id` is its position in its own list. */
 export interface FaqItem {

@@ -3,8 +3,12 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, map, merge, startWith } from 'rxjs';
-import { DEFAULT_LANGUAGE, LanguageCode, isLanguageCode } from '../../core/language/languages';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import {
+  DEFAULT_LANGUAGE,
+  LanguageCode,
+  isLanguageCode,
+  TripTransportTypeService,
+} from '../../core/data';
 import { splitFaqColumns } from './faq-columns';
 import { FaqData, FaqItem } from './faq-item';
 import { QA_DATA } from './qa-data';

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TranslateModule } from '@ngx-translate/core';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import { TripTransportTypeService } from '../../core/data';
 import { HeaderComponent } from './header.component';
 
 describe('HeaderComponent', () => {

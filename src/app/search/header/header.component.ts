@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import { TripTransportType, TripTransportTypeService } from '../../core/data';
 
 interface TypeButton {
   type: TripTransportType;

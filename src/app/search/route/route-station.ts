@@ -1,4 +1,4 @@
-import { ApiResponse } from '../../core/http/api-response';
+import { ApiResponse } from '../../core/data';
 
 /** One stop of a train's route, as the route request gives it. */
 export interface RouteStation {

@@ -1,4 +1,4 @@
-import { RouteSegment } from '../../core/models/segment';
+import { RouteSegment } from '../../core/data';
 import { RouteStation } from './route-station';
 
 /**

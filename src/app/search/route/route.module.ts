@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui';
 import { RoutePage } from './route.page';
 
 @NgModule({

@@ -7,8 +7,8 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Analytics } from '../../core/device/analytics/analytics';
-import { RouteSegment } from '../../core/models/segment';
+import { Analytics } from '../../core/device';
+import { RouteSegment } from '../../core/data';
 import { SegmentService } from '../segment/segment.service';
 import { RouteStation } from './route-station';
 import { stopTime, transformStations } from './route-stations';

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { isApiSuccess } from '../../core/http/api-response';
-import { RestService } from '../../core/http/rest.service';
-import { RouteSegment } from '../../core/models/segment';
+import { isApiSuccess, RestService, RouteSegment } from '../../core/data';
 import { RouteStation, TrainRouteRequest, TrainRouteResponse } from './route-station';
 
 export const TRAIN_ROUTE_PATH = '/rest/train/route';

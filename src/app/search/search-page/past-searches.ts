@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { SearchInput, Station, isEmptyStation } from '../../core/models/station';
+import { SearchInput, Station, isEmptyStation } from '../../core/data';
 
 /**
  * A stored past search. The search before the last is an empty record when there was none, so

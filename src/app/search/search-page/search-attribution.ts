@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { APP_SETTINGS } from '../../core/data';
 
 /**
  * The attribution kit's event token of a search (six characters, a build setting); nothing is

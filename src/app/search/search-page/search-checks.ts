@@ -1,4 +1,4 @@
-import { SearchInput, isEmptyStation } from '../../core/models/station';
+import { SearchInput, isEmptyStation } from '../../core/data';
 
 /** What the form still lacks, in the order the checks test it. */
 export type MissingSearchField = 'departure' | 'arrival' | 'date';

@@ -1,7 +1,7 @@
 import { FormControl } from '@angular/forms';
 import dayjs from 'dayjs';
-import { toSearchDate } from '../../core/format/to-search-date';
-import { SearchInput } from '../../core/models/station';
+import { toSearchDate } from '../../core/ui';
+import { SearchInput } from '../../core/data';
 
 /** How far ahead the calendar lets a search go. */
 export const MAX_DAYS_AHEAD = 90;

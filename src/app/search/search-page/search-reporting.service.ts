@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { Analytics } from '../../core/device/analytics/analytics';
-import { AdjustKit } from '../../core/device/attribution/adjust-kit';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
-import { StatusBarControl, StatusBarStyle } from '../../core/device/status-bar/status-bar-control';
-import { SearchInput } from '../../core/models/station';
+import {
+  Analytics,
+  AdjustKit,
+  DevicePlatform,
+  StatusBarControl,
+  StatusBarStyle,
+} from '../../core/device';
+import { SearchInput } from '../../core/data';
 import { ADJUST_SEARCH_EVENT_TOKEN } from './search-attribution';
 
 /** What the search page tells the device: analytics, attribution and the iOS status bar. */

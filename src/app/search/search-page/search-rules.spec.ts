@@ -1,4 +1,4 @@
-import { SearchInput } from '../../core/models/station';
+import { SearchInput } from '../../core/data';
 import { hasRoute, notBeforeToday, rotatePastSearches } from './past-searches';
 import { firstMissingField } from './search-checks';
 import { readStoredInput, readStoredPastSearch } from './stored-search';

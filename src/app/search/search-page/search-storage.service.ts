@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { SearchInput } from '../../core/models/station';
-import { StorageService } from '../../core/storage/storage.service';
 import {
+  SearchInput,
+  StorageService,
   SearchInputKeys,
   beforeLastSearchKey,
   lastSearchKey,
-} from '../../core/storage/storage-keys';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
+  TripTransportType,
+} from '../../core/data';
 import { PastSearch } from './past-searches';
 import { readStoredInput, readStoredPastSearch } from './stored-search';
 

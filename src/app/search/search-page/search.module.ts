@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui';
 import { UzFaqModule } from '../faq/uz-faq.module';
 import { HeaderModule } from '../header/header.module';
 import { StationsPickerModule } from '../stations-picker/stations-picker.module';

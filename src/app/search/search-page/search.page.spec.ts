@@ -9,18 +9,22 @@ import { AlertButton, AlertController, AlertOptions, NavController } from '@ioni
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription, of } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
-import { Analytics } from '../../core/device/analytics/analytics';
-import { AdjustKit } from '../../core/device/attribution/adjust-kit';
-import { HardwareBackButton } from '../../core/device/back-button/hardware-back-button';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
-import { StatusBarControl } from '../../core/device/status-bar/status-bar-control';
-import { FORMAT_PIPES } from '../../core/format/format.pipes';
-import { toSearchDate } from '../../core/format/to-search-date';
-import { LocaleService } from '../../core/language/locale.service';
-import { SearchInput, Station, emptySearchInput } from '../../core/models/station';
-import { PassengersService } from '../../core/passengers/passengers.service';
-import { ToastService } from '../../core/toast/toast.service';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import {
+  Analytics,
+  AdjustKit,
+  HardwareBackButton,
+  DevicePlatform,
+  StatusBarControl,
+} from '../../core/device';
+import { FORMAT_PIPES, toSearchDate, ToastService } from '../../core/ui';
+import {
+  LocaleService,
+  SearchInput,
+  Station,
+  emptySearchInput,
+  TripTransportTypeService,
+} from '../../core/data';
+import { PassengersService } from '../../core/state';
 import { DbService } from '../db/db.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import { SearchPage } from './search.page';

@@ -4,16 +4,17 @@ import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Subscription, distinctUntilChanged, skip, take } from 'rxjs';
-import { PassengersService } from '../../core/passengers/passengers.service';
-import { HardwareBackButton } from '../../core/device/back-button/hardware-back-button';
-import { isErrorKey } from '../../core/errors/error-keys';
-import { DEFAULT_LANGUAGE } from '../../core/language/languages';
-import { LocaleService } from '../../core/language/locale.service';
-import { SearchInput } from '../../core/models/station';
-import { ToastService } from '../../core/toast/toast.service';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
-import { SharedAnimations } from '../../core/ui/animations/shared-animations';
+import { PassengersService } from '../../core/state';
+import { HardwareBackButton } from '../../core/device';
+import {
+  isErrorKey,
+  DEFAULT_LANGUAGE,
+  LocaleService,
+  SearchInput,
+  TripTransportType,
+  TripTransportTypeService,
+} from '../../core/data';
+import { ToastService, SharedAnimations } from '../../core/ui';
 import { DbService } from '../db/db.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import {

@@ -1,5 +1,5 @@
 import { Observable, forkJoin, of } from 'rxjs';
-import { SearchInput, Station } from '../../core/models/station';
+import { SearchInput, Station } from '../../core/data';
 import { PastSearch } from './past-searches';
 
 export type StationNameLookup = (code: string) => Observable<string | null>;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Station, isEmptyStation } from '../../core/models/station';
+import { Station, isEmptyStation } from '../../core/data';
 import { StationsPage } from '../stations-picker/stations.page';
 
 export type StationSide = 'departure' | 'arrival';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
+import { TripTransportType } from '../../core/data';
 import { TripSearchService } from '../trip-search/trip-search.service';
 import { PastSearch } from './past-searches';
 import { SearchStorageService } from './search-storage.service';

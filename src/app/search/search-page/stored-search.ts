@@ -1,4 +1,4 @@
-import { SearchInput, Station, isEmptyStation } from '../../core/models/station';
+import { SearchInput, Station, isEmptyStation } from '../../core/data';
 import { PastSearch } from './past-searches';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;

@@ -1,4 +1,4 @@
-import { Segment, SegmentClass } from '../../core/models/segment';
+import { Segment, SegmentClass } from '../../core/data';
 
 export const PRICES_PATH = '/rest/prices';
 export const DETAILS_PATH = '/rest/details';

@@ -9,8 +9,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
-import { CommonRequestService } from '../../core/common-request/common-request.service';
-import { DetailsResponse, Segment, SegmentReply, Trip, WagonType } from '../../core/models/segment';
+import {
+  CommonRequestService,
+  DetailsResponse,
+  Segment,
+  SegmentReply,
+  Trip,
+  WagonType,
+} from '../../core/data';
 import { TripSearchService } from '../trip-search/trip-search.service';
 import { transformTrips } from '../trip-search/transform-trips';
 import { tripReply } from '../trip-search/trip-reply.fixtures';

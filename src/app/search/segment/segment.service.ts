@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, catchError, map, of } from 'rxjs';
-import { CommonRequestService } from '../../core/common-request/common-request.service';
-import { ErrorKeys } from '../../core/errors/error-keys';
-import { ApiErrorCode, serverErrorText } from '../../core/http/api-response';
-import { RestService } from '../../core/http/rest.service';
 import {
+  CommonRequestService,
+  ErrorKeys,
+  ApiErrorCode,
+  serverErrorText,
+  RestService,
   DetailsResponse,
   PRICES_BY_REQUEST,
   PricesResponse,
@@ -13,7 +14,7 @@ import {
   Segment,
   SegmentClass,
   Trip,
-} from '../../core/models/segment';
+} from '../../core/data';
 import { TripSearchService } from '../trip-search/trip-search.service';
 import { normalizeWagonTypes } from '../wagon-types/normalize-wagon-types';
 import {

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui';
 import { StationsPage } from './stations.page';
 
 /**

@@ -6,13 +6,15 @@ import { ModalController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
-import { Analytics } from '../../core/device/analytics/analytics';
-import { GeoLocation, GeoPermissionError } from '../../core/device/geolocation/geo-location';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
-import { StatusBarControl } from '../../core/device/status-bar/status-bar-control';
-import { BeautifyStationNamePipe } from '../../core/format/beautify-station-name.pipe';
-import { Station } from '../../core/models/station';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import {
+  Analytics,
+  GeoLocation,
+  GeoPermissionError,
+  DevicePlatform,
+  StatusBarControl,
+} from '../../core/device';
+import { BeautifyStationNamePipe } from '../../core/ui';
+import { Station, TripTransportTypeService } from '../../core/data';
 import { toPopularStations } from '../stations/popular-stations';
 import { StationsProvider } from '../stations/stations.provider';
 import { STATION_SEARCH_DEBOUNCE_MS, StationsPage, StationsPickerType } from './stations.page';

@@ -2,14 +2,17 @@ import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } fr
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, catchError, debounceTime, of, switchMap } from 'rxjs';
-import { Analytics } from '../../core/device/analytics/analytics';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
-import { StatusBarControl } from '../../core/device/status-bar/status-bar-control';
-import { DEFAULT_LANGUAGE, LanguageCode, isLanguageCode } from '../../core/language/languages';
-import { Station } from '../../core/models/station';
-import { StorageService } from '../../core/storage/storage.service';
-import { HistoryStationsKeys, StorageKeys } from '../../core/storage/storage-keys';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import { Analytics, DevicePlatform, StatusBarControl } from '../../core/device';
+import {
+  DEFAULT_LANGUAGE,
+  LanguageCode,
+  isLanguageCode,
+  Station,
+  StorageService,
+  HistoryStationsKeys,
+  StorageKeys,
+  TripTransportTypeService,
+} from '../../core/data';
 import {
   DEFAULT_BUS_STATIONS,
   DEFAULT_TRAIN_STATIONS,

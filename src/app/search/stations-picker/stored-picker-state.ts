@@ -1,4 +1,4 @@
-import { Station } from '../../core/models/station';
+import { Station } from '../../core/data';
 
 /** The stored history as a list of stations; anything else, or a broken entry, is dropped. */
 export function readHistoryStations(stored: unknown): Station[] {

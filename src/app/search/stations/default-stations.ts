@@ -1,5 +1,4 @@
-import { LocalizedText, Station } from '../../core/models/station';
-import { LanguageCode } from '../../core/language/languages';
+import { LocalizedText, Station, LanguageCode } from '../../core/data';
 
 const names = (en: string, ru: string, uk: string): LocalizedText => ({ en, ru, uk });
 

@@ -1,4 +1,4 @@
-import { Station } from '../../core/models/station';
+import { Station } from '../../core/data';
 import {
   LATIN_LAYOUT,
   RUSSIAN_LAYOUT,

@@ -1,4 +1,4 @@
-import { Station } from '../../core/models/station';
+import { Station } from '../../core/data';
 
 /**
  * One keyboard key per position: the character it types on the Latin (US), the Russian and the

@@ -1,5 +1,4 @@
-import { LanguageCode } from '../../core/language/languages';
-import { Station } from '../../core/models/station';
+import { LanguageCode, Station } from '../../core/data';
 
 /** One item of the popular-stations reply: names and regions keyed by language initial. */
 export interface PopularStationItem {

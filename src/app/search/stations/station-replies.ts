@@ -1,7 +1,10 @@
-import { ApiResponse, isApiSuccess } from '../../core/http/api-response';
-import { LanguageCode } from '../../core/language/languages';
-import { Station } from '../../core/models/station';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
+import {
+  ApiResponse,
+  isApiSuccess,
+  LanguageCode,
+  Station,
+  TripTransportType,
+} from '../../core/data';
 
 /** The typed-search reply: trains in `stations`, buses in `cities`. */
 export interface StationSearchReply extends ApiResponse {

@@ -5,9 +5,8 @@ import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
-import { GeoLocation, GeoPermissionError } from '../../core/device/geolocation/geo-location';
-import { LanguageCode } from '../../core/language/languages';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import { GeoLocation, GeoPermissionError } from '../../core/device';
+import { LanguageCode, TripTransportTypeService } from '../../core/data';
 import { StationsProvider } from './stations.provider';
 
 const popularItem = (id: string, w: number, e: string, r: string, u: string) => ({

@@ -9,18 +9,20 @@ import {
   map,
   skip,
 } from 'rxjs';
+import { GeoLocation, GeoPermissionError, GeoPosition } from '../../core/device';
 import {
-  GeoLocation,
-  GeoPermissionError,
-  GeoPosition,
-} from '../../core/device/geolocation/geo-location';
-import { ApiResponse, isApiSuccess, serverErrorText } from '../../core/http/api-response';
-import { RestService } from '../../core/http/rest.service';
-import { DEFAULT_LANGUAGE, LanguageCode, isLanguageCode } from '../../core/language/languages';
-import { Station } from '../../core/models/station';
-import { PopularStationsKeys } from '../../core/storage/storage-keys';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+  ApiResponse,
+  isApiSuccess,
+  serverErrorText,
+  RestService,
+  DEFAULT_LANGUAGE,
+  LanguageCode,
+  isLanguageCode,
+  Station,
+  PopularStationsKeys,
+  TripTransportType,
+  TripTransportTypeService,
+} from '../../core/data';
 import { DbService } from '../db/db.service';
 import { convertKeyboardLayouts, matchesTypedText } from './keyboard-layouts';
 import { toPopularStations } from './popular-stations';

@@ -1,7 +1,6 @@
 import gt from 'semver/functions/gt';
 import valid from 'semver/functions/valid';
-import { PageState } from '../../core/models/page-state';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
+import { PageState, TripTransportType } from '../../core/data';
 
 /** The content service's page state, asked with a fixed content version. */
 export const PAGE_STATE_PATH = '/api/v1/pages/state';

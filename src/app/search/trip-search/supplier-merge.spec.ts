@@ -1,4 +1,4 @@
-import { SearchResponse } from '../../core/models/segment';
+import { SearchResponse } from '../../core/data';
 import { getDistinctTrips, mergeSupplierResults, mergeSupplierTrips } from './supplier-merge';
 import { searchReply, tripReply } from './trip-reply.fixtures';
 import { TripSearchFailure } from './trip-search-failure';

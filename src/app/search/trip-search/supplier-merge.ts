@@ -1,5 +1,4 @@
-import { ErrorKeys } from '../../core/errors/error-keys';
-import { SearchResponse, TripReply } from '../../core/models/segment';
+import { ErrorKeys, SearchResponse, TripReply } from '../../core/data';
 import { isSupplierRefusal } from './supplier-search';
 import { TripSearchFailure } from './trip-search-failure';
 

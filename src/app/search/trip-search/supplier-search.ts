@@ -1,6 +1,4 @@
-import { SearchResponse } from '../../core/models/segment';
-import { SearchInput } from '../../core/models/station';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
+import { SearchResponse, SearchInput, TripTransportType } from '../../core/data';
 
 /** Where each transport type searches and which suppliers it asks, in merge order. */
 export interface SupplierSearchPlan {

@@ -1,4 +1,4 @@
-import { Segment, Trip } from '../../core/models/segment';
+import { Segment, Trip } from '../../core/data';
 import { normalizeWagonTypes } from '../wagon-types/normalize-wagon-types';
 
 /**

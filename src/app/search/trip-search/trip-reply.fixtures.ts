@@ -1,4 +1,4 @@
-import { SearchResponse, SegmentReply, TripReply, WagonType } from '../../core/models/segment';
+import { SearchResponse, SegmentReply, TripReply, WagonType } from '../../core/data';
 import { kyivDeparture, lvivArrival } from '../../../testing/station-fixtures';
 
 /** Test data: a trip as a search reply gives it, with one leg. */

@@ -1,4 +1,4 @@
-import { ErrorKeys } from '../../core/errors/error-keys';
+import { ErrorKeys } from '../../core/data';
 
 /** A search that ends without a reply to show: the error key tells the user why. */
 export class TripSearchFailure extends Error {

@@ -10,14 +10,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, TEST_CONTENT, provideTestSettings } from '../../../testing/test-settings';
-import { GrecaptchaService } from '../../core/captcha/grecaptcha.service';
-import { CartService } from '../../core/cart/cart.service';
-import { CommonRequestService } from '../../core/common-request/common-request.service';
-import { AppVersion } from '../../core/device/app-version/app-version';
-import { SearchResponse, Trip } from '../../core/models/segment';
-import { Ticket } from '../../core/models/transaction';
-import { ToastService } from '../../core/toast/toast.service';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import { GrecaptchaService, CartService } from '../../core/state';
+import {
+  CommonRequestService,
+  SearchResponse,
+  Trip,
+  Ticket,
+  TripTransportTypeService,
+} from '../../core/data';
+import { AppVersion } from '../../core/device';
+import { ToastService } from '../../core/ui';
 import { searchReply, tripReply } from './trip-reply.fixtures';
 import { TripSearchResult, TripSearchService } from './trip-search.service';
 

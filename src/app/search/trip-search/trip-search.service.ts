@@ -16,20 +16,23 @@ import {
   take,
   throwError,
 } from 'rxjs';
-import { GrecaptchaService } from '../../core/captcha/grecaptcha.service';
-import { CartService } from '../../core/cart/cart.service';
-import { CommonRequestService } from '../../core/common-request/common-request.service';
-import { AppVersion } from '../../core/device/app-version/app-version';
-import { ErrorKeys } from '../../core/errors/error-keys';
-import { RestService } from '../../core/http/rest.service';
-import { DEFAULT_LANGUAGE } from '../../core/language/languages';
-import { PageState } from '../../core/models/page-state';
-import { SearchResponse, Trip } from '../../core/models/segment';
-import { SearchInput, emptySearchInput } from '../../core/models/station';
-import { Ticket } from '../../core/models/transaction';
-import { ToastService } from '../../core/toast/toast.service';
-import { TripTransportType } from '../../core/transport/trip-transport-type';
-import { TripTransportTypeService } from '../../core/transport/trip-transport-type.service';
+import { GrecaptchaService, CartService } from '../../core/state';
+import {
+  CommonRequestService,
+  ErrorKeys,
+  RestService,
+  DEFAULT_LANGUAGE,
+  PageState,
+  SearchResponse,
+  Trip,
+  SearchInput,
+  emptySearchInput,
+  Ticket,
+  TripTransportType,
+  TripTransportTypeService,
+} from '../../core/data';
+import { AppVersion } from '../../core/device';
+import { ToastService } from '../../core/ui';
 import {
   PAGE_STATE_PATH,
   PAGE_STATE_VERSION,

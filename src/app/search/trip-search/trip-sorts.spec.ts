@@ -1,4 +1,4 @@
-import { SegmentReply, Trip, WagonType } from '../../core/models/segment';
+import { SegmentReply, Trip, WagonType } from '../../core/data';
 import { transformTrips } from './transform-trips';
 import { tripReply } from './trip-reply.fixtures';
 import {

@@ -1,4 +1,4 @@
-import { Trip } from '../../core/models/segment';
+import { Trip } from '../../core/data';
 
 /** A trip's sort key; every key is read from the trip's first segment. */
 export type TripSortKey = (trip: Trip) => number;

@@ -1,4 +1,4 @@
-import { registerDateLocales } from '../../core/language/date-locales';
+import { registerDateLocales } from '../../core/data';
 import { generateNearestDates, nearestDateLabel, stripDays } from './nearest-dates';
 
 const iso = (d: Date) =>

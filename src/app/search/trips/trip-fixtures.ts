@@ -1,4 +1,4 @@
-import { Segment, SegmentClass, Trip } from '../../core/models/segment';
+import { Segment, SegmentClass, Trip } from '../../core/data';
 import { kyivDeparture, lvivArrival } from '../../../testing/station-fixtures';
 
 /** Small trips for the page's tests: one segment, classes as given. */

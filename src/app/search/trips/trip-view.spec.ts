@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Passenger } from '../../core/models/passenger';
+import { Passenger } from '../../core/data';
 import { fixtureClass, fixtureTrip } from './trip-fixtures';
 import { chosenClassKeys, isStale, toTripView } from './trip-view';
 

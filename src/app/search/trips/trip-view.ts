@@ -1,11 +1,12 @@
-import { isErrorKey } from '../../core/errors/error-keys';
-import { beautifyDate } from '../../core/format/beautify-date';
-import { beautifyStationName } from '../../core/format/beautify-station-name';
-import { freezeDecimals } from '../../core/format/freeze-decimals';
-import { plural } from '../../core/format/plural';
-import { Passenger } from '../../core/models/passenger';
-import { Segment, SegmentClass, Trip } from '../../core/models/segment';
-import { transportTypeOfSupplier } from '../../core/transport/trip-transport-type';
+import {
+  isErrorKey,
+  Passenger,
+  Segment,
+  SegmentClass,
+  Trip,
+  transportTypeOfSupplier,
+} from '../../core/data';
+import { beautifyDate, beautifyStationName, freezeDecimals, plural } from '../../core/ui';
 
 /** Translates one dictionary key (the page passes the dictionary of the moment). */
 export type Translate = (key: string) => string;

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/shared.module';
+import { SharedModule } from '../../core/ui';
 import { TripCardComponent } from './trip-card/trip-card.component';
 import { TripListComponent } from './trip-list/trip-list.component';
 import { TripsPage } from './trips.page';

@@ -4,17 +4,16 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
-import { CommonRequestService } from '../../core/common-request/common-request.service';
-import { Analytics } from '../../core/device/analytics/analytics';
-import { AppsFlyerKit } from '../../core/device/attribution/appsflyer-kit';
-import { FacebookEvents } from '../../core/device/attribution/facebook-events';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
-import { StatusBarControl } from '../../core/device/status-bar/status-bar-control';
-import { registerDateLocales } from '../../core/language/date-locales';
-import { Trip } from '../../core/models/segment';
-import { SearchInput } from '../../core/models/station';
-import { PassengersService } from '../../core/passengers/passengers.service';
-import { ToastService } from '../../core/toast/toast.service';
+import { CommonRequestService, registerDateLocales, Trip, SearchInput } from '../../core/data';
+import {
+  Analytics,
+  AppsFlyerKit,
+  FacebookEvents,
+  DevicePlatform,
+  StatusBarControl,
+} from '../../core/device';
+import { PassengersService } from '../../core/state';
+import { ToastService } from '../../core/ui';
 import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import { fixtureClass, fixtureTrip } from './trip-fixtures';

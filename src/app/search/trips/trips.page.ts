@@ -11,22 +11,29 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
-import { CommonRequestService } from '../../core/common-request/common-request.service';
-import { Analytics } from '../../core/device/analytics/analytics';
-import { AppsFlyerKit } from '../../core/device/attribution/appsflyer-kit';
-import { FacebookEvents } from '../../core/device/attribution/facebook-events';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
-import { StatusBarControl } from '../../core/device/status-bar/status-bar-control';
-import { ErrorKeys, isErrorKey } from '../../core/errors/error-keys';
-import { beautifyDate } from '../../core/format/beautify-date';
-import { beautifyStationName } from '../../core/format/beautify-station-name';
-import { toSearchDate } from '../../core/format/to-search-date';
-import { LocaleService } from '../../core/language/locale.service';
-import { Trip } from '../../core/models/segment';
-import { SearchInput } from '../../core/models/station';
-import { PassengersService } from '../../core/passengers/passengers.service';
-import { ToastService } from '../../core/toast/toast.service';
-import { SharedAnimations } from '../../core/ui/animations/shared-animations';
+import {
+  CommonRequestService,
+  ErrorKeys,
+  isErrorKey,
+  LocaleService,
+  Trip,
+  SearchInput,
+} from '../../core/data';
+import {
+  Analytics,
+  AppsFlyerKit,
+  FacebookEvents,
+  DevicePlatform,
+  StatusBarControl,
+} from '../../core/device';
+import {
+  beautifyDate,
+  beautifyStationName,
+  toSearchDate,
+  ToastService,
+  SharedAnimations,
+} from '../../core/ui';
+import { PassengersService } from '../../core/state';
 import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import {

@@ -1,5 +1,5 @@
-import { AppSettings } from '../../core/settings/app-settings';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
+import { AppSettings } from '../../core/data';
+import { DevicePlatform } from '../../core/device';
 
 /** The store's name on the update button. */
 export const marketName = (isIos: boolean): string => (isIos ? 'AppStore' : 'Google play');

@@ -2,8 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { provideTestSettings } from '../../../testing/test-settings';
-import { SystemBrowser } from '../../core/device/browser/system-browser';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
+import { SystemBrowser, DevicePlatform } from '../../core/device';
 import { UpdateRequestPage } from './update-request.page';
 
 describe('UpdateRequestPage', () => {

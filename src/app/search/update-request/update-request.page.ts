@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { SystemBrowser } from '../../core/device/browser/system-browser';
-import { DevicePlatform } from '../../core/device/platform/device-platform';
-import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { SystemBrowser, DevicePlatform } from '../../core/device';
+import { APP_SETTINGS } from '../../core/data';
 import { marketName, storeLink } from './store-link';
 
 /**

@@ -1,4 +1,4 @@
-import { WagonType } from '../../core/models/segment';
+import { WagonType } from '../../core/data';
 import { normalizeWagonTypes } from './normalize-wagon-types';
 
 const coupe: WagonType = {

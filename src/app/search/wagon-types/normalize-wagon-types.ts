@@ -1,4 +1,4 @@
-import { ClassOption, SegmentClass, Tariff, Unit } from '../../core/models/segment';
+import { ClassOption, SegmentClass, Tariff, Unit } from '../../core/data';
 
 /** The currency of the seller's prices when a class does not name one. */
 export const DEFAULT_CURRENCY = 'UAH';

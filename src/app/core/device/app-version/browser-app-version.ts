@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../../settings/app-settings';
+import { APP_SETTINGS } from '../../data';
 import { AppVersion } from './app-version';
 
 /** A web build has no installed package to ask: its version is a build setting. */

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { APP_SETTINGS } from '../../settings/app-settings';
-import { installTestHook } from '../../test-hooks/test-hooks';
+import { APP_SETTINGS } from '../../data';
+import { installTestHook } from '../test-hooks/install-test-hook';
 import { PushMessage, PushMessaging, PushPermission } from './push-messaging';
 
 /** What browser tests reach as `window.__ruxetaTestHooks.push`. */

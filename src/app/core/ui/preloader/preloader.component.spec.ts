@@ -4,7 +4,7 @@ import { MockAnimationDriver, MockAnimationPlayer } from '@angular/animations/br
 import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
 import { TranslateLoader, TranslateModule, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { SharedModule } from '../../shared.module';
+import { SharedModule } from '../shared.module';
 import { PreloaderComponent } from './preloader.component';
 
 class FixtureLoader implements TranslateLoader {

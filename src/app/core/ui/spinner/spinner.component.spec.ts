@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SharedModule } from '../../shared.module';
+import { SharedModule } from '../shared.module';
 import { SpinnerComponent } from './spinner.component';
 
 function render(inputs: Partial<SpinnerComponent>) {

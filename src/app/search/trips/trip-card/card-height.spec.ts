@@ -1,4 +1,4 @@
-import { Segment, SegmentClass } from '../../../core/models/segment';
+import { Segment, SegmentClass } from '../../../core/data';
 import { fixtureClass, fixtureTrip } from '../trip-fixtures';
 import { TripView, toTripView } from '../trip-view';
 import { cardLayout } from './card-height';

@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMemoryStorage } from '../../../../testing/memory-storage';
+import { TripTransportTypeService } from '../transport/trip-transport-type.service';
+import { CommonRequestService } from './common-request.service';
+
+describe('CommonRequestService', () => {
+  let service: CommonRequestService;
+  let transport: TripTransportTypeService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideMemoryStorage()] });
+    service = TestBed.inject(CommonRequestService);
+    transport = TestBed.inject(TripTransportTypeService);
+  });
+
+  it('gives a new request id at every read and keeps the transaction and session', () => {
+    const first = { ...service.requestValue };
+    const second = { ...service.requestValue };
+    expect(first.requestId).toMatch(/^[0-9a-f]{12}$/);
+    expect(second.requestId).not.toBe(first.requestId);
+    expect(second.transactionId).toBe(first.transactionId);
+    expect(second.sessionId).toBe(first.sessionId);
+    expect(first.transactionId).toHaveLength(12);
+  });
+
+  it('follows the transport type with the supplier', () => {
+    expect(service.requestValue.supplier).toBe('uz_train');
+    transport.changeTripTransportType('bus');
+    expect(service.requestValue.supplier).toBe('busfor_bus');
+  });
+
+  it('remembers a bus supplier only when given in bus mode', () => {
+    transport.changeTripTransportType('bus');
+    service.updateCommonRequest({ supplier: 'ukr_bus' });
+    expect(service.requestValue.supplier).toBe('ukr_bus');
+
+    transport.changeTripTransportType('train');
+    expect(service.requestValue.supplier).toBe('uz_train');
+    service.updateCommonRequest({ supplier: 'some_bus' });
+
+    transport.changeTripTransportType('bus');
+    expect(service.requestValue.supplier).toBe('ukr_bus');
+  });
+
+  it('copies every field of a patch', () => {
+    service.updateCommonRequest({ transactionId: 'abc', userId: 'u1', language: 'en' });
+    const value = service.requestValue;
+    expect(value).toMatchObject({ transactionId: 'abc', userId: 'u1', language: 'en' });
+  });
+});

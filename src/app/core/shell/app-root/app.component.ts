@@ -1,0 +1,158 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { GrecaptchaService, CartService, ChatService, NotificationsService } from '../../state';
+import { DeeplinkService } from '../deep-link-import/deeplink.service';
+import {
+  AdjustKit,
+  AppsFlyerKit,
+  Analytics,
+  HardwareBackButton,
+  OrientationLock,
+  DevicePlatform,
+  StatusBarControl,
+  StoreRating,
+} from '../../device';
+import { AccountService, APP_SETTINGS, StorageService, TransientStorageKeys } from '../../data';
+import { backButtonTarget } from '../back-button-map/back-button-map';
+import {
+  ADJUST_CONFIG,
+  logAdjustEventFailed,
+  logAdjustEventSucceeded,
+} from '../start/adjust-config';
+import { ratingPreferences, remainingRatePrompts } from '../start/rating-preferences';
+
+const LOG = '[RuxetaMobile]';
+const SUPPORT_TAB = '/tabs/support';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  private readonly platform = inject(DevicePlatform);
+  private readonly account = inject(AccountService);
+  private readonly chat = inject(ChatService);
+  private readonly cart = inject(CartService);
+  private readonly notifications = inject(NotificationsService);
+  private readonly grecaptcha = inject(GrecaptchaService);
+  private readonly deeplinks = inject(DeeplinkService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly orientation = inject(OrientationLock);
+  private readonly analytics = inject(Analytics);
+  private readonly appsFlyer = inject(AppsFlyerKit);
+  private readonly adjust = inject(AdjustKit);
+  private readonly adjustConfig = inject(ADJUST_CONFIG);
+  private readonly storeRating = inject(StoreRating);
+  private readonly storage = inject(StorageService);
+  private readonly backButton = inject(HardwareBackButton);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** While true only the start spinner is shown; no page exists yet. */
+  isLoading = true;
+
+  ngOnInit(): void {
+    void this.initApp();
+  }
+
+  async initApp(): Promise<void> {
+    await this.step('platform ready', () => this.platform.ready());
+    await this.restoreLanguage();
+    this.isLoading = false;
+
+    void this.step('chat listeners', () => this.chat.initChatListeners());
+    this.cart.navigateToTransactions$.subscribe(() => {
+      void this.nav.navigateRoot('/tabs/transactions', { queryParams: { activeTab: 'actual' } });
+    });
+    this.notifications.notificationClicked$.subscribe(() => void this.openNotifications());
+    this.router.events
+      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (event.urlAfterRedirects === SUPPORT_TAB) {
+          this.chat.openChat();
+        }
+      });
+    if (this.platform.isIos) {
+      void this.step('status bar', () => this.statusBar.setStyle('default'));
+    }
+    void this.step('captcha', () => this.grecaptcha.initializeCaptchaV3());
+
+    if (this.platform.isDevice) {
+      await this.startDeviceKits();
+    }
+    this.initBackButtonHandling();
+  }
+
+  /** A language that cannot be restored must not keep the app behind the spinner. */
+  private async restoreLanguage(): Promise<void> {
+    try {
+      await this.account.initLanguage();
+    } catch (error) {
+      console.error(`${LOG}: cannot restore the language, using the default`, error);
+    }
+  }
+
+  private async startDeviceKits(): Promise<void> {
+    await this.step('deep links', () => this.deeplinks.initDeeplinks());
+    this.initAppsflyer();
+    // Not waited for: a lock that is slow to answer must not hold up analytics and push.
+    void this.step('orientation', () => this.orientation.lockPortrait());
+    await this.step('analytics', async () => {
+      await this.analytics.setCollectionEnabled(true);
+      this.adjust.start({
+        ...this.adjustConfig,
+        logLevel: 'verbose',
+        onEventSucceeded: logAdjustEventSucceeded,
+        onEventFailed: logAdjustEventFailed,
+      });
+    });
+    await this.step('push notifications', () => this.notifications.init());
+    await this.step('store rating', () => this.initAppRate());
+  }
+
+  private initAppsflyer(): void {
+    this.appsFlyer
+      .init({
+        devKey: this.settings.appsFlyerDevKey,
+        isDebug: !this.settings.production,
+        registerConversionListener: true,
+        ...(this.platform.isIos
+          ? { appId: this.settings.iosAppStoreId, waitForATTUserAuthorization: 10 }
+          : {}),
+      })
+      .catch((error) => console.error(`${LOG}: initAppsFlyer error: ${JSON.stringify(error)}`));
+  }
+
+  private async initAppRate(): Promise<void> {
+    const stored = await this.storage.get<unknown>(TransientStorageKeys.RateAttempts);
+    this.storeRating.setPreferences(ratingPreferences(this.settings, remainingRatePrompts(stored)));
+  }
+
+  private async openNotifications(): Promise<void> {
+    await this.nav.navigateRoot('/tabs/account');
+    await this.nav.navigateForward('notifications');
+  }
+
+  initBackButtonHandling(): void {
+    this.backButton.subscribeWithPriority(10, () => {
+      const target = backButtonTarget(this.router.url);
+      if (target) {
+        void this.nav.navigateBack(target);
+      }
+    });
+  }
+
+  /** Runs one start step; a failure is logged and the start goes on with the next step. */
+  private async step(name: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      console.error(`${LOG}: start step "${name}" failed`, error);
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { TabsPage } from './tabs.page';
+
+const placeholder = (titleKey: string) => ({
+  loadChildren: () =>
+    import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
+  data: { titleKey, tab: true },
+});
+
+const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      {
+        path: 'search',
+        loadChildren: () =>
+          import('../../../search/search-page/search.module').then((m) => m.SearchPageModule),
+      },
+      { path: 'tablo', ...placeholder('TAB5_TITLE') },
+      { path: 'transactions', ...placeholder('TAB2_TITLE') },
+      { path: 'support', ...placeholder('TAB3_TITLE') },
+      { path: 'account', ...placeholder('TAB4_TITLE') },
+      { path: '', redirectTo: '/tabs/search', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/search', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}

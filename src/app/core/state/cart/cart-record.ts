@@ -1,0 +1,18 @@
+import { Cart, Reservation } from '../../data';
+
+/**
+ * The one cart of the run. Pages keep a reference to it, so it is only ever changed in place:
+ * the reservation list in particular stays the same list object for the whole run.
+ */
+export class CartRecord implements Cart {
+  readonly reservations: Reservation[] = [];
+  currency: string | null = null;
+  supplier: string | null = null;
+  expires: string | null = null;
+  transactionId: string | null = null;
+  orderId: string | null = null;
+
+  get cartPrice(): number {
+    return this.reservations.reduce((sum, reservation) => sum + reservation.price, 0);
+  }
+}

@@ -1,0 +1,128 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable, Subscription, catchError, map, of, switchMap } from 'rxjs';
+import { CartService } from '../cart/cart.service';
+import { Analytics } from '../../device';
+import {
+  ErrorKeys,
+  RestService,
+  DEFAULT_BUS_TARIFF,
+  Passenger,
+  PromoState,
+  SeatSelector,
+  isSameSeat,
+  StorageService,
+  TransientStorageKeys,
+  TripTransportTypeService,
+} from '../../data';
+import { mergeAutofillPassengers } from './autofill-passengers';
+import { initialPrice, passengersPrice } from './passenger-prices';
+import { PassengerRecord, emptyPassengerData } from './passenger-record';
+import { toPromoState } from './promo-state';
+
+/**
+ * The seats chosen and not yet reserved, the result of the last promo-code check and the
+ * earlier passengers offered by the autofill. The list is changed in place; pages read it
+ * through the members below whenever the screen is refreshed.
+ */
+@Injectable({ providedIn: 'root' })
+export class PassengersService {
+  private readonly cart = inject(CartService);
+  private readonly rest = inject(RestService);
+  private readonly storage = inject(StorageService);
+  private readonly analytics = inject(Analytics);
+  private readonly transportType = inject(TripTransportTypeService);
+
+  readonly passengers: Passenger[] = [];
+
+  /**
+   * The last promo-code check; empty until the first. The passengers page sets and clears the
+   * `errorText` of the current value in place.
+   */
+  readonly promo$ = new BehaviorSubject<PromoState>({});
+
+  get hasPassengers(): boolean {
+    return this.passengers.length > 0;
+  }
+
+  get initialPrice(): number {
+    return initialPrice(this.passengers);
+  }
+
+  get passengersPrice(): number {
+    return passengersPrice(this.passengers, this.promo$.value);
+  }
+
+  addPassenger(selector: SeatSelector): Passenger {
+    const tariff = this.transportType.isBuses ? DEFAULT_BUS_TARIFF : undefined;
+    const passenger = new PassengerRecord({ ...selector }, emptyPassengerData(tariff));
+    this.passengers.push(passenger);
+    this.cart.resetPaymentUrl();
+    const { segment } = selector;
+    // Analytics never holds up or breaks the seat choice.
+    Promise.resolve(
+      this.analytics.logEvent('add_seat', {
+        directionFrom: segment.departureStation.name,
+        directionTo: segment.arrivalStation.name,
+        train: segment.segmentInfo.number,
+        seat: selector.seat,
+      }),
+    ).catch(() => undefined);
+    return passenger;
+  }
+
+  selectPassenger(selector: SeatSelector): Passenger | undefined {
+    return this.passengers.find((passenger) => isSameSeat(passenger.selector, selector));
+  }
+
+  /** The passengers of the selector's segment and unit; an empty seat matches every seat. */
+  findPassengers(selector: SeatSelector): Passenger[] {
+    return this.passengers.filter(
+      (p) =>
+        p.selector.segment.id === selector.segment.id &&
+        p.selector.unit.number === selector.unit.number &&
+        (!selector.seat || p.selector.seat === selector.seat),
+    );
+  }
+
+  removePassenger(passenger: Passenger): void {
+    const index = this.passengers.indexOf(passenger);
+    if (index >= 0) {
+      this.passengers.splice(index, 1);
+    }
+  }
+
+  resetPassengers(): void {
+    this.passengers.length = 0;
+  }
+
+  /** Adds the passengers' names to the autofill list; a store failure is not reported. */
+  async saveAutofillPassengers(): Promise<void> {
+    try {
+      const stored = await this.storage.get<unknown>(TransientStorageKeys.AutofillPassengers);
+      const merged = mergeAutofillPassengers(
+        stored,
+        this.passengers.map((passenger) => passenger.data),
+      );
+      await this.storage.set(TransientStorageKeys.AutofillPassengers, merged);
+    } catch (error) {
+      console.warn('[passengers] cannot store the autofill list', error);
+    }
+  }
+
+  /**
+   * Checks every code that `codes` delivers and publishes each result on `promo$`. A newer
+   * code abandons the check still waiting, so only the newest code's reply counts.
+   */
+  getPromo(codes: Observable<string>): Subscription {
+    return codes
+      .pipe(
+        switchMap((discountId) =>
+          this.rest.post<unknown>('/rest/user/discount', { discountId }).pipe(
+            map((reply) => toPromoState(discountId, reply)),
+            catchError(() => of<PromoState>({ errorText: ErrorKeys.NO_CONNECTION })),
+          ),
+        ),
+      )
+      .subscribe((state) => this.promo$.next(state));
+  }
+}

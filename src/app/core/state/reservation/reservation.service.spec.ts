@@ -1,0 +1,576 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular';
+import {
+  TranslateLoader,
+  TranslateModule,
+  TranslateService,
+  TranslationObject,
+} from '@ngx-translate/core';
+import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
+import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
+import { TEST_API, provideTestSettings } from '../../../../testing/test-settings';
+import { GrecaptchaService } from '../captcha/grecaptcha.service';
+import { CartService } from '../cart/cart.service';
+import {
+  CommonRequestService,
+  ApiRequestInterceptor,
+  ErrorCodeInterceptor,
+  StoredCart,
+  ReservedTicket,
+  ReserveRequest,
+  SeatSelector,
+  StorageKeys,
+} from '../../data';
+import { Analytics } from '../../device';
+import { PassengersService } from '../passengers/passengers.service';
+import { ToastService } from '../../ui';
+import { TransactionService } from '../transactions/transaction.service';
+import { PhoneVerificationService } from '../verification/phone-verification.service';
+import { busSelector, reservation, ticket, trainSelector, trainUnit } from './booking.fixtures';
+import { CHECKOUT_CAPTCHA_TIMEOUT_MS, ReservationService } from './reservation.service';
+import { ReservationResult, isReservationFailure } from './reservation-result';
+
+const TEXTS: TranslationObject = {
+  UAH: 'грн',
+  NO_CONNECTION: 'Немає з’єднання із сервером',
+  TICKET_RESERVE_FAIL: 'Не вдалося забронювати',
+  RESERVE_SEATS_MISMATCH: 'Заброньовані місця не збігаються з обраними',
+  PASSENGER_REMOVE_SHEET_TITLE: 'Скасувати бронювання?',
+  REMOVE: 'Видалити',
+  CANCEL_BUTTON: 'Скасувати',
+};
+
+class FixtureLoader implements TranslateLoader {
+  getTranslation(): Observable<TranslationObject> {
+    return of(TEXTS);
+  }
+}
+
+const RESERVE_URL = `${TEST_API}/rest/reserve`;
+const REVOKE_URL = `${TEST_API}/rest/revoke`;
+
+describe('ReservationService', () => {
+  let service: ReservationService;
+  let backend: HttpTestingController;
+  let storage: MemoryStorage;
+  let cart: CartService;
+  let passengers: PassengersService;
+  let commonRequest: CommonRequestService;
+  let captcha: { wrapActionWithAbuseAssessment: ReturnType<typeof vi.fn> };
+  let verification: {
+    tokenSubject: BehaviorSubject<string | null>;
+    fetchConfig: ReturnType<typeof vi.fn>;
+  };
+  let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
+  let analytics: { logEvent: ReturnType<typeof vi.fn> };
+  let sheetRole: string | undefined;
+  let sheets: { create: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    storage = new MemoryStorage();
+    captcha = { wrapActionWithAbuseAssessment: vi.fn(() => of('captcha-token')) };
+    verification = {
+      tokenSubject: new BehaviorSubject<string | null>(null),
+      fetchConfig: vi.fn(() => Promise.resolve(null)),
+    };
+    toasts = { showErrorToast: vi.fn(() => Promise.resolve()) };
+    analytics = { logEvent: vi.fn(() => Promise.resolve()) };
+    sheetRole = 'destructive';
+    sheets = {
+      create: vi.fn(async () => ({
+        present: vi.fn(async () => undefined),
+        onDidDismiss: vi.fn(async () => ({ role: sheetRole })),
+      })),
+    };
+    TestBed.configureTestingModule({
+      imports: [
+        TranslateModule.forRoot({ loader: { provide: TranslateLoader, useClass: FixtureLoader } }),
+      ],
+      providers: [
+        provideMemoryStorage(storage),
+        provideTestSettings(),
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
+        { provide: HTTP_INTERCEPTORS, useClass: ErrorCodeInterceptor, multi: true },
+        {
+          provide: TransactionService,
+          useValue: {
+            getReserveTransaction: vi.fn(() => NEVER),
+            processTransactionPaymentSuccess: vi.fn(),
+          },
+        },
+        { provide: GrecaptchaService, useValue: captcha },
+        { provide: PhoneVerificationService, useValue: verification },
+        { provide: ToastService, useValue: toasts },
+        { provide: Analytics, useValue: analytics },
+        { provide: ActionSheetController, useValue: sheets },
+      ],
+    });
+    TestBed.inject(TranslateService).use('uk');
+    service = TestBed.inject(ReservationService);
+    backend = TestBed.inject(HttpTestingController);
+    cart = TestBed.inject(CartService);
+    passengers = TestBed.inject(PassengersService);
+    commonRequest = TestBed.inject(CommonRequestService);
+    await cart.restored;
+  });
+
+  afterEach(() => backend.verify());
+
+  const transactionId = () => commonRequest.requestValue.transactionId;
+
+  /** Seats waiting on the passengers page, with names typed in. */
+  function waiting(...selectors: SeatSelector[]) {
+    return selectors.map((selector) => {
+      const added = passengers.addPassenger(selector);
+      added.data = { firstName: 'Іван', lastName: 'Петренко' };
+      return added;
+    });
+  }
+
+  /** Starts a reservation and answers it; gives the result and the request body. */
+  function reserveWith(reply: string | object) {
+    const results: (ReservationResult | null)[] = [];
+    service.reserve().subscribe((result) => results.push(result));
+    const request = backend.expectOne(RESERVE_URL);
+    request.flush(reply);
+    return { result: results.at(-1), body: request.request.body as ReserveRequest };
+  }
+
+  const order = (reserveId: string, tickets: ReservedTicket[], id = `o-${reserveId}`) => ({
+    statusCode: 0,
+    errorCode: 0,
+    order: { id, reserveId, tickets },
+  });
+  const failed = (errorText: string | null, errorCode = 1) => ({
+    statusCode: 1,
+    errorCode,
+    errorText,
+  });
+
+  describe('a reservation that goes through', () => {
+    it('turns one order of two seats into two reservations of the cart', () => {
+      const [a, b] = [trainSelector('17'), trainSelector('18')];
+      waiting(a, b);
+      verification.tokenSubject.next('verified-token');
+      const before = transactionId();
+      const started = Date.now();
+      const { result, body } = reserveWith({
+        statusCode: 0,
+        supplier: 'uz_train',
+        reserveResponses: [
+          order('r-1', [ticket(a), ticket(b, { prices: { total: 915 } })], '100001'),
+        ],
+      });
+
+      expect(result).toBe(cart.cart);
+      expect(cart.cart.reservations.map((r) => [r.selector.seat, r.reserveId, r.price])).toEqual([
+        ['17', 'r-1', 820],
+        ['18', 'r-1', 915],
+      ]);
+      expect(cart.cart.reservations[0]).toMatchObject({
+        ticketId: 't-05-17',
+        isElectronic: true,
+        isRemoving: false,
+        hasFailedReservation: false,
+        data: { firstName: 'ІВАН', lastName: 'ПЕТРЕНКО' },
+      });
+      expect(cart.cart).toMatchObject({ supplier: 'uz_train', currency: 'грн', orderId: '100001' });
+      expect(cart.cart.transactionId).toBe(before);
+      const expiry = Date.parse(cart.cart.expires!);
+      expect(expiry - started).toBeGreaterThanOrEqual(25 * 60_000);
+      expect(expiry - Date.now()).toBeLessThanOrEqual(25 * 60_000);
+      expect(passengers.passengers).toEqual([]);
+      expect(service.error).toBeUndefined();
+      expect(body).toMatchObject({
+        verificationToken: 'verified-token',
+        grecaptchaToken: 'captcha-token',
+      });
+      expect(captcha.wrapActionWithAbuseAssessment).toHaveBeenCalledWith('checkout', 'train');
+      expect((storage.data.get(StorageKeys.Cart) as StoredCart).reservations).toHaveLength(2);
+    });
+
+    it('adds a transportation ticket to the ticket it travels with, and stores that price', () => {
+      const seat = trainSelector('17');
+      waiting(seat);
+      const main = ticket(seat);
+      const luggage = ticket(seat, {
+        id: 't-luggage',
+        type: 'TRANSPORTATION_TICKET',
+        prices: { total: 95 },
+        travelTicketId: main.id,
+      });
+      const stray = { ...luggage, id: 't-stray', travelTicketId: 'nobody' };
+      reserveWith({
+        supplier: 'uz_train',
+        reserveResponses: [order('r-1', [luggage, main, stray])],
+      });
+      expect(cart.cart.reservations.map((r) => r.price)).toEqual([915]);
+      expect((storage.data.get(StorageKeys.Cart) as StoredCart).cartPrice).toBe(915);
+    });
+
+    it('moves the cart expiry with every reply that carries items', () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2026-03-14T08:00:00.000Z') });
+      try {
+        const first = trainSelector('17');
+        waiting(first);
+        reserveWith({ supplier: 'uz_train', reserveResponses: [order('r-1', [ticket(first)])] });
+        expect(cart.cart.expires).toBe('2026-03-14T08:25:00.000Z');
+        vi.setSystemTime(Date.parse('2026-03-14T08:10:00.000Z'));
+        const second = trainSelector('18');
+        waiting(second);
+        reserveWith({ supplier: 'uz_train', reserveResponses: [order('r-2', [ticket(second)])] });
+        expect(cart.cart.expires).toBe('2026-03-14T08:35:00.000Z');
+        expect(cart.reservationsCount).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('marks a passenger that the reply left out', () => {
+      const [a, b] = [trainSelector('17'), trainSelector('18')];
+      const [, left] = waiting(a, b);
+      const { result } = reserveWith({
+        supplier: 'uz_train',
+        reserveResponses: [order('r-1', [ticket(a)])],
+      });
+      expect(result).toBe(cart.cart);
+      expect(passengers.passengers).toEqual([left]);
+      expect(left.hasFailedReservation).toBe(true);
+    });
+
+    it('matches the bus free seats one ticket to one passenger', () => {
+      const [a, b] = [busSelector(), busSelector()];
+      waiting(a, b);
+      reserveWith({
+        supplier: 'busfor_bus',
+        reserveResponses: [
+          order('r-1', [ticket(a, { id: 'b1' })]),
+          order('r-2', [ticket(b, { id: 'b2' })]),
+        ],
+      });
+      expect(cart.cart.reservations.map((r) => [r.ticketId, r.selector.seat])).toEqual([
+        ['b1', 'СВ'],
+        ['b2', 'СВ'],
+      ]);
+      expect(captcha.wrapActionWithAbuseAssessment).toHaveBeenCalledWith('checkout', 'bus');
+    });
+
+    it('reports progress: null and true while it runs, then the result and false', () => {
+      waiting(trainSelector('17'));
+      const progress: boolean[] = [];
+      service.isReservationInProgress$.subscribe((value) => progress.push(value));
+      const results: unknown[] = [];
+      service.reserve().subscribe((value) => results.push(value));
+      expect(results).toEqual([null]);
+      expect(progress).toEqual([false, true]);
+      // A second call while one runs joins it instead of reserving the seats twice.
+      service.reserve();
+      backend.expectOne(RESERVE_URL).flush({
+        supplier: 'uz_train',
+        reserveResponses: [order('r-1', [ticket(trainSelector('17'))])],
+      });
+      expect(results).toEqual([null, cart.cart]);
+      expect(progress).toEqual([false, true, false]);
+    });
+  });
+
+  describe('a reservation that fails', () => {
+    const a = trainSelector('17');
+    const b = trainSelector('18');
+    const ok = () => order('r-ok', [ticket(a)]);
+
+    it.each([
+      [
+        'a reply with its own text',
+        { errorCode: 1, errorText: 'Сервіс недоступний' },
+        '<span class="error">Сервіс недоступний</span>',
+        1,
+      ],
+      [
+        'one failed item beside a reserved one',
+        { supplier: 'uz_train', reserveResponses: [ok(), failed('Місце 18 зайняте')] },
+        '<br>- Місце 18 зайняте',
+        undefined,
+      ],
+      [
+        'two failed items with the same text',
+        {
+          supplier: 'uz_train',
+          reserveResponses: [failed('Місце зайняте'), failed('Місце зайняте')],
+        },
+        '<br>- Місце зайняте',
+        undefined,
+      ],
+      [
+        'its own text and item texts',
+        {
+          errorCode: 7,
+          errorText: 'Помилка',
+          reserveResponses: [failed('Перше'), failed('Друге')],
+        },
+        '<span class="error">Помилка</span><br>- Перше<br>- Друге',
+        7,
+      ],
+      [
+        'server texts that look like markup',
+        { errorText: '<img src=x onerror=alert(1)>', reserveResponses: [failed('a & "b"')] },
+        '<span class="error">&lt;img src=x onerror=alert(1)&gt;</span><br>- a &amp; &quot;b&quot;',
+        undefined,
+      ],
+      [
+        'a failed item without a text',
+        { reserveResponses: [ok(), failed(null)] },
+        '<br>- Не вдалося забронювати',
+        undefined,
+      ],
+      [
+        'a failed item whose text is not a text',
+        { reserveResponses: [ok(), { statusCode: 1, errorCode: 1, errorText: { cssClass: 'x' } }] },
+        '<br>- Не вдалося забронювати',
+        undefined,
+      ],
+      [
+        'neither a text nor any item',
+        { statusCode: 0, errorCode: 0 },
+        '<span class="error">Не вдалося забронювати</span>',
+        0,
+      ],
+      [
+        'a body that is not a reply',
+        'Bad gateway',
+        '<span class="error">Не вдалося забронювати</span>',
+        undefined,
+      ],
+      [
+        'a ticket for a seat nobody waits for',
+        { reserveResponses: [order('r-1', [ticket(trainSelector('33'))])] },
+        '<br>- Заброньовані місця не збігаються з обраними',
+        undefined,
+      ],
+      [
+        'a ticket of another wagon',
+        { reserveResponses: [order('r-1', [ticket(trainSelector('17', trainUnit('5')))])] },
+        '<br>- Заброньовані місця не збігаються з обраними',
+        undefined,
+      ],
+      [
+        'a reserved item without an order',
+        { reserveResponses: [{ statusCode: 0 }] },
+        '<br>- Не вдалося забронювати',
+        undefined,
+      ],
+    ])('empties everything after %s and shows the text', (_name, reply, error, errorCode) => {
+      waiting(a, b);
+      const before = transactionId();
+      const { result } = reserveWith(reply);
+      expect(result).toEqual({ error, errorCode });
+      expect(service.error).toBe(error);
+      expect(cart.hasReservations).toBe(false);
+      expect(cart.cart.transactionId).toBeNull();
+      expect(passengers.hasPassengers).toBe(false);
+      expect(transactionId()).not.toBe(before);
+      expect(transactionId()).toMatch(/^.{12}$/);
+      expect(toasts.showErrorToast).not.toHaveBeenCalled();
+      expect((storage.data.get(StorageKeys.Cart) as StoredCart).reservations).toEqual([]);
+    });
+
+    it.each([
+      ['without a text', {}, '<span class="error">Не вдалося забронювати</span>'],
+      [
+        'with a text',
+        { errorText: 'Бронювання скасовано' },
+        '<span class="error">Бронювання скасовано</span>',
+      ],
+      [
+        'with reserved items',
+        { reserveResponses: [ok()] },
+        '<span class="error">Не вдалося забронювати</span>',
+      ],
+    ])('empties the cart after code 189 %s and says so', (_name, patch, error) => {
+      waiting(a);
+      const { result } = reserveWith({ errorCode: 189, supplier: 'uz_train', ...patch });
+      expect(result).toEqual({ error, errorCode: 189 });
+      expect(cart.hasReservations).toBe(false);
+      expect(passengers.hasPassengers).toBe(false);
+      expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('TICKET_RESERVE_FAIL', true);
+    });
+
+    it('reads the verification configuration again after code 252', () => {
+      waiting(a);
+      reserveWith({ reserveResponses: [failed('Підтвердіть телефон', 252)] });
+      expect(verification.fetchConfig).toHaveBeenCalledTimes(1);
+    });
+
+    it('drops the reservations already in the cart with a failed attempt', () => {
+      cart.addReservation(reservation(trainSelector('5'), { reserveId: 'earlier' }));
+      waiting(a);
+      reserveWith({ reserveResponses: [failed('Місце зайняте')] });
+      expect(cart.hasReservations).toBe(false);
+    });
+
+    it.each([
+      [
+        'in transport',
+        (request: ReturnType<HttpTestingController['expectOne']>) =>
+          request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+        /^Http failure response for .*rest\/reserve: 0 Unknown Error$/,
+      ],
+      [
+        'by code 315',
+        (request: ReturnType<HttpTestingController['expectOne']>) =>
+          request.flush({ statusCode: 1, errorCode: 315, errorText: 'Спробуйте <пізніше>' }),
+        /^Спробуйте &lt;пізніше&gt;$/,
+      ],
+    ])('takes the failure path of a request that failed %s', (_name, answer, message) => {
+      waiting(a);
+      const before = transactionId();
+      const results: (ReservationResult | null)[] = [];
+      service.reserve().subscribe((result) => results.push(result));
+      answer(backend.expectOne(RESERVE_URL));
+      const result = results.at(-1);
+      expect(isReservationFailure(result) && result.error).toMatch(message);
+      expect(isReservationFailure(result) && result.errorCode).toBeUndefined();
+      expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('NO_CONNECTION', true);
+      expect(cart.hasReservations).toBe(false);
+      expect(passengers.hasPassengers).toBe(false);
+      expect(transactionId()).not.toBe(before);
+    });
+
+    it('fails without a request when the captcha step fails', () => {
+      captcha.wrapActionWithAbuseAssessment.mockReturnValue(throwError(() => new Error('')));
+      waiting(a);
+      const before = transactionId();
+      let result: ReservationResult | null = null;
+      service.reserve().subscribe((value) => (result = value));
+      backend.expectNone(RESERVE_URL);
+      expect(result).toEqual({ error: 'Немає з’єднання із сервером' });
+      expect(toasts.showErrorToast).toHaveBeenCalledWith('NO_CONNECTION', true);
+      expect(passengers.hasPassengers).toBe(false);
+      expect(transactionId()).not.toBe(before);
+    });
+
+    it('gives up on a captcha step that never answers', () => {
+      vi.useFakeTimers();
+      try {
+        captcha.wrapActionWithAbuseAssessment.mockReturnValue(NEVER);
+        waiting(a);
+        let result: ReservationResult | null = null;
+        service.reserve().subscribe((value) => (result = value));
+        vi.advanceTimersByTime(CHECKOUT_CAPTCHA_TIMEOUT_MS);
+        expect(isReservationFailure(result)).toBe(true);
+        backend.expectNone(RESERVE_URL);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('sends no captcha token when the step is not assessed', () => {
+      captcha.wrapActionWithAbuseAssessment.mockReturnValue(of(null));
+      waiting(a);
+      const { body } = reserveWith({ errorText: 'x' });
+      expect(body.grecaptchaToken).toBeNull();
+      expect(body.verificationToken).toBeNull();
+    });
+  });
+
+  describe('revoking', () => {
+    beforeEach(() => {
+      cart.addReservation(reservation(trainSelector('17'), { reserveId: 'r-1' }));
+      cart.addReservation(reservation(trainSelector('18'), { reserveId: 'r-1' }));
+      cart.addReservation(reservation(busSelector(), { reserveId: 'r-2' }));
+    });
+
+    const seats = () => cart.cart.reservations.map((r) => r.selector.seat);
+
+    it.each([['cancel'], ['backdrop']])(
+      'sends nothing when the sheet ends with %s',
+      async (role) => {
+        sheetRole = role;
+        expect(await service.revoke('r-1')).toBe(false);
+        backend.expectNone(REVOKE_URL);
+        expect(seats()).toEqual(['17', '18', 'СВ']);
+      },
+    );
+
+    it('asks with the sheet, then removes every reservation of the order', async () => {
+      const done = service.revoke('r-1');
+      const request = await vi.waitFor(() => backend.expectOne(REVOKE_URL));
+      expect(sheets.create).toHaveBeenCalledWith({
+        header: 'Скасувати бронювання?',
+        buttons: [
+          { text: 'Видалити', role: 'destructive' },
+          { text: 'Скасувати', role: 'cancel' },
+        ],
+      });
+      expect(request.request.body).toEqual({ reserveId: 'r-1', supplier: 'uz_train' });
+      expect(cart.hasRemovingReservations).toBe(true);
+      request.flush({ statusCode: 0 });
+      expect(await done).toBe(true);
+      expect(seats()).toEqual(['СВ']);
+      expect(cart.hasRemovingReservations).toBe(false);
+      expect(analytics.logEvent).toHaveBeenCalledWith('remove_reservation', { removedCount: 2 });
+      expect((storage.data.get(StorageKeys.Cart) as StoredCart).reservations).toHaveLength(1);
+    });
+
+    it('forgets the transaction once the last order is revoked', async () => {
+      const first = service.revoke('r-1');
+      await vi.waitFor(() => backend.expectOne(REVOKE_URL).flush({ statusCode: 0 }));
+      await first;
+      const second = service.revoke('r-2');
+      await vi.waitFor(() => backend.expectOne(REVOKE_URL).flush({ statusCode: 0 }));
+      await second;
+      expect(cart.hasReservations).toBe(false);
+      expect(cart.cart.transactionId).toBeNull();
+    });
+
+    it.each([
+      [
+        'a refusal',
+        { statusCode: 1, errorText: 'Бронювання не знайдено' },
+        'Бронювання не знайдено',
+        false,
+      ],
+      ['a refusal without a text', { statusCode: 1 }, 'NO_CONNECTION', true],
+      [
+        'a refusal whose text is not a text',
+        { statusCode: 1, errorText: { message: 'x', cssClass: 'y' } },
+        'NO_CONNECTION',
+        true,
+      ],
+      ['a failed request', null, 'NO_CONNECTION', true],
+    ])('keeps the reservations after %s and says so', async (_name, reply, toast, translated) => {
+      const done = service.revoke('r-2');
+      await vi.waitFor(() => {
+        const request = backend.expectOne(REVOKE_URL);
+        if (reply) request.flush(reply);
+        else request.error(new ProgressEvent('error'));
+      });
+      expect(await done).toBe(true);
+      expect(seats()).toEqual(['17', '18', 'СВ']);
+      expect(cart.hasRemovingReservations).toBe(false);
+      expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith(
+        toast,
+        ...(translated ? [true] : []),
+      );
+      expect(analytics.logEvent).not.toHaveBeenCalledWith('remove_reservation', expect.anything());
+    });
+  });
+
+  it('keeps the contacts for the next reservation', () => {
+    service.setContacts({ mail: 'olena@example.com', phoneNumber: '380671112233' });
+    waiting(trainSelector('17'));
+    const { body } = reserveWith({ errorText: 'x' });
+    expect(body.contacts).toEqual({ email: 'olena@example.com', phone: '380671112233' });
+  });
+
+  it('sends the accepted promo code', () => {
+    passengers.promo$.next({ discountId: 'winter10', code: 'WINTER10', discount: 0.1 });
+    waiting(trainSelector('17'));
+    const { body } = reserveWith({ errorText: 'x' });
+    expect(body.discountId).toBe('WINTER10');
+  });
+});

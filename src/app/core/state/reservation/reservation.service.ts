@@ -1,0 +1,311 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  BehaviorSubject,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  defer,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  switchMap,
+  take,
+  timeout,
+} from 'rxjs';
+import { GrecaptchaService } from '../captcha/grecaptcha.service';
+import { CartService } from '../cart/cart.service';
+import {
+  CommonRequestService,
+  ErrorKeys,
+  ApiErrorCode,
+  ApiResponse,
+  isApiSuccess,
+  serverErrorText,
+  RestService,
+  ServerCodeError,
+  Contacts,
+  Passenger,
+  ReserveContacts,
+  ReservedOrder,
+  TransientStorageKeys,
+} from '../../data';
+import { Analytics } from '../../device';
+import { PassengersService } from '../passengers/passengers.service';
+import { ToastService } from '../../ui';
+import { PhoneVerificationService } from '../verification/phone-verification.service';
+import { escapeHtml } from './escape-html';
+import { ReservationResult } from './reservation-result';
+import { buildReserveRequest, checkoutCaptchaKind } from './reserve-request';
+import {
+  TRANSPORTATION_TICKET,
+  composeFailureText,
+  isReservedOrder,
+  matchPassenger,
+  readReserveReply,
+  replyErrorMarkup,
+} from './reserve-reply';
+
+/** Where the confirmation page keeps the moment of the last reservation without error. */
+export const RESERVE_INITIATED_TIME_KEY = TransientStorageKeys.ReserveInitiatedTime;
+
+/** A captcha step that never answers must not hold the reservation forever. */
+export const CHECKOUT_CAPTCHA_TIMEOUT_MS = 30_000;
+
+/** Shown when a reply fails without saying why. */
+const RESERVE_FAILED = 'TICKET_RESERVE_FAIL';
+/** Shown when the server reserved seats other than the ones waiting. */
+const SEATS_MISMATCH = 'RESERVE_SEATS_MISMATCH';
+
+/**
+ * Turns the waiting passengers into reservations held by the server and kept in the cart,
+ * and cancels them again on the user's request.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReservationService {
+  private readonly rest = inject(RestService);
+  private readonly cart = inject(CartService);
+  private readonly passengers = inject(PassengersService);
+  private readonly commonRequest = inject(CommonRequestService);
+  private readonly verification = inject(PhoneVerificationService);
+  private readonly grecaptcha = inject(GrecaptchaService);
+  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastService);
+  private readonly analytics = inject(Analytics);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  private readonly result = new BehaviorSubject<ReservationResult | null>(null);
+  private readonly inProgress = new BehaviorSubject<boolean>(false);
+
+  /** The buyer's contacts sent with the next reservation. */
+  readonly contacts: ReserveContacts = { email: '', phone: '' };
+
+  /** Reserve reply codes after which the server no longer holds the cart. */
+  readonly cleanCartTriggerErrors: readonly number[] = [ApiErrorCode.ReservationFailed];
+
+  /** The last reservation's result: null while one runs (and before the first). */
+  readonly reservation$: Observable<ReservationResult | null> = this.result.asObservable();
+
+  readonly isReservationInProgress$: Observable<boolean> = this.inProgress.asObservable();
+
+  /** The current result's error; none while running or after a success. */
+  get error(): string | undefined {
+    const current = this.result.value;
+    return current && 'error' in current ? current.error : undefined;
+  }
+
+  setContacts(contacts: Contacts): void {
+    this.contacts.email = contacts.mail;
+    this.contacts.phone = contacts.phoneNumber;
+  }
+
+  /**
+   * Reserves every waiting passenger. The caller subscribes to the returned stream and skips
+   * the first null. A call while a reservation runs joins that reservation.
+   */
+  reserve(): Observable<ReservationResult | null> {
+    if (this.inProgress.value) {
+      return this.reservation$;
+    }
+    this.inProgress.next(true);
+    this.result.next(null);
+    const waiting = [...this.passengers.passengers];
+    const outcome: Observable<ReservationResult> = waiting.length
+      ? this.checkoutToken(waiting).pipe(
+          map((grecaptchaToken) =>
+            buildReserveRequest(waiting, {
+              // Taken once the captcha step has answered: a verification may have ended meanwhile.
+              verificationToken: this.verification.tokenSubject.value ?? null,
+              grecaptchaToken,
+              contacts: this.contacts,
+              promoCode: this.passengers.promo$.value.code,
+            }),
+          ),
+          switchMap((request) => this.rest.post<unknown>('/rest/reserve', request)),
+          map((reply) => this.handleReply(reply)),
+          catchError((error: unknown) => of(this.handleFailure(error))),
+        )
+      : of(this.cart.cart);
+    outcome.subscribe((result) => {
+      this.result.next(result);
+      this.inProgress.next(false);
+    });
+    return this.reservation$;
+  }
+
+  /**
+   * Asks the user, then cancels every reservation of the order. True when the user chose to
+   * remove, whatever the outcome; false when they declined.
+   */
+  async revoke(reserveId: string): Promise<boolean> {
+    if (!(await this.confirmRemoval())) {
+      return false;
+    }
+    const targets = this.cart.cart.reservations.filter((r) => r.reserveId === reserveId);
+    if (targets.length === 0) {
+      return true;
+    }
+    targets.forEach((reservation) => (reservation.isRemoving = true));
+    try {
+      const supplier = targets[0].selector.segment.supplier;
+      const reply = await firstValueFrom(
+        this.rest.post<ApiResponse>('/rest/revoke', { reserveId, supplier }),
+      );
+      if (isApiSuccess(reply)) {
+        targets.forEach((reservation) => this.cart.removeReservation(reservation));
+        this.cart.resetPaymentUrl();
+        this.logEvent('remove_reservation', { removedCount: targets.length });
+      } else if (serverErrorText(reply)) {
+        void this.toasts.showErrorToast(serverErrorText(reply));
+      } else {
+        void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
+      }
+    } catch {
+      void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
+    } finally {
+      targets.forEach((reservation) => (reservation.isRemoving = false));
+    }
+    return true;
+  }
+
+  /** The "checkout" token, or null when the step is not assessed. */
+  private checkoutToken(waiting: readonly Passenger[]): Observable<string | null> {
+    return defer(() =>
+      from(this.grecaptcha.wrapActionWithAbuseAssessment('checkout', checkoutCaptchaKind(waiting))),
+    ).pipe(
+      take(1),
+      map((token) => (typeof token === 'string' && token ? token : null)),
+      defaultIfEmpty(null),
+      timeout(CHECKOUT_CAPTCHA_TIMEOUT_MS),
+    );
+  }
+
+  private handleReply(reply: unknown): ReservationResult {
+    const { errorCode, errorText, supplier, items } = readReserveReply(reply);
+    let failure = replyErrorMarkup(errorText);
+    if (items.length > 0) {
+      if (items.some((item) => item.errorCode === ApiErrorCode.VerificationRequired)) {
+        void this.verification.fetchConfig();
+      }
+      this.cart.setSupplier(supplier);
+      this.cart.setCartExpiration();
+      const itemTexts = new Set<string>();
+      for (const item of items) {
+        if (item.statusCode === 0) {
+          this.cart.setCurrency(this.text('UAH'));
+          const problem = this.addOrder(item.order);
+          if (problem) itemTexts.add(problem);
+        } else {
+          itemTexts.add(item.errorText || this.text(RESERVE_FAILED));
+        }
+      }
+      failure = composeFailureText(failure, itemTexts);
+    }
+    // A reply that reserves nothing and says nothing is no success.
+    if (!failure && (items.length === 0 || errorCode === ApiErrorCode.ReservationFailed)) {
+      failure = replyErrorMarkup(this.text(RESERVE_FAILED));
+    }
+    this.passengers.passengers.forEach((passenger) => (passenger.hasFailedReservation = true));
+    if (failure) {
+      this.dropReservation();
+    } else {
+      // Transportation prices were added in place after the last storing.
+      this.cart.resetPaymentUrl();
+    }
+    if (errorCode === ApiErrorCode.ReservationFailed) {
+      this.cart.resetCart();
+      void this.toasts.showErrorToast(RESERVE_FAILED, true);
+    }
+    return failure ? { error: failure, errorCode } : this.cart.cart;
+  }
+
+  /**
+   * Makes the cart's reservations from one reserved order. Gives the text to show when the
+   * order cannot be taken as it is: a reply that names seats nobody waits for has failed, so
+   * that no chosen seat is silently lost.
+   */
+  private addOrder(order: ReservedOrder | undefined): string | null {
+    if (!isReservedOrder(order)) {
+      return this.text(RESERVE_FAILED);
+    }
+    this.cart.orderId = order.id;
+    let unmatched = false;
+    for (const ticket of order.tickets.filter((t) => t.type !== TRANSPORTATION_TICKET)) {
+      const passenger = matchPassenger(this.passengers.passengers, ticket);
+      if (!passenger) {
+        unmatched = true;
+        continue;
+      }
+      this.cart.addReservation({
+        selector: passenger.selector,
+        data: ticket.passenger,
+        price: ticket.prices.total,
+        hasFailedReservation: passenger.hasFailedReservation,
+        reserveId: order.reserveId,
+        isElectronic: ticket.electronic,
+        ticketId: ticket.id,
+        isRemoving: false,
+      });
+      this.passengers.removePassenger(passenger);
+    }
+    for (const extra of order.tickets.filter((t) => t.type === TRANSPORTATION_TICKET)) {
+      const travel = this.cart.cart.reservations.find((r) => r.ticketId === extra.travelTicketId);
+      if (travel) {
+        travel.price += extra.prices.total;
+      }
+    }
+    return unmatched ? this.text(SEATS_MISMATCH) : null;
+  }
+
+  /** A request that failed (in transport, by code 315 or in its captcha step). */
+  private handleFailure(error: unknown): ReservationResult {
+    this.dropReservation();
+    void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
+    const message =
+      error instanceof ServerCodeError || error instanceof HttpErrorResponse ? error.message : '';
+    return { error: message ? escapeHtml(message) : this.text(ErrorKeys.NO_CONNECTION) };
+  }
+
+  /** After a failure nothing of the attempt is kept and the next one starts a new transaction. */
+  private dropReservation(): void {
+    this.commonRequest.updateCommonRequest({
+      transactionId: this.commonRequest.generateTransactionId(),
+    });
+    this.cart.resetCart();
+    this.passengers.resetPassengers();
+  }
+
+  private async confirmRemoval(): Promise<boolean> {
+    const [header, remove, cancel] = await Promise.all(
+      ['PASSENGER_REMOVE_SHEET_TITLE', 'REMOVE', 'CANCEL_BUTTON'].map((key) =>
+        firstValueFrom(this.translate.get(key)).then(
+          (value: unknown) => (typeof value === 'string' ? value : key),
+          () => key,
+        ),
+      ),
+    );
+    const sheet = await this.actionSheets.create({
+      header,
+      buttons: [
+        { text: remove, role: 'destructive' },
+        { text: cancel, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    // Tapping outside the sheet counts as Cancel.
+    return role === 'destructive';
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+
+  private logEvent(name: string, params: Record<string, number>): void {
+    Promise.resolve(this.analytics.logEvent(name, params)).catch(() => undefined);
+  }
+}

@@ -1,0 +1,186 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  BehaviorSubject,
+  Observable,
+  combineLatest,
+  defer,
+  firstValueFrom,
+  from,
+  map,
+  switchMap,
+  tap,
+} from 'rxjs';
+import { platformSourceType, verificationConfigFor } from '../captcha/source-type-configs';
+import { ContactsService } from '../contacts/contacts.service';
+import { DevicePlatform } from '../../device';
+import {
+  ApiResponse,
+  serverErrorText,
+  RestService,
+  VerificationConfig,
+  Contacts,
+  StorageService,
+  TransientStorageKeys,
+} from '../../data';
+import { ToastService } from '../../ui';
+import {
+  PhoneVerificationState,
+  VERIFICATION_NOT_REQUIRED_CODE,
+  VERIFICATION_SUCCESS_CODE,
+  VerificationConfirmReply,
+  asVerificationReply,
+} from './phone-verification-state';
+
+export { VERIFICATION_NOT_REQUIRED_CODE } from './phone-verification-state';
+export type { PhoneVerificationState, VerificationConfirmReply } from './phone-verification-state';
+
+const LOG = '[verification]';
+/** Shown when a refusal carries no text of its own. */
+const REFUSED_WITHOUT_TEXT = 'PHONE_VERIFICATION.FAILED';
+
+/**
+ * Verification of the contact phone by an SMS code: the platform's verification configuration,
+ * the code request and confirmation, and the verification token that later reservations carry
+ * until the contact phone changes.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhoneVerificationService {
+  private readonly rest = inject(RestService);
+  private readonly storage = inject(StorageService);
+  private readonly contacts = inject(ContactsService);
+  private readonly toasts = inject(ToastService);
+  private readonly sourceType = platformSourceType(inject(DevicePlatform));
+
+  readonly configSubject = new BehaviorSubject<VerificationConfig | null>(null);
+  readonly tokenSubject = new BehaviorSubject<string | null>(null);
+  /** True from a successful code request until a successful confirmation or a phone change. */
+  readonly verificationInProgressSubject = new BehaviorSubject<boolean>(false);
+  /** Set by the verification page to have the contacts form focus its phone field. */
+  readonly phoneEditRequested$ = new BehaviorSubject<boolean>(false);
+
+  readonly state$: Observable<PhoneVerificationState> = combineLatest([
+    this.verificationInProgressSubject,
+    this.tokenSubject,
+    this.configSubject,
+  ]).pipe(
+    map(([verificationInProgress, token, config]) => ({ verificationInProgress, token, config })),
+  );
+
+  /** Set once the token is confirmed or dropped, so that the stored one read late is ignored. */
+  private tokenChanged = false;
+
+  constructor() {
+    void this.fetchConfig();
+    void this.restoreToken();
+  }
+
+  /** Reads this platform's verification configuration; a failed read leaves the one held. */
+  async fetchConfig(): Promise<VerificationConfig | null> {
+    try {
+      const reply = await firstValueFrom(this.rest.get<unknown>('/verification/config'));
+      const config = verificationConfigFor(reply, this.sourceType);
+      if (config) {
+        this.configSubject.next(config);
+      } else {
+        console.warn(`${LOG} the configuration has no usable ${this.sourceType} entry`);
+      }
+      return config;
+    } catch {
+      console.warn(`${LOG} the configuration could not be read`);
+      return null;
+    }
+  }
+
+  /**
+   * Asks for an SMS code for the stored contact phone. Gives the reply; a transport failure
+   * stays on the error path and changes nothing.
+   */
+  initVerification(grecaptchaToken: string | null | undefined): Observable<ApiResponse> {
+    return defer(() => from(this.contacts.getContacts())).pipe(
+      switchMap((contacts) =>
+        this.rest.post<unknown>('/verification/init', {
+          phoneNumber: contacts?.phoneNumber ?? null,
+          grecaptchaToken: grecaptchaToken ?? null,
+        }),
+      ),
+      map((reply) => asVerificationReply<ApiResponse>(reply)),
+      tap((reply) => {
+        if (this.handledAsRefusal(reply)) {
+          return;
+        }
+        this.verificationInProgressSubject.next(true);
+      }),
+    );
+  }
+
+  /** Confirms the typed code; on success the token is published and stored before the reply. */
+  submitVerificationCode(code: string): Observable<VerificationConfirmReply> {
+    return this.rest.post<unknown>('/verification/confirm', { code }).pipe(
+      map((reply) => asVerificationReply<VerificationConfirmReply>(reply)),
+      switchMap((reply) => from(this.afterConfirmation(reply)).pipe(map(() => reply))),
+    );
+  }
+
+  /** Drops the token: the contact phone changed, so the next reservation asks for a new code. */
+  async removeVerificationTokenFromStorage(): Promise<void> {
+    this.tokenChanged = true;
+    this.tokenSubject.next(null);
+    this.verificationInProgressSubject.next(false);
+    try {
+      await this.storage.remove(TransientStorageKeys.VerificationToken);
+    } catch {
+      console.warn(`${LOG} the stored token could not be removed`);
+    }
+  }
+
+  /** The stored contacts, whose phone number the code was sent to. */
+  getVerificationPhoneNumberFromContactsStorage(): Promise<Contacts | null> {
+    return this.contacts.getContacts();
+  }
+
+  private async afterConfirmation(reply: VerificationConfirmReply): Promise<void> {
+    if (this.handledAsRefusal(reply)) {
+      return;
+    }
+    const token = reply.token;
+    if (typeof token !== 'string' || token === '') {
+      // A success without a token cannot be used for a reservation.
+      console.warn(`${LOG} the confirmation reply carries no token`);
+      void this.toasts.showErrorToast(REFUSED_WITHOUT_TEXT, true);
+      return;
+    }
+    this.tokenChanged = true;
+    this.tokenSubject.next(token);
+    this.verificationInProgressSubject.next(false);
+    try {
+      await this.storage.set(TransientStorageKeys.VerificationToken, token);
+    } catch {
+      console.warn(`${LOG} the token could not be stored; it holds for this run only`);
+    }
+  }
+
+  /**
+   * 251 reads the configuration again; any other code but success shows the server's text.
+   * True when the reply is not a success.
+   */
+  private handledAsRefusal(reply: ApiResponse): boolean {
+    if (reply.errorCode === VERIFICATION_SUCCESS_CODE) {
+      return false;
+    }
+    if (reply.errorCode === VERIFICATION_NOT_REQUIRED_CODE) {
+      void this.fetchConfig();
+    } else if (serverErrorText(reply)) {
+      void this.toasts.showErrorToast(serverErrorText(reply));
+    } else {
+      void this.toasts.showErrorToast(REFUSED_WITHOUT_TEXT, true);
+    }
+    return true;
+  }
+
+  private async restoreToken(): Promise<void> {
+    const stored = await this.storage.get<unknown>(TransientStorageKeys.VerificationToken);
+    if (!this.tokenChanged && typeof stored === 'string' && stored !== '') {
+      this.tokenSubject.next(stored);
+    }
+  }
+}
