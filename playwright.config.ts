@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { APP_PORT, APP_URL, STAND_IN_PORT, STAND_IN_URL } from './e2e/support/ports';
 
 /** Debian's Chromium from PATH (or CHROMIUM_PATH); the test run never downloads a browser. */
 function chromiumPath(): string {
@@ -17,9 +18,6 @@ function chromiumPath(): string {
     'Chromium is not on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
   );
 }
-
-const STAND_IN_URL = 'http://127.0.0.1:3199';
-const APP_URL = 'http://127.0.0.1:4299';
 
 export default defineConfig({
   testDir: './e2e',
@@ -55,13 +53,17 @@ export default defineConfig({
     {
       command: 'node --import tsx stand-in/src/main.ts',
       url: `${STAND_IN_URL}/__control/state`,
-      env: { STAND_IN_PORT: '3199', STAND_IN_HOST: '127.0.0.1' },
+      env: {
+        STAND_IN_PORT: String(STAND_IN_PORT),
+        STAND_IN_HOST: '127.0.0.1',
+        STAND_IN_ORIGINS: [APP_URL, `http://localhost:${APP_PORT}`].join(','),
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command:
-        'npx ng build --configuration e2e --progress=false && node e2e/support/serve-dist.mjs 4299',
+      // The stand-in's address goes into the test build (see environment.e2e.ts).
+      command: `npx ng build --configuration e2e --progress=false --define "STAND_IN_ORIGIN='${STAND_IN_URL}'" && node e2e/support/serve-dist.mjs ${APP_PORT}`,
       url: APP_URL,
       reuseExistingServer: false,
       timeout: 240_000,

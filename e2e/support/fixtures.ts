@@ -1,8 +1,10 @@
 import { test as base, expect } from '@playwright/test';
 import { resetStandIn } from './stand-in-control';
 
+import { STAND_IN_URL } from './ports';
+
 /** The stand-in that the browser-test run starts (see playwright.config.ts). */
-export const STAND_IN_URL = 'http://127.0.0.1:3199';
+export { STAND_IN_URL };
 
 /** Every test starts from the stand-in's seed and leaves no scenario behind. */
 export const test = base.extend<{ standIn: string }>({

@@ -1,5 +1,10 @@
 import { AppEnvironment } from './environment.model';
 import { standInEnvironment } from './stand-in-environment';
 
+/** Set by the browser-test run (`ng build --define`) to the stand-in it starts. */
+declare const STAND_IN_ORIGIN: string | undefined;
+
 // Browser-test build: the stand-in started by the test run on its own port.
-export const environment: AppEnvironment = standInEnvironment('http://127.0.0.1:3199');
+export const environment: AppEnvironment = standInEnvironment(
+  typeof STAND_IN_ORIGIN === 'string' ? STAND_IN_ORIGIN : 'http://127.0.0.1:3199',
+);
