@@ -1,7 +1,7 @@
 import { FastifyPluginAsync } from 'fastify';
 import { requestLanguage } from '../common-request';
-import { routeRefusal } from '../route/route-refusals';
-import { generateTrainRoute } from '../route/train-route';
+import { routeRefusal } from '../train-route/train-route-refusals';
+import { generateTrainRoute } from '../train-route/train-route';
 import { RouteOptions } from './route-options';
 
 /**
@@ -10,7 +10,7 @@ import { RouteOptions } from './route-options';
  * with `code`, `name`, `arrivalTime` and `departureTime` ("hh:mm:ss"). Only a train of the
  * timetable between the two stations has a route.
  */
-export const routeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+export const trainRouteRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.post('/rest/train/route', async (request) => {
     const language = requestLanguage(request.headers);
     const body = (request.body ?? {}) as Record<string, unknown>;
