@@ -1,6 +1,7 @@
 import { FastifyPluginAsync } from 'fastify';
 import { requestLanguage } from '../common-request';
-import { routeRefusal } from '../train-route/train-route-refusals';
+import { refusal, success } from '../envelope';
+import { TRAIN_ROUTE_REFUSALS } from '../train-route/train-route-refusals';
 import { generateTrainRoute } from '../train-route/train-route';
 import { RouteOptions } from './route-options';
 
@@ -21,7 +22,7 @@ export const trainRouteRoutes: FastifyPluginAsync<RouteOptions> = async (app, { 
       typeof trainNumber !== 'string' ||
       !trainNumber.trim()
     ) {
-      return routeRefusal('badRequest', language);
+      return refusal(TRAIN_ROUTE_REFUSALS.badRequest, language);
     }
     const from = state.stations.find((s) => s.id === departureCode);
     const to = state.stations.find((s) => s.id === arrivalCode);
@@ -43,8 +44,8 @@ export const trainRouteRoutes: FastifyPluginAsync<RouteOptions> = async (app, { 
         )
       : null;
     if (!stations) {
-      return routeRefusal('unknownTrain', language);
+      return refusal(TRAIN_ROUTE_REFUSALS.unknownTrain, language);
     }
-    return { statusCode: 0, errorCode: 0, errorText: null, stations };
+    return success({ stations });
   });
 };

@@ -1,8 +1,7 @@
 import { LanguageCode } from '../../../src/app/core/language/languages';
 import { SegmentReply, TripReply, WagonType } from '../../../src/app/core/models/segment';
-import { LocalizedText } from '../contracts/localized-text';
+import { LocalizedText, inLanguage } from '../contracts/localized-text';
 import { OptionDef, TRAIN_TARIFFS } from './class-catalogue';
-import { inLanguage } from './localized';
 import { addMinutes, formatDuration } from './sale-window';
 import { stableId } from './seeded-random';
 import { ClassOnDate, TrainOnDate } from './train-seats';
