@@ -11,7 +11,7 @@ import { helpRoutes } from './routes/help';
 import { chatRoutes } from './routes/chat';
 import { stationsRoutes } from './routes/stations';
 import { searchRoutes } from './routes/search';
-import { routeRoutes } from './routes/route';
+import { trainRouteRoutes } from './routes/train-route';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { controlRoutes } from './routes/control';
@@ -67,7 +67,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(userRoutes, { prefix: '/api', state });
   app.register(stationsRoutes, { prefix: '/api', state });
   app.register(searchRoutes, { prefix: '/api', state });
-  app.register(routeRoutes, { prefix: '/api', state });
+  app.register(trainRouteRoutes, { prefix: '/api', state });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
   return app;
 }

@@ -9,7 +9,7 @@ import { UserState } from './user/user-state';
 import { HelpState } from './help/help-state';
 import { ChatState } from './chat/chat-state';
 import { SearchState } from './search/search-state';
-import { RouteState } from './route/route-state';
+import { TrainRouteState } from './train-route/train-route-state';
 import { ScenarioBook } from './control/scenario-book';
 import { PageStateSettings } from './page-state/page-state-settings';
 import { SEED_BUS_STOPS } from './seed/bus-stops';
@@ -38,7 +38,7 @@ export class StandInState {
   readonly help = new HelpState();
   readonly chat = new ChatState();
   readonly search = new SearchState();
-  readonly route = new RouteState();
+  readonly trainRoute = new TrainRouteState();
 
   constructor() {
     this.reset();
@@ -59,7 +59,7 @@ export class StandInState {
     this.help?.reset();
     this.chat?.reset();
     this.search?.reset();
-    this.route?.reset();
+    this.trainRoute?.reset();
   }
 
   countRequest(method: string, path: string): void {

@@ -1,12 +1,12 @@
 import { FastifyPluginAsync } from 'fastify';
-import { LanguageCode } from '../../../src/app/core/data/language/languages';
 import { ReserveResponseItem } from '../../../src/app/core/data/models/reservation';
 import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
 import { HeldOrder, seatOf } from '../booking/booking-state';
-import { BOOKING_REFUSALS, BookingRefusal } from '../booking/booking-texts';
+import { BOOKING_REFUSALS } from '../booking/booking-refusals';
 import { reservedTickets } from '../booking/reserved-tickets';
 import { asReserveItem, itemProblem, requestProblem } from '../booking/reserve-validation';
 import { readCommonRequest, requestLanguage } from '../common-request';
+import { itemsReply, refusal, success } from '../envelope';
 import { StandInState } from '../state';
 import { checkCaptcha } from '../verification/captcha-check';
 import { timetableFare } from '../booking/timetable-fare';
@@ -16,39 +16,6 @@ type Body = Record<string, unknown>;
 
 const bodyOf = (body: unknown): Body =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-
-function refusalText(
-  kind: BookingRefusal,
-  language: LanguageCode,
-  params: Record<string, string> = {},
-) {
-  return BOOKING_REFUSALS[kind].text[language].replace(
-    /\{(\w+)\}/g,
-    (_, name: string) => params[name] ?? '',
-  );
-}
-
-/** A refused request in the REST envelope, with its text in the request's language. */
-function refusal(kind: BookingRefusal, language: LanguageCode, extra: Body = {}) {
-  return {
-    statusCode: 1,
-    errorCode: BOOKING_REFUSALS[kind].errorCode,
-    errorText: refusalText(kind, language),
-    ...extra,
-  };
-}
-
-function failedItem(
-  kind: BookingRefusal,
-  language: LanguageCode,
-  params: Record<string, string> = {},
-): ReserveResponseItem {
-  return {
-    statusCode: 1,
-    errorCode: BOOKING_REFUSALS[kind].errorCode,
-    errorText: refusalText(kind, language, params),
-  };
-}
 
 /** Whether reservations of train seats need a verified phone on this (the browser's) platform. */
 function verificationRequired(state: StandInState): boolean {
@@ -71,63 +38,53 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     const { discountId } = bodyOf(request.body);
     const promo = typeof discountId === 'string' ? booking.findPromo(discountId) : undefined;
     if (!promo) {
-      return refusal('unknownPromo', language);
+      return refusal(BOOKING_REFUSALS.unknownPromo, language);
     }
-    return { statusCode: 0, errorCode: 0, errorText: null, discountId, ...promo };
+    return success({ discountId, ...promo });
   });
 
   app.post('/rest/reserve', async (request) => {
     const language = requestLanguage(request.headers);
     const { userId, transactionId } = readCommonRequest(request.headers);
     if (!userId || !transactionId) {
-      return refusal('noIdentifiers', language);
+      return refusal(BOOKING_REFUSALS.noIdentifiers, language);
     }
     const problem = requestProblem(request.body);
     if (problem) {
-      return {
-        ...refusal('invalidRequest', language),
-        errorText: invalidText(language, problem.field),
-      };
+      return refusal(BOOKING_REFUSALS.invalidRequest, language, { field: problem.field });
     }
     const body = bodyOf(request.body);
     if (!checkCaptcha(state, 'RESERVE', 'checkout', body['grecaptchaToken'])) {
-      return refusal('captchaFailed', language);
+      return refusal(BOOKING_REFUSALS.captchaFailed, language);
     }
     const owner = booking.transactionOwner(transactionId);
     if (owner !== null && owner !== userId) {
-      return refusal('foreignTransaction', language);
+      return refusal(BOOKING_REFUSALS.foreignTransaction, language);
     }
     const verified = isVerified(state, userId, body);
     const held: HeldOrder[] = [];
     const reserveResponses = (body['reserves'] as unknown[]).map((raw): ReserveResponseItem => {
       const itemFault = itemProblem(raw);
       if (itemFault) {
-        return {
-          ...failedItem('invalidRequest', language),
-          errorText: invalidText(language, itemFault.field),
-        };
+        return refusal(BOOKING_REFUSALS.invalidRequest, language, { field: itemFault.field });
       }
       const item = asReserveItem(raw);
       if (item.supplier === TRAIN_SUPPLIER && !verified) {
-        return failedItem('verificationRequired', language);
+        return refusal(BOOKING_REFUSALS.verificationRequired, language);
       }
       const seat = seatOf(item);
       if (booking.isSeatTaken(seat)) {
-        return failedItem('seatTaken', language, {
-          seat: seat.seatNumber,
-          wagon: item.wagonNumber,
+        return refusal(BOOKING_REFUSALS.seatTaken, language, {
+          params: { seat: seat.seatNumber, wagon: item.wagonNumber },
         });
       }
       const order = booking.holdOrder({ transactionId, userId }, item, ({ ticketId }) =>
         reservedTickets(item, ticketId, timetableFare(state, item)),
       );
       held.push(order);
-      return {
-        statusCode: 0,
-        errorCode: 0,
-        errorText: null,
+      return success({
         order: { id: order.id, reserveId: order.reserveId, tickets: order.tickets },
-      };
+      });
     });
     const failed = reserveResponses.some((item) => item.statusCode !== 0);
     if (failed) {
@@ -135,13 +92,7 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
       // block them for 25 minutes, from this user too.
       booking.dropOrders(held.map((order) => order.reserveId));
     }
-    return {
-      statusCode: failed ? 1 : 0,
-      errorCode: 0,
-      errorText: null,
-      supplier: body['supplier'],
-      reserveResponses,
-    };
+    return itemsReply(!failed, { supplier: body['supplier'], reserveResponses });
   });
 
   app.post('/rest/revoke', async (request) => {
@@ -151,11 +102,11 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     const outcome =
       typeof reserveId === 'string' ? booking.revoke(reserveId, userId, supplier) : 'not-found';
     if (outcome === 'revoked') {
-      return { statusCode: 0, errorCode: 0, errorText: null, reserveId };
+      return success({ reserveId });
     }
     return outcome === 'wrong-supplier'
-      ? { ...refusal('invalidRequest', language), errorText: invalidText(language, 'supplier') }
-      : refusal('reservationNotFound', language);
+      ? refusal(BOOKING_REFUSALS.invalidRequest, language, { field: 'supplier' })
+      : refusal(BOOKING_REFUSALS.reservationNotFound, language);
   });
 
   app.post('/rest/user/reserve/transaction', async (request) => {
@@ -168,11 +119,11 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
         : 'unknown';
     switch (check) {
       case 'live':
-        return { statusCode: 0, errorCode: 0, errorText: null, transactionId };
+        return success({ transactionId });
       case 'expired':
-        return refusal('transactionExpired', language);
+        return refusal(BOOKING_REFUSALS.transactionExpired, language);
       case 'unknown':
-        return refusal('transactionUnknown', language);
+        return refusal(BOOKING_REFUSALS.transactionUnknown, language);
     }
   });
 };
@@ -186,8 +137,4 @@ function isVerified(state: StandInState, userId: string, body: Body): boolean {
   const phone =
     typeof contacts['phone'] === 'string' && contacts['phone'] ? contacts['phone'] : null;
   return state.verification.isVerifiedToken(userId, body['verificationToken'], phone);
-}
-
-function invalidText(language: LanguageCode, field: string): string {
-  return `${refusalText('invalidRequest', language)}: ${field}`;
 }

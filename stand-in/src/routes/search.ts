@@ -1,11 +1,11 @@
 import { FastifyPluginAsync } from 'fastify';
 import { generateTransactionId } from '../../../src/app/core/data/common-request/random-id';
-import { SearchResponse } from '../../../src/app/core/data/models/segment';
 import { readCommonRequest, requestLanguage } from '../common-request';
+import { refusal, success } from '../envelope';
 import { SeedPlace } from '../seed/place-table';
 import { busOnDate, busTripReply, busWagonTypes } from '../search/bus-replies';
 import { BUS_SUPPLIERS, BusSupplierName } from '../search/bus-timetable';
-import { SearchErrorName, refusal } from '../search/search-errors';
+import { SEARCH_REFUSALS, SearchRefusalName } from '../search/search-refusals';
 import { MAX_RETRY_ATTEMPT, pageCount, pageOf } from '../search/search-pages';
 import { saleCheck } from '../search/sale-window';
 import {
@@ -34,21 +34,21 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
     // The first page carries the token as `grecaptchaToken`, further pages as `grecapchaToken`.
     const token = attempt === 0 ? body['grecaptchaToken'] : body['grecapchaToken'];
     if (!checkCaptcha(state, 'SEARCH', 'search_product', token)) {
-      return { ...refusal('captcha', language), transactionId };
+      return refusal(SEARCH_REFUSALS.captcha, language, { payload: { transactionId } });
     }
     if (body['supplier'] !== TRAIN_SUPPLIER) {
-      return { ...refusal('unknownSupplier', language), transactionId };
+      return refusal(SEARCH_REFUSALS.unknownSupplier, language, { payload: { transactionId } });
     }
     const route = readRoute(body, attempt, state.stations);
     if ('error' in route) {
-      return { ...refusal(route.error, language), transactionId };
+      return refusal(SEARCH_REFUSALS[route.error], language, { payload: { transactionId } });
     }
     const { from, to, date } = route;
     const trips = state.search
       .trainRunsBetween(from, to)
       .map((run) => trainTripReply(trainOnDate(run, from, to, date), language));
     const page = pageOf(trips, pageCount(TRAIN_SUPPLIER, from.id, to.id), route.attempt);
-    return success(transactionId, page.completed, page.items);
+    return success({ transactionId, completed: page.completed, trips: page.items });
   });
 
   app.post('/rest/search/direct', async (request) => {
@@ -57,11 +57,11 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
     const transactionId = transactionIdOf(body);
     const supplier = BUS_SUPPLIERS[body['supplier'] as BusSupplierName];
     if (!supplier) {
-      return { ...refusal('unknownSupplier', language), transactionId };
+      return refusal(SEARCH_REFUSALS.unknownSupplier, language, { payload: { transactionId } });
     }
     const route = readRoute(body, retryAttemptOf(body), state.busStops);
     if ('error' in route) {
-      return { ...refusal(route.error, language), transactionId };
+      return refusal(SEARCH_REFUSALS[route.error], language, { payload: { transactionId } });
     }
     const { from, to, date } = route;
     const trips = state.search
@@ -69,7 +69,7 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
       .filter((run) => run.sellers.includes(supplier))
       .map((run) => busTripReply(busOnDate(run, supplier, from, to, date), language));
     const page = pageOf(trips, pageCount(supplier, from.id, to.id), route.attempt);
-    return success(transactionId, page.completed, page.items);
+    return success({ transactionId, completed: page.completed, trips: page.items });
   });
 
   app.post('/rest/prices', async (request) => {
@@ -77,19 +77,21 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
     const language = requestLanguage(request.headers);
     const query = readRunQuery(body);
     if ('error' in query) {
-      return refusal(query.error, language);
+      return refusal(SEARCH_REFUSALS[query.error], language);
     }
     // The prices body names no supplier: it comes with the common request.
     const supplier = readCommonRequest(request.headers).supplier;
     if (isBusSupplier(supplier)) {
       const bus = findBusOnDate(state, supplier, query);
-      return bus ? priced(busWagonTypes(bus, language)) : refusal('tripGone', language);
+      return bus
+        ? success({ wagonTypes: busWagonTypes(bus, language) })
+        : refusal(SEARCH_REFUSALS.tripGone, language);
     }
     const train = findTrainOnDate(state, query);
     if (!train) {
-      return refusal('tripGone', language);
+      return refusal(SEARCH_REFUSALS.tripGone, language);
     }
-    return priced(trainWagonTypes(train.classes, language, 'full'));
+    return success({ wagonTypes: trainWagonTypes(train.classes, language, 'full') });
   });
 
   app.post('/rest/details', async (request) => {
@@ -98,34 +100,37 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
     const supplier = body['supplier'];
     if (supplier === TRAIN_SUPPLIER) {
       if (!checkCaptcha(state, 'DETAILS', 'get_price', body['grecaptchaToken'])) {
-        return refusal('captcha', language);
+        return refusal(SEARCH_REFUSALS.captcha, language);
       }
     } else if (!isBusSupplier(supplier)) {
-      return refusal('unknownSupplier', language);
+      return refusal(SEARCH_REFUSALS.unknownSupplier, language);
     }
     const query = readRunQuery(body);
     if ('error' in query) {
-      return refusal(query.error, language);
+      return refusal(SEARCH_REFUSALS[query.error], language);
     }
     if (isBusSupplier(supplier)) {
       const bus = findBusOnDate(state, supplier, query);
       if (!bus) {
-        return refusal('tripGone', language);
+        return refusal(SEARCH_REFUSALS.tripGone, language);
       }
       return bus.freeSeats > 0
-        ? details(busWagonTypes(bus, language), true)
-        : refusal('soldOut', language);
+        ? success({ wagonTypes: busWagonTypes(bus, language), contactsRequired: true })
+        : refusal(SEARCH_REFUSALS.soldOut, language);
     }
     const train = findTrainOnDate(state, query);
     if (!train) {
-      return refusal('tripGone', language);
+      return refusal(SEARCH_REFUSALS.tripGone, language);
     }
     if (train.soldOut) {
-      return refusal('soldOut', language);
+      return refusal(SEARCH_REFUSALS.soldOut, language);
     }
     // The details list only the classes that still have seats.
     const open = train.classes.filter((segmentClass) => segmentClass.freeSeats > 0);
-    return details(trainWagonTypes(open, language, 'full'), train.run.contactsRequired);
+    return success({
+      wagonTypes: trainWagonTypes(open, language, 'full'),
+      contactsRequired: train.run.contactsRequired,
+    });
   });
 };
 
@@ -154,7 +159,7 @@ function retryAttemptOf(body: Body): number {
 
 type RouteRead =
   | { from: SeedPlace; to: SeedPlace; date: string; attempt: number }
-  | { error: SearchErrorName };
+  | { error: SearchRefusalName };
 
 function readRoute(body: Body, attempt: number, places: readonly SeedPlace[]): RouteRead {
   const fromId = text(body['departureCode']);
@@ -175,7 +180,7 @@ function readRoute(body: Body, attempt: number, places: readonly SeedPlace[]): R
   return sale ? { error: sale } : { from, to, date, attempt };
 }
 
-function readRunQuery(body: Body): RunQuery | { error: SearchErrorName } {
+function readRunQuery(body: Body): RunQuery | { error: SearchRefusalName } {
   const departureCode = text(body['departureCode']);
   const arrivalCode = text(body['arrivalCode']);
   const departureDate = text(body['departureDate']);
@@ -187,7 +192,7 @@ function readRunQuery(body: Body): RunQuery | { error: SearchErrorName } {
   return sale ? { error: sale } : { departureCode, arrivalCode, departureDate, transNumber };
 }
 
-function saleError(date: string): SearchErrorName | null {
+function saleError(date: string): SearchRefusalName | null {
   switch (saleCheck(date)) {
     case 'past':
       return 'datePast';
@@ -199,26 +204,3 @@ function saleError(date: string): SearchErrorName | null {
       return null;
   }
 }
-
-function success(
-  transactionId: string,
-  completed: boolean,
-  trips: SearchResponse['trips'],
-): SearchResponse {
-  return { statusCode: 0, errorCode: 0, errorText: null, transactionId, completed, trips };
-}
-
-const priced = (wagonTypes: unknown[]) => ({
-  statusCode: 0,
-  errorCode: 0,
-  errorText: null,
-  wagonTypes,
-});
-
-const details = (wagonTypes: unknown[], contactsRequired: boolean) => ({
-  statusCode: 0,
-  errorCode: 0,
-  errorText: null,
-  wagonTypes,
-  contactsRequired,
-});

@@ -1,9 +1,10 @@
 import { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { LanguageCode, isLanguageCode } from '../../../src/app/core/data/language/languages';
-import { LocalizedText } from '../contracts/localized-text';
 import { requestLanguage } from '../common-request';
+import { refusal, success } from '../envelope';
 import { SeedPlace } from '../seed/place-table';
 import { nearestPlace, searchPlaces, zentaryLanguage } from '../stations/place-search';
+import { STATION_REFUSALS } from '../stations/station-refusals';
 import { toPopularStationItem, toStationRecord } from '../station-records';
 import { RouteOptions } from './route-options';
 
@@ -25,54 +26,6 @@ interface NameQuery {
   zentaryLanguage?: string;
 }
 
-const ERRORS = {
-  noQuery: {
-    code: 400,
-    text: {
-      uk: 'Не вказано текст пошуку',
-      ru: 'Не указан текст поиска',
-      en: 'The search text is missing',
-    },
-  },
-  badCoordinates: {
-    code: 400,
-    text: {
-      uk: 'Координати не розпізнано',
-      ru: 'Координаты не распознаны',
-      en: 'The coordinates are not valid',
-    },
-  },
-  nothingNearby: {
-    code: 404,
-    text: {
-      uk: 'Поблизу немає станцій',
-      ru: 'Поблизости нет станций',
-      en: 'There are no stations nearby',
-    },
-  },
-  unknownStation: {
-    code: 404,
-    text: {
-      uk: 'Станцію не знайдено',
-      ru: 'Станция не найдена',
-      en: 'Station not found',
-    },
-  },
-} satisfies Record<string, { code: number; text: LocalizedText }>;
-
-const success = <T extends object>(fields: T) => ({
-  statusCode: 0,
-  errorCode: 0,
-  errorText: null,
-  ...fields,
-});
-
-const failure = (error: keyof typeof ERRORS, language: LanguageCode) => ({
-  statusCode: 1,
-  errorCode: ERRORS[error].code,
-  errorText: ERRORS[error].text[language],
-});
-
 /** The language a search names its results in: the body's, else the common request's. */
 function searchLanguage(request: FastifyRequest<{ Body: SearchBody }>): LanguageCode {
   const language = request.body?.language;
@@ -90,7 +43,7 @@ export const stationsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
       const language = searchLanguage(request);
       const query = request.body?.query;
       if (typeof query !== 'string') {
-        return failure('noQuery', language);
+        return refusal(STATION_REFUSALS.noQuery, language);
       }
       const found = searchPlaces(places(), query).map((place) => toStationRecord(place, language));
       return success({ [listName]: found });
@@ -117,12 +70,12 @@ export const stationsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
     const language = requestLanguage(request.headers);
     const { lat, lng } = request.body ?? {};
     if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) {
-      return failure('badCoordinates', language);
+      return refusal(STATION_REFUSALS.badCoordinates, language);
     }
     const station = nearestPlace(state.stations, lat, lng);
     const busStop = nearestPlace(state.busStops, lat, lng);
     if (!station || !busStop || Math.min(station.km, busStop.km) > MAX_NEAREST_KM) {
-      return failure('nothingNearby', language);
+      return refusal(STATION_REFUSALS.nothingNearby, language);
     }
     const { id, localizedName: name } = station.place;
     const { id: busId, localizedName: busName } = busStop.place;
@@ -145,7 +98,7 @@ export const stationsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
     if (!place) {
       return reply
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify(failure('unknownStation', language)));
+        .send(JSON.stringify(refusal(STATION_REFUSALS.unknownStation, language)));
     }
     return reply.type('text/plain; charset=utf-8').send(place.localizedName[language]);
   });

@@ -1,9 +1,10 @@
 import { FastifyPluginAsync } from 'fastify';
 import { readCommonRequest, requestLanguage } from '../common-request';
+import { refusal, success } from '../envelope';
 import { LogLine } from '../request-log';
 import { checkCaptcha } from '../verification/captcha-check';
 import { maskPhone } from '../verification/sms-codes';
-import { accepted, refusal } from '../verification/verification-replies';
+import { VERIFICATION_REFUSALS } from '../verification/verification-refusals';
 import { RouteOptions } from './route-options';
 
 export interface VerificationRouteOptions extends RouteOptions {
@@ -32,44 +33,44 @@ export const verificationRoutes: FastifyPluginAsync<VerificationRouteOptions> = 
       (config) => config.sourceType === 'ANDROID',
     );
     if (!android?.enabled) {
-      return refusal('notRequired', language);
+      return refusal(VERIFICATION_REFUSALS.notRequired, language);
     }
     if (!userId) {
-      return refusal('noUser', language);
+      return refusal(VERIFICATION_REFUSALS.noUser, language);
     }
     const token = field(request.body, 'grecaptchaToken');
     if (!checkCaptcha(state, 'PHONE_VERIFICATION', 'phone_verification', token)) {
-      return refusal('captchaFailed', language);
+      return refusal(VERIFICATION_REFUSALS.captchaFailed, language);
     }
     const phone = field(request.body, 'phoneNumber');
     if (typeof phone !== 'string' || !PHONE.test(phone)) {
-      return refusal('invalidPhone', language);
+      return refusal(VERIFICATION_REFUSALS.invalidPhone, language);
     }
     const code = state.verification.codes.issue(userId, phone);
     log(`verification code for ${maskPhone(phone)}: ${code}`);
-    return accepted({});
+    return success({});
   });
 
   app.post('/verification/confirm', async (request) => {
     const language = requestLanguage(request.headers);
     const { userId } = readCommonRequest(request.headers);
     if (!userId) {
-      return refusal('noUser', language);
+      return refusal(VERIFICATION_REFUSALS.noUser, language);
     }
     const code = field(request.body, 'code');
     const typed = typeof code === 'string' || typeof code === 'number' ? String(code).trim() : '';
     const outcome = state.verification.codes.confirm(userId, typed);
     switch (outcome.kind) {
       case 'confirmed':
-        return accepted({ token: state.verification.verifiedTokens.issue(userId, outcome.phone) });
+        return success({ token: state.verification.verifiedTokens.issue(userId, outcome.phone) });
       case 'no-code':
-        return refusal('noCode', language);
+        return refusal(VERIFICATION_REFUSALS.noCode, language);
       case 'expired':
-        return refusal('codeExpired', language);
+        return refusal(VERIFICATION_REFUSALS.codeExpired, language);
       case 'locked':
-        return refusal('tooManyAttempts', language);
+        return refusal(VERIFICATION_REFUSALS.tooManyAttempts, language);
       case 'wrong':
-        return refusal('wrongCode', language);
+        return refusal(VERIFICATION_REFUSALS.wrongCode, language);
     }
   });
 };

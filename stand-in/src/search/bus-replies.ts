@@ -4,7 +4,7 @@ import { SeedPlace } from '../seed/place-table';
 import { BUS_CLASS, BUS_TARIFFS } from './class-catalogue';
 import { BusRun, BusSupplier, busFreeSeats } from './bus-timetable';
 import { busStopAddress } from './bus-stop-addresses';
-import { inLanguage } from './localized';
+import { inLanguage } from '../contracts/localized-text';
 import { addMinutes, formatDuration } from './sale-window';
 import { stableId } from './seeded-random';
 import { optionReply } from './train-replies';

@@ -1,8 +1,7 @@
 import { LanguageCode } from '../../../src/app/core/data/language/languages';
 import { SegmentReply, TripReply, WagonType } from '../../../src/app/core/data/models/segment';
-import { LocalizedText } from '../contracts/localized-text';
+import { LocalizedText, inLanguage } from '../contracts/localized-text';
 import { OptionDef, TRAIN_TARIFFS } from './class-catalogue';
-import { inLanguage } from './localized';
 import { addMinutes, formatDuration } from './sale-window';
 import { stableId } from './seeded-random';
 import { ClassOnDate, TrainOnDate } from './train-seats';

@@ -1,5 +1,5 @@
 /** The stand-in's memory for the train routes. Seeded by reset(), which every test run starts from. */
-export class RouteState {
+export class TrainRouteState {
   constructor() {
     this.reset();
   }

@@ -1,12 +1,11 @@
-import { LanguageCode } from '../../../src/app/core/data/language/languages';
 import { ApiErrorCode } from '../../../src/app/core/data/models/api-response';
-import { LocalizedText } from '../contracts/localized-text';
+import { ErrorTable } from '../envelope';
 import { SALE_DAYS } from './sale-window';
 
 /** The refusals of the search, prices and details endpoints, with their codes and texts. */
-export const SEARCH_ERRORS = {
+export const SEARCH_REFUSALS = {
   badRequest: {
-    code: 2,
+    errorCode: 2,
     text: {
       uk: 'Некоректний запит: вкажіть станції відправлення і прибуття та дату',
       ru: 'Некорректный запрос: укажите станции отправления и прибытия и дату',
@@ -14,7 +13,7 @@ export const SEARCH_ERRORS = {
     },
   },
   unknownStation: {
-    code: 3,
+    errorCode: 3,
     text: {
       uk: 'Станцію не знайдено',
       ru: 'Станция не найдена',
@@ -22,7 +21,7 @@ export const SEARCH_ERRORS = {
     },
   },
   sameStation: {
-    code: 4,
+    errorCode: 4,
     text: {
       uk: 'Станції відправлення і прибуття збігаються',
       ru: 'Станции отправления и прибытия совпадают',
@@ -30,7 +29,7 @@ export const SEARCH_ERRORS = {
     },
   },
   datePast: {
-    code: 6,
+    errorCode: 6,
     text: {
       uk: 'Дата відправлення вже минула',
       ru: 'Дата отправления уже прошла',
@@ -38,7 +37,7 @@ export const SEARCH_ERRORS = {
     },
   },
   dateNotOnSale: {
-    code: 6,
+    errorCode: 6,
     text: {
       uk: `Продаж квитків на цю дату ще не відкрито: квитки продаються не раніше ніж за ${SALE_DAYS} діб до відправлення`,
       ru: `Продажа билетов на эту дату ещё не открыта: билеты продаются не ранее чем за ${SALE_DAYS} суток до отправления`,
@@ -46,7 +45,7 @@ export const SEARCH_ERRORS = {
     },
   },
   captcha: {
-    code: 7,
+    errorCode: 7,
     text: {
       uk: 'Не вдалося підтвердити, що ви не робот. Спробуйте ще раз',
       ru: 'Не удалось подтвердить, что вы не робот. Попробуйте ещё раз',
@@ -54,7 +53,7 @@ export const SEARCH_ERRORS = {
     },
   },
   unknownSupplier: {
-    code: 9,
+    errorCode: 9,
     text: {
       uk: 'Постачальника не знайдено',
       ru: 'Поставщик не найден',
@@ -62,7 +61,7 @@ export const SEARCH_ERRORS = {
     },
   },
   tripGone: {
-    code: ApiErrorCode.PriceTripGone,
+    errorCode: ApiErrorCode.PriceTripGone,
     text: {
       uk: 'Цей рейс більше не продається',
       ru: 'Этот рейс больше не продаётся',
@@ -70,19 +69,13 @@ export const SEARCH_ERRORS = {
     },
   },
   soldOut: {
-    code: ApiErrorCode.DetailsNoSeats,
+    errorCode: ApiErrorCode.DetailsNoSeats,
     text: {
       uk: 'Вільних місць немає',
       ru: 'Свободных мест нет',
       en: 'No free seats',
     },
   },
-} as const satisfies Record<string, { code: number; text: LocalizedText }>;
+} as const satisfies ErrorTable;
 
-export type SearchErrorName = keyof typeof SEARCH_ERRORS;
-
-/** A refusal in the REST envelope, in the request's language. */
-export function refusal(name: SearchErrorName, language: LanguageCode) {
-  const { code, text } = SEARCH_ERRORS[name];
-  return { statusCode: 1, errorCode: code, errorText: text[language] };
-}
+export type SearchRefusalName = keyof typeof SEARCH_REFUSALS;

@@ -1,5 +1,4 @@
-import { LanguageCode } from '../../../src/app/core/data/language/languages';
-import { LocalizedText } from '../contracts/localized-text';
+import { ErrorTable } from '../envelope';
 
 /** The refusals of the SMS verification calls, each with its code and texts. */
 export const VERIFICATION_REFUSALS = {
@@ -63,19 +62,4 @@ export const VERIFICATION_REFUSALS = {
       en: 'The request carries no user id',
     },
   },
-} as const satisfies Record<string, { errorCode: number; text: LocalizedText }>;
-
-export type VerificationRefusal = keyof typeof VERIFICATION_REFUSALS;
-
-/** The REST envelope of a refusal in the request's language. */
-export function refusal(kind: VerificationRefusal, language: LanguageCode) {
-  const { errorCode, text } = VERIFICATION_REFUSALS[kind];
-  return { statusCode: 1, errorCode, errorText: text[language] };
-}
-
-export const accepted = <T extends object>(fields: T) => ({
-  statusCode: 0,
-  errorCode: 0,
-  errorText: null,
-  ...fields,
-});
+} as const satisfies ErrorTable;

@@ -1,4 +1,4 @@
-import { LocalizedText } from '../contracts/localized-text';
+import { ErrorTable } from '../envelope';
 
 /** The refusals of the booking endpoints, each with its code and its text in each language. */
 export const BOOKING_REFUSALS = {
@@ -82,6 +82,4 @@ export const BOOKING_REFUSALS = {
       en: 'Transaction not found',
     },
   },
-} satisfies Record<string, { errorCode: number; text: LocalizedText }>;
-
-export type BookingRefusal = keyof typeof BOOKING_REFUSALS;
+} as const satisfies ErrorTable;

@@ -1,7 +1,8 @@
 import { FastifyPluginAsync } from 'fastify';
 import { requestLanguage } from '../common-request';
-import { routeRefusal } from '../route/route-refusals';
-import { generateTrainRoute } from '../route/train-route';
+import { refusal, success } from '../envelope';
+import { TRAIN_ROUTE_REFUSALS } from '../train-route/train-route-refusals';
+import { generateTrainRoute } from '../train-route/train-route';
 import { RouteOptions } from './route-options';
 
 /**
@@ -10,7 +11,7 @@ import { RouteOptions } from './route-options';
  * with `code`, `name`, `arrivalTime` and `departureTime` ("hh:mm:ss"). Only a train of the
  * timetable between the two stations has a route.
  */
-export const routeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+export const trainRouteRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.post('/rest/train/route', async (request) => {
     const language = requestLanguage(request.headers);
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -21,7 +22,7 @@ export const routeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
       typeof trainNumber !== 'string' ||
       !trainNumber.trim()
     ) {
-      return routeRefusal('badRequest', language);
+      return refusal(TRAIN_ROUTE_REFUSALS.badRequest, language);
     }
     const from = state.stations.find((s) => s.id === departureCode);
     const to = state.stations.find((s) => s.id === arrivalCode);
@@ -43,8 +44,8 @@ export const routeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
         )
       : null;
     if (!stations) {
-      return routeRefusal('unknownTrain', language);
+      return refusal(TRAIN_ROUTE_REFUSALS.unknownTrain, language);
     }
-    return { statusCode: 0, errorCode: 0, errorText: null, stations };
+    return success({ stations });
   });
 };
