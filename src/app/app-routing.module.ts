@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, UrlSerializer } from '@angular/router';
+import { LenientUrlSerializer, accountLinkGuard, accountLinkMatcher } from './core/shell';
 import { HelpPageResolver } from './core/state';
 
 const placeholder = (titleKey: string) => ({
@@ -51,11 +52,14 @@ const routes: Routes = [
   },
   { path: 'support', ...placeholder('SUPPORT') },
   { path: 'eula', ...placeholder('EULA') },
+  // A link to the web account opened in the browser; the guard always moves on to My tickets.
+  { matcher: accountLinkMatcher, canActivate: [accountLinkGuard], children: [] },
   { path: '**', redirectTo: '/tabs/search' },
 ];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],
   exports: [RouterModule],
+  providers: [{ provide: UrlSerializer, useClass: LenientUrlSerializer }],
 })
 export class AppRoutingModule {}

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { DeepLink, DeepLinks } from '../../device';
-import { AccountService } from '../../data';
+import { AccountService, LanguageCode } from '../../data';
 import { TransactionService } from '../../state';
 import { parseAccountDeeplink } from './deeplink-data';
 
@@ -27,14 +27,26 @@ export class DeeplinkService {
     if (!link) {
       return;
     }
-    if (link.language) {
+    await this.applyLanguage(link.language);
+    await this.navigateToTransactionsAndUpdate(link.userToken);
+  }
+
+  /** The same link opened in the browser, where the router shows My tickets itself. */
+  async importFromLink(language: LanguageCode | null, userToken: string): Promise<void> {
+    await this.applyLanguage(language);
+    if (userToken) {
+      await this.transactions.fetchTransactions(userToken);
+    }
+  }
+
+  private async applyLanguage(language: LanguageCode | null): Promise<void> {
+    if (language) {
       // The language is applied before its settings are stored; a store that cannot keep them
       // must not cost the user the import.
       await this.account
-        .setLanguage(link.language)
+        .setLanguage(language)
         .catch((error: unknown) => console.warn('[deeplink] cannot store the language', error));
     }
-    await this.navigateToTransactionsAndUpdate(link.userToken);
   }
 
   async navigateToTransactionsAndUpdate(userToken: string): Promise<void> {

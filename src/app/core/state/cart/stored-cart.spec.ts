@@ -57,11 +57,20 @@ describe('stored cart', () => {
     expect(parsed).toMatchObject({ transactionId: 'a1b2c3d4e5f607', orderId: '100001' });
   });
 
+  it('reads back an expiry the store kept as a date', () => {
+    const expires = new Date('2026-03-14T08:20:00.000Z');
+    const parsed = parseStoredCart(storedCart({ expires: expires as never }));
+    expect(parsed?.expires).toBe('2026-03-14T08:20:00.000Z');
+    expect(isCartExpired(parsed!.expires, now)).toBe(false);
+  });
+
   it.each([
     ['a text', 'garbage'],
     ['a list', [reservation()]],
     ['no reservations', storedCart({ reservations: undefined })],
     ['an unreadable expiry', storedCart({ expires: 'soon' })],
+    ['an invalid date as expiry', storedCart({ expires: new Date('soon') as never })],
+    ['a number as expiry', storedCart({ expires: 1_773_475_200_000 as never })],
     ['a numeric transaction id', storedCart({ transactionId: 42 })],
     [
       'a reservation without a seat',

@@ -30,8 +30,8 @@ export function parseStoredCart(value: unknown): StoredCart | null {
   if (!isRecord(value) || !Array.isArray(value['reservations'])) {
     return null;
   }
-  const expires = value['expires'] ?? null;
-  if (expires !== null && (typeof expires !== 'string' || Number.isNaN(Date.parse(expires)))) {
+  const expires = storedMoment(value['expires']);
+  if (expires === undefined) {
     return null;
   }
   const texts = ['currency', 'supplier', 'transactionId', 'orderId'] as const;
@@ -77,6 +77,22 @@ function isStoredReservation(value: unknown): value is Reservation {
     typeof value['reserveId'] === 'string' &&
     typeof value['ticketId'] === 'string'
   );
+}
+
+/**
+ * A stored moment as ISO text: the store keeps structured values, so it may hold a `Date` as
+ * well as text. Null for none, undefined for a value that is no moment.
+ */
+function storedMoment(value: unknown): string | null | undefined {
+  if (value === undefined || value === null) {
+    return null;
+  }
+  const time =
+    value instanceof Date ? value.getTime() : typeof value === 'string' ? Date.parse(value) : NaN;
+  if (Number.isNaN(time)) {
+    return undefined;
+  }
+  return value instanceof Date ? value.toISOString() : (value as string);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
