@@ -5,6 +5,10 @@ import { standInEnvironment } from './stand-in-environment';
 declare const STAND_IN_ORIGIN: string | undefined;
 
 // Browser-test build: the stand-in started by the test run on its own port.
-export const environment: AppEnvironment = standInEnvironment(
-  typeof STAND_IN_ORIGIN === 'string' ? STAND_IN_ORIGIN : 'http://127.0.0.1:3199',
-);
+export const environment: AppEnvironment = {
+  ...standInEnvironment(
+    typeof STAND_IN_ORIGIN === 'string' ? STAND_IN_ORIGIN : 'http://127.0.0.1:3199',
+  ),
+  // Short enough for a test to wait out a call that never answers.
+  requestTimeLimitsMs: { search: 10_000, booking: 10_000, read: 8_000 },
+};

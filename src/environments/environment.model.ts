@@ -1,3 +1,13 @@
+/** Client time limits, in milliseconds, of the kinds of calls to the seller's services. */
+export interface RequestTimeLimits {
+  /** Trip searches, whose supplier searches may take a while. */
+  search: number;
+  /** Reservation, revocation and payment steps. */
+  booking: number;
+  /** Every other call: reads of stations, prices, details, configuration, pages. */
+  read: number;
+}
+
 /** Build settings: one value per build, never read from the server. */
 export interface AppEnvironment {
   /** True in release builds. */
@@ -6,6 +16,11 @@ export interface AppEnvironment {
   appVersion: string;
   /** Base address of the seller's REST service; request paths are appended to it. */
   apiBaseUrl: string;
+  /**
+   * How long a call to the REST or content service may take before it counts as a failed
+   * connection, per kind of call (see `RequestKind`).
+   */
+  requestTimeLimitsMs: RequestTimeLimits;
   /** Base address of the content service (page state, help pages). */
   contentBaseUrl: string;
   /** Root address of the spreadsheet web service read by the station board. */

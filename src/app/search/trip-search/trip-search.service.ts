@@ -294,7 +294,7 @@ export class TripSearchService {
     type: TripTransportType,
     token: string | null,
   ): Observable<SearchResponse> {
-    return this.rest.post<unknown>(path, firstPageBody(base, supplier, token)).pipe(
+    return this.rest.post<unknown>(path, firstPageBody(base, supplier, token), 'search').pipe(
       map(asSearchResponse),
       catchError(() => throwError(() => new TripSearchFailure(ErrorKeys.SEARCH_DISABLED))),
       switchMap((first) => this.furtherPages(path, supplier, base, type, [first], 1)),
@@ -316,7 +316,7 @@ export class TripSearchService {
     }
     return this.searchToken(type).pipe(
       switchMap((token) =>
-        this.rest.post<unknown>(path, furtherPageBody(base, supplier, attempt, token)),
+        this.rest.post<unknown>(path, furtherPageBody(base, supplier, attempt, token), 'search'),
       ),
       map(asSearchResponse),
       catchError(() => throwError(() => new TripSearchFailure(ErrorKeys.NO_CONNECTION))),

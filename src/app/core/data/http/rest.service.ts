@@ -1,9 +1,12 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { APP_SETTINGS } from '../settings/app-settings';
+import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** The kinds of calls, each with its own client time limit (`requestTimeLimitsMs`). */
+export type RequestKind = keyof AppSettings['requestTimeLimitsMs'];
 
 /**
  * The one way the app talks to the seller's REST service and the content service: base
@@ -23,23 +26,50 @@ export class RestService {
   }
 
   /** A call that sends data: POST with a JSON object body (an empty object when none). */
-  post<T>(path: string, body: object = {}): Observable<T> {
-    return this.http.post<T>(this.apiUrl(path), body);
+  post<T>(path: string, body: object = {}, kind: RequestKind = 'read'): Observable<T> {
+    const url = this.apiUrl(path);
+    return this.limited(this.http.post<T>(url, body), url, kind);
   }
 
   /** A reference read of the REST service. */
   get<T>(path: string, params?: QueryParams): Observable<T> {
-    return this.http.get<T>(this.apiUrl(path), { params: toParams(params) });
+    const url = this.apiUrl(path);
+    return this.limited(this.http.get<T>(url, { params: toParams(params) }), url, 'read');
   }
 
   /** A REST read whose reply is plain text. */
   getText(path: string, params?: QueryParams): Observable<string> {
-    return this.http.get(this.apiUrl(path), { params: toParams(params), responseType: 'text' });
+    const url = this.apiUrl(path);
+    const reply = this.http.get(url, { params: toParams(params), responseType: 'text' });
+    return this.limited(reply, url, 'read');
   }
 
   /** A read of the content service. */
   getContent<T>(path: string, params?: QueryParams): Observable<T> {
-    return this.http.get<T>(this.contentUrl(path), { params: toParams(params) });
+    const url = this.contentUrl(path);
+    return this.limited(this.http.get<T>(url, { params: toParams(params) }), url, 'read');
+  }
+
+  /**
+   * A call that has not answered within its kind's limit is given up (the request is
+   * cancelled) and fails as a lost connection does, so every caller's transport-failure path,
+   * and its message, apply: no page waits for ever.
+   */
+  private limited<T>(reply: Observable<T>, url: string, kind: RequestKind): Observable<T> {
+    const limit = this.settings.requestTimeLimitsMs?.[kind];
+    if (!limit || limit <= 0) {
+      return reply;
+    }
+    return reply.pipe(
+      timeout(limit),
+      catchError((error: unknown) =>
+        throwError(() =>
+          error instanceof TimeoutError
+            ? new HttpErrorResponse({ status: 0, statusText: 'Client time limit', url })
+            : error,
+        ),
+      ),
+    );
   }
 }
 

@@ -124,7 +124,7 @@ export class ReservationService {
               promoCode: this.passengers.promo$.value.code,
             }),
           ),
-          switchMap((request) => this.rest.post<unknown>('/rest/reserve', request)),
+          switchMap((request) => this.rest.post<unknown>('/rest/reserve', request, 'booking')),
           map((reply) => this.handleReply(reply)),
           catchError((error: unknown) => of(this.handleFailure(error))),
         )
@@ -152,7 +152,7 @@ export class ReservationService {
     try {
       const supplier = targets[0].selector.segment.supplier;
       const reply = await firstValueFrom(
-        this.rest.post<ApiResponse>('/rest/revoke', { reserveId, supplier }),
+        this.rest.post<ApiResponse>('/rest/revoke', { reserveId, supplier }, 'booking'),
       );
       if (isApiSuccess(reply)) {
         targets.forEach((reservation) => this.cart.removeReservation(reservation));
