@@ -28,3 +28,4 @@ export * from './settings/app-settings';
 export * from './storage/storage-keys';
 export * from './storage/storage.service';
 export * from './transport/trip-transport-type.service';
+export * from './common-request/identifier-rules';

@@ -47,4 +47,16 @@ describe('CommonRequestService', () => {
     const value = service.requestValue;
     expect(value).toMatchObject({ transactionId: 'abc', userId: 'u1', language: 'en' });
   });
+
+  it.each([['тест-трансакція'], ['a1b2\r\nX-Evil: 1'], ['x'.repeat(65)], [null as never]])(
+    'keeps the transaction id it has when given %j',
+    (transactionId) => {
+      service.updateCommonRequest({ transactionId: 'a1b2c3d4e5f607' });
+      service.updateCommonRequest({ transactionId, language: 'ru' });
+      expect(service.requestValue).toMatchObject({
+        transactionId: 'a1b2c3d4e5f607',
+        language: 'ru',
+      });
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TRAIN_SUPPLIER } from '../models/trip-transport-type';
 import { TripTransportTypeService } from '../transport/trip-transport-type.service';
 import { CommonRequest, DEFAULT_BUS_SUPPLIER } from './common-request';
+import { isPlainTransactionId } from './identifier-rules';
 import { generateId, generateTransactionId } from './random-id';
 
 @Injectable({ providedIn: 'root' })
@@ -40,10 +41,19 @@ export class CommonRequestService {
     return this.record;
   }
 
+  /**
+   * A transaction id that is not of a plain form (from a reply or the store) is not adopted:
+   * the one before it stays, so that no later request fails on its header.
+   */
   updateCommonRequest(patch: Partial<CommonRequest>): void {
-    if (this.transportType.isBuses && patch.supplier) {
-      this.busSupplier = patch.supplier;
+    const accepted = { ...patch };
+    if ('transactionId' in accepted && !isPlainTransactionId(accepted.transactionId)) {
+      console.warn('[common request] a transaction id of an unusable form is not adopted');
+      delete accepted.transactionId;
     }
-    Object.assign(this.record, patch);
+    if (this.transportType.isBuses && accepted.supplier) {
+      this.busSupplier = accepted.supplier;
+    }
+    Object.assign(this.record, accepted);
   }
 }

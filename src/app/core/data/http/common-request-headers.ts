@@ -1,4 +1,5 @@
 import { CommonRequest } from '../common-request/common-request';
+import { isHeaderSafe } from '../common-request/identifier-rules';
 
 /** The header names under which the common request travels to the REST service. */
 export const COMMON_REQUEST_HEADERS: Record<keyof CommonRequest, string> = {
@@ -10,12 +11,21 @@ export const COMMON_REQUEST_HEADERS: Record<keyof CommonRequest, string> = {
   supplier: 'X-Supplier',
 };
 
+/**
+ * The headers of the record's set fields. A value the browser would refuse (not visible ASCII:
+ * a line break, a Cyrillic letter) is left out rather than failing the whole request.
+ */
 export function commonRequestHeaders(record: CommonRequest): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [field, header] of Object.entries(COMMON_REQUEST_HEADERS)) {
     const value = record[field as keyof CommonRequest];
-    if (value) {
+    if (!value) {
+      continue;
+    }
+    if (isHeaderSafe(value)) {
       headers[header] = value;
+    } else {
+      console.warn(`[common request] ${header} left out: its value cannot travel as a header`);
     }
   }
   return headers;

@@ -51,6 +51,15 @@ describe('request interceptors', () => {
     expect(request.headers.get('X-Request-Id')).toMatch(/^[0-9a-f]{12}$/);
   });
 
+  it('leaves out a header whose value the browser would refuse, and sends the rest', () => {
+    // A value that reached the record past every check: the request must still go out.
+    TestBed.inject(CommonRequestService).updateCommonRequest({ userId: 'Олена\n1' });
+    http.post(`${TEST_API}/rest/prices`, {}).subscribe();
+    const request = backend.expectOne(`${TEST_API}/rest/prices`).request;
+    expect(request.headers.has('X-User-Id')).toBe(false);
+    expect(request.headers.get('X-Language')).toBe('uk');
+  });
+
   it.each([
     `${TEST_CONTENT}/page-state`,
     'http://sheets.test/v4/spreadsheets/x',

@@ -1,17 +1,24 @@
 import { inject } from '@angular/core';
-import { CommonRequestService, generateId, StorageService, TransientStorageKeys } from '../../data';
+import {
+  CommonRequestService,
+  generateId,
+  isAppUserId,
+  StorageService,
+  TransientStorageKeys,
+} from '../../data';
 
 /**
  * Puts the persistent user id into the common request before the root component exists,
- * making and storing one on the first start. A store that fails still lets the app start,
- * with an id for this run only.
+ * making and storing one on the first start, or when the stored one is not of the form the app
+ * makes (it travels as a header, which a stray character would make every request fail on).
+ * A store that fails still lets the app start, with an id for this run only.
  */
 export async function initUserId(): Promise<void> {
   const commonRequest = inject(CommonRequestService);
   const storage = inject(StorageService);
 
   const stored = await storage.get<unknown>(TransientStorageKeys.UserId);
-  if (typeof stored === 'string' && stored.length > 0) {
+  if (isAppUserId(stored)) {
     commonRequest.updateCommonRequest({ userId: stored });
     return;
   }

@@ -57,6 +57,10 @@ describe('stored cart', () => {
     expect(parsed).toMatchObject({ transactionId: 'a1b2c3d4e5f607', orderId: '100001' });
   });
 
+  it.each([['тест'], ['a1b2\nc3'], ['']])('adopts no stored transaction id %j', (id) => {
+    expect(parseStoredCart(storedCart({ transactionId: id }))?.transactionId).toBeNull();
+  });
+
   it('reads back an expiry the store kept as a date', () => {
     const expires = new Date('2026-03-14T08:20:00.000Z');
     const parsed = parseStoredCart(storedCart({ expires: expires as never }));

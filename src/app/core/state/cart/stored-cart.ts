@@ -1,4 +1,4 @@
-import { Cart, StoredCart, Reservation } from '../../data';
+import { Cart, StoredCart, Reservation, isPlainTransactionId } from '../../data';
 
 /** The stored form of the cart at this moment. */
 export function toStoredCart(cart: Cart): StoredCart {
@@ -49,7 +49,8 @@ export function parseStoredCart(value: unknown): StoredCart | null {
     supplier: textOrNull(value['supplier']),
     expires,
     reservations: restored,
-    transactionId: textOrNull(value['transactionId']) || null,
+    // An id of another form would be sent as a header: the cart then has none of its own.
+    transactionId: isPlainTransactionId(value['transactionId']) ? value['transactionId'] : null,
     orderId: textOrNull(value['orderId']),
     paymentUrl: null,
   };
