@@ -17,6 +17,7 @@ import { contentRoutes } from './routes/content';
 import { controlRoutes } from './routes/control';
 import { DEFAULT_ORIGINS } from './settings';
 import { StandInState } from './state';
+import { answerBadBody } from './validated-body';
 
 export interface StandInOptions {
   /** Browser origins allowed to call the stand-in; the app's usual ones when left out. */
@@ -33,8 +34,20 @@ const CONTROL_PREFIX = '/__control';
 export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const state = options.state ?? new StandInState();
   const log = options.log ?? (() => undefined);
-  // Fastify's own logger stays off: it would write headers, and with them the identifiers.
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    // Fastify's own logger stays off: it would write headers, and with them the identifiers.
+    logger: false,
+    ajv: {
+      customOptions: {
+        // A body is taken as sent: "17" is no list of seats, "50.4" no latitude.
+        coerceTypes: false,
+        // Every fault, so that a reply can name the one the endpoint checks first. Bodies are
+        // small and the stand-in serves local tests only.
+        allErrors: true,
+      },
+    },
+  });
+  app.setErrorHandler(answerBadBody);
 
   app.register(cors, {
     origin: [...(options.origins ?? DEFAULT_ORIGINS)],
@@ -49,8 +62,9 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
       state.countRequest(request.method, path);
     }
   });
+  // Before validation, so that a scenario answers whatever the body holds.
   app.addHook(
-    'preHandler',
+    'preValidation',
     scenarioHook(() => state.scenarios, log),
   );
   app.addHook('onResponse', async (request, reply) => {

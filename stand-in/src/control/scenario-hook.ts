@@ -5,8 +5,9 @@ import { ScenarioBook } from './scenario-book';
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Applies the scenario set for the request's endpoint, if any. Runs as a preHandler, after the
- * CORS headers are set, so that an error reply reaches the page as the error it is.
+ * Applies the scenario set for the request's endpoint, if any. Runs as a preValidation hook:
+ * after the CORS headers are set, so that an error reply reaches the page as the error it is,
+ * and before the endpoint's own checks and its body's validation.
  */
 export function scenarioHook(scenarios: () => ScenarioBook, log: LogLine) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {

@@ -1,21 +1,30 @@
-import { FastifyPluginAsync } from 'fastify';
-import { ReserveResponseItem } from '../../../src/app/core/data/models/reservation';
+import { IncomingHttpHeaders } from 'node:http';
+import { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ReserveItem, ReserveResponseItem } from '../../../src/app/core/data/models/reservation';
 import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
+import { DiscountBody, RevokeBody, TransactionCheckBody } from '../booking/booking-bodies';
 import { HeldOrder, seatOf } from '../booking/booking-state';
 import { BOOKING_REFUSALS } from '../booking/booking-refusals';
+import {
+  ReserveBody,
+  ReserveItemBody,
+  ReserveRequestBody,
+  itemFaultField,
+} from '../booking/reserve-body';
 import { reservedTickets } from '../booking/reserved-tickets';
-import { asReserveItem, itemProblem, requestProblem } from '../booking/reserve-validation';
+import { timetableFare } from '../booking/timetable-fare';
 import { readCommonRequest, requestLanguage } from '../common-request';
 import { itemsReply, refusal, success } from '../envelope';
 import { StandInState } from '../state';
+import { checkBeforeBody, partFault, refuseAs, validatedBody } from '../validated-body';
 import { checkCaptcha } from '../verification/captcha-check';
-import { timetableFare } from '../booking/timetable-fare';
 import { RouteOptions } from './route-options';
 
-type Body = Record<string, unknown>;
-
-const bodyOf = (body: unknown): Body =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+/** The user and transaction a reservation is made for; null when either is missing. */
+function callerOf(headers: IncomingHttpHeaders): { userId: string; transactionId: string } | null {
+  const { userId, transactionId } = readCommonRequest(headers);
+  return userId && transactionId ? { userId, transactionId } : null;
+}
 
 /** Whether reservations of train seats need a verified phone on this (the browser's) platform. */
 function verificationRequired(state: StandInState): boolean {
@@ -30,111 +39,132 @@ function verificationRequired(state: StandInState): boolean {
  * reserving seats into the caller's transaction, revoking an order and the check of a reserved
  * transaction.
  */
-export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { state }) => {
   const booking = state.booking;
 
-  app.post('/rest/user/discount', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { discountId } = bodyOf(request.body);
-    const promo = typeof discountId === 'string' ? booking.findPromo(discountId) : undefined;
-    if (!promo) {
-      return refusal(BOOKING_REFUSALS.unknownPromo, language);
-    }
-    return success({ discountId, ...promo });
-  });
+  app.post(
+    '/rest/user/discount',
+    validatedBody(DiscountBody, refuseAs(BOOKING_REFUSALS.unknownPromo)),
+    async (request) => {
+      const { discountId } = request.body;
+      const promo = booking.findPromo(discountId);
+      if (!promo) {
+        return refusal(BOOKING_REFUSALS.unknownPromo, requestLanguage(request.headers));
+      }
+      return success({ discountId, ...promo });
+    },
+  );
 
-  app.post('/rest/reserve', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId, transactionId } = readCommonRequest(request.headers);
-    if (!userId || !transactionId) {
-      return refusal(BOOKING_REFUSALS.noIdentifiers, language);
-    }
-    const problem = requestProblem(request.body);
-    if (problem) {
-      return refusal(BOOKING_REFUSALS.invalidRequest, language, { field: problem.field });
-    }
-    const body = bodyOf(request.body);
-    if (!checkCaptcha(state, 'RESERVE', 'checkout', body['grecaptchaToken'])) {
-      return refusal(BOOKING_REFUSALS.captchaFailed, language);
-    }
-    const owner = booking.transactionOwner(transactionId);
-    if (owner !== null && owner !== userId) {
-      return refusal(BOOKING_REFUSALS.foreignTransaction, language);
-    }
-    const verified = isVerified(state, userId, body);
-    const held: HeldOrder[] = [];
-    const reserveResponses = (body['reserves'] as unknown[]).map((raw): ReserveResponseItem => {
-      const itemFault = itemProblem(raw);
-      if (itemFault) {
-        return refusal(BOOKING_REFUSALS.invalidRequest, language, { field: itemFault.field });
+  app.post(
+    '/rest/reserve',
+    {
+      ...validatedBody(ReserveBody, (request, fault) =>
+        refusal(BOOKING_REFUSALS.invalidRequest, requestLanguage(request.headers), {
+          field: fault.field || 'body',
+        }),
+      ),
+      // The identifiers come first: a request without them is refused for that, whatever its body.
+      preValidation: checkBeforeBody((request) =>
+        callerOf(request.headers)
+          ? null
+          : refusal(BOOKING_REFUSALS.noIdentifiers, requestLanguage(request.headers)),
+      ),
+    },
+    async (request) => {
+      const language = requestLanguage(request.headers);
+      const caller = callerOf(request.headers);
+      if (!caller) {
+        return refusal(BOOKING_REFUSALS.noIdentifiers, language);
       }
-      const item = asReserveItem(raw);
-      if (item.supplier === TRAIN_SUPPLIER && !verified) {
-        return refusal(BOOKING_REFUSALS.verificationRequired, language);
+      const { userId, transactionId } = caller;
+      const body = request.body;
+      if (!checkCaptcha(state, 'RESERVE', 'checkout', body.grecaptchaToken)) {
+        return refusal(BOOKING_REFUSALS.captchaFailed, language);
       }
-      const seat = seatOf(item);
-      if (booking.isSeatTaken(seat)) {
-        return refusal(BOOKING_REFUSALS.seatTaken, language, {
-          params: { seat: seat.seatNumber, wagon: item.wagonNumber },
+      const owner = booking.transactionOwner(transactionId);
+      if (owner !== null && owner !== userId) {
+        return refusal(BOOKING_REFUSALS.foreignTransaction, language);
+      }
+      const verified = isVerified(state, userId, body);
+      const held: HeldOrder[] = [];
+      const reserveResponses = body.reserves.map((raw): ReserveResponseItem => {
+        const fault = partFault(request, ReserveItemBody, raw);
+        if (fault) {
+          return refusal(BOOKING_REFUSALS.invalidRequest, language, {
+            field: itemFaultField(fault),
+          });
+        }
+        // Valid against ReserveItemBody, which also takes the onlyRequestedSeats true that the
+        // app's type leaves out.
+        const item = raw as ReserveItem;
+        if (item.supplier === TRAIN_SUPPLIER && !verified) {
+          return refusal(BOOKING_REFUSALS.verificationRequired, language);
+        }
+        const seat = seatOf(item);
+        if (booking.isSeatTaken(seat)) {
+          return refusal(BOOKING_REFUSALS.seatTaken, language, {
+            params: { seat: seat.seatNumber, wagon: item.wagonNumber },
+          });
+        }
+        const order = booking.holdOrder({ transactionId, userId }, item, ({ ticketId }) =>
+          reservedTickets(item, ticketId, timetableFare(state, item)),
+        );
+        held.push(order);
+        return success({
+          order: { id: order.id, reserveId: order.reserveId, tickets: order.tickets },
         });
-      }
-      const order = booking.holdOrder({ transactionId, userId }, item, ({ ticketId }) =>
-        reservedTickets(item, ticketId, timetableFare(state, item)),
-      );
-      held.push(order);
-      return success({
-        order: { id: order.id, reserveId: order.reserveId, tickets: order.tickets },
       });
-    });
-    const failed = reserveResponses.some((item) => item.statusCode !== 0);
-    if (failed) {
-      // The app drops an attempt in which any seat failed: holding the others would only
-      // block them for 25 minutes, from this user too.
-      booking.dropOrders(held.map((order) => order.reserveId));
-    }
-    return itemsReply(!failed, { supplier: body['supplier'], reserveResponses });
-  });
+      const failed = reserveResponses.some((item) => item.statusCode !== 0);
+      if (failed) {
+        // The app drops an attempt in which any seat failed: holding the others would only
+        // block them for 25 minutes, from this user too.
+        booking.dropOrders(held.map((order) => order.reserveId));
+      }
+      return itemsReply(!failed, { supplier: body.supplier, reserveResponses });
+    },
+  );
 
-  app.post('/rest/revoke', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    const { reserveId, supplier } = bodyOf(request.body);
-    const outcome =
-      typeof reserveId === 'string' ? booking.revoke(reserveId, userId, supplier) : 'not-found';
-    if (outcome === 'revoked') {
-      return success({ reserveId });
-    }
-    return outcome === 'wrong-supplier'
-      ? refusal(BOOKING_REFUSALS.invalidRequest, language, { field: 'supplier' })
-      : refusal(BOOKING_REFUSALS.reservationNotFound, language);
-  });
+  app.post(
+    '/rest/revoke',
+    validatedBody(RevokeBody, refuseAs(BOOKING_REFUSALS.reservationNotFound)),
+    async (request) => {
+      const language = requestLanguage(request.headers);
+      const { userId } = readCommonRequest(request.headers);
+      const { reserveId, supplier } = request.body;
+      const outcome = booking.revoke(reserveId, userId, supplier);
+      if (outcome === 'revoked') {
+        return success({ reserveId });
+      }
+      return outcome === 'wrong-supplier'
+        ? refusal(BOOKING_REFUSALS.invalidRequest, language, { field: 'supplier' })
+        : refusal(BOOKING_REFUSALS.reservationNotFound, language);
+    },
+  );
 
-  app.post('/rest/user/reserve/transaction', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    const { transactionId } = bodyOf(request.body);
-    const check =
-      typeof transactionId === 'string'
-        ? booking.checkTransaction(transactionId, userId)
-        : 'unknown';
-    switch (check) {
-      case 'live':
-        return success({ transactionId });
-      case 'expired':
-        return refusal(BOOKING_REFUSALS.transactionExpired, language);
-      case 'unknown':
-        return refusal(BOOKING_REFUSALS.transactionUnknown, language);
-    }
-  });
+  app.post(
+    '/rest/user/reserve/transaction',
+    validatedBody(TransactionCheckBody, refuseAs(BOOKING_REFUSALS.transactionUnknown)),
+    async (request) => {
+      const language = requestLanguage(request.headers);
+      const { userId } = readCommonRequest(request.headers);
+      const { transactionId } = request.body;
+      switch (booking.checkTransaction(transactionId, userId)) {
+        case 'live':
+          return success({ transactionId });
+        case 'expired':
+          return refusal(BOOKING_REFUSALS.transactionExpired, language);
+        case 'unknown':
+          return refusal(BOOKING_REFUSALS.transactionUnknown, language);
+      }
+    },
+  );
 };
 
 /** A train reservation's phone check passes when verification is off or the token is good. */
-function isVerified(state: StandInState, userId: string, body: Body): boolean {
+function isVerified(state: StandInState, userId: string, body: ReserveRequestBody): boolean {
   if (!verificationRequired(state)) {
     return true;
   }
-  const contacts = bodyOf(body['contacts']);
-  const phone =
-    typeof contacts['phone'] === 'string' && contacts['phone'] ? contacts['phone'] : null;
-  return state.verification.isVerifiedToken(userId, body['verificationToken'], phone);
+  const phone = body.contacts.phone || null;
+  return state.verification.isVerifiedToken(userId, body.verificationToken, phone);
 }

@@ -1,16 +1,17 @@
-import { FastifyPluginAsync } from 'fastify';
+import { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { validatedBody } from '../validated-body';
 import { CAPTCHA_SCRIPT_DOUBLE } from '../verification/captcha-script-double';
+import { CaptchaTokenBody } from '../verification/captcha-token-body';
 import { RouteOptions } from './route-options';
-
-const ACTION = /^[a-z_]{1,64}$/;
-const KINDS = ['score', 'checkbox'] as const;
-type TokenKind = (typeof KINDS)[number];
 
 /**
  * The captcha script double (registered under /captcha): GET /enterprise.js serves it, and
  * POST /token gives it a token for an action, which the protected endpoints accept once.
  */
-export const captchaScriptRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+export const captchaScriptRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
+  app,
+  { state },
+) => {
   app.get('/enterprise.js', async (_request, reply) =>
     reply
       .type('text/javascript; charset=utf-8')
@@ -18,20 +19,21 @@ export const captchaScriptRoutes: FastifyPluginAsync<RouteOptions> = async (app,
       .send(CAPTCHA_SCRIPT_DOUBLE),
   );
 
-  app.post('/token', async (request, reply) => {
-    const body = (
-      typeof request.body === 'object' && request.body !== null ? request.body : {}
-    ) as {
-      action?: unknown;
-      kind?: unknown;
-    };
-    const kind = body.kind ?? 'score';
-    if (typeof body.action !== 'string' || !ACTION.test(body.action)) {
-      return reply.code(400).send({ error: 'action must be a lower-case action name' });
-    }
-    if (!KINDS.includes(kind as TokenKind)) {
-      return reply.code(400).send({ error: 'kind must be "score" or "checkbox"' });
-    }
-    return { token: state.verification.captchaTokens.issue(body.action, kind as TokenKind) };
-  });
+  app.post(
+    '/token',
+    validatedBody(
+      CaptchaTokenBody,
+      (_request, fault) => ({
+        error:
+          fault.path[0] === 'kind'
+            ? 'kind must be "score" or "checkbox"'
+            : 'action must be a lower-case action name',
+      }),
+      400,
+    ),
+    async (request) => {
+      const { action, kind } = request.body;
+      return { token: state.verification.captchaTokens.issue(action, kind ?? 'score') };
+    },
+  );
 };

@@ -1,12 +1,14 @@
-import { FastifyPluginAsync } from 'fastify';
+import { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { FastifyRequest } from 'fastify';
 import { generateTransactionId } from '../../../src/app/core/data/common-request/random-id';
 import { readCommonRequest, requestLanguage } from '../common-request';
 import { refusal, success } from '../envelope';
 import { SeedPlace } from '../seed/place-table';
 import { busOnDate, busTripReply, busWagonTypes } from '../search/bus-replies';
-import { BUS_SUPPLIERS, BusSupplierName } from '../search/bus-timetable';
+import { BUS_SUPPLIERS } from '../search/bus-timetable';
+import { BusSearchBody, DetailsBody, PricesBody, TrainSearchBody } from '../search/search-bodies';
 import { SEARCH_REFUSALS, SearchRefusalName } from '../search/search-refusals';
-import { MAX_RETRY_ATTEMPT, pageCount, pageOf } from '../search/search-pages';
+import { pageCount, pageOf } from '../search/search-pages';
 import { saleCheck } from '../search/sale-window';
 import {
   RunQuery,
@@ -16,66 +18,90 @@ import {
 } from '../search/timetable-lookup';
 import { TRAIN_SUPPLIER, trainTripReply, trainWagonTypes } from '../search/train-replies';
 import { trainOnDate } from '../search/train-seats';
+import { checkBeforeBody, rawField, refuseAs, validatedBody } from '../validated-body';
 import { checkCaptcha } from '../verification/captcha-check';
 import { RouteOptions } from './route-options';
-
-type Body = Record<string, unknown>;
 
 /**
  * The trip searches (railway: one supplier, buses: two, answered in pages), the prices of trains
  * priced on request and the details of a segment (registered under /api).
  */
-export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  app.post('/rest/supplier/search', async (request) => {
-    const body = asBody(request.body);
-    const language = requestLanguage(request.headers);
-    const transactionId = transactionIdOf(body);
-    const attempt = retryAttemptOf(body);
-    // The first page carries the token as `grecaptchaToken`, further pages as `grecapchaToken`.
-    const token = attempt === 0 ? body['grecaptchaToken'] : body['grecapchaToken'];
-    if (!checkCaptcha(state, 'SEARCH', 'search_product', token)) {
-      return refusal(SEARCH_REFUSALS.captcha, language, { payload: { transactionId } });
-    }
-    if (body['supplier'] !== TRAIN_SUPPLIER) {
-      return refusal(SEARCH_REFUSALS.unknownSupplier, language, { payload: { transactionId } });
-    }
-    const route = readRoute(body, attempt, state.stations);
-    if ('error' in route) {
-      return refusal(SEARCH_REFUSALS[route.error], language, { payload: { transactionId } });
-    }
-    const { from, to, date } = route;
-    const trips = state.search
-      .trainRunsBetween(from, to)
-      .map((run) => trainTripReply(trainOnDate(run, from, to, date), language));
-    const page = pageOf(trips, pageCount(TRAIN_SUPPLIER, from.id, to.id), route.attempt);
-    return success({ transactionId, completed: page.completed, trips: page.items });
-  });
+export const searchRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { state }) => {
+  /** A search refusal; it carries the transaction id, as the search's replies all do. */
+  const searchRefusal = (name: SearchRefusalName, request: FastifyRequest) =>
+    refusal(SEARCH_REFUSALS[name], requestLanguage(request.headers), {
+      payload: { transactionId: transactionIdOf(rawField(request.body, 'transactionId')) },
+    });
+  const malformedSearch = (request: FastifyRequest) => searchRefusal('badRequest', request);
+  const malformedQuery = refuseAs(SEARCH_REFUSALS.badRequest);
 
-  app.post('/rest/search/direct', async (request) => {
-    const body = asBody(request.body);
-    const language = requestLanguage(request.headers);
-    const transactionId = transactionIdOf(body);
-    const supplier = BUS_SUPPLIERS[body['supplier'] as BusSupplierName];
-    if (!supplier) {
-      return refusal(SEARCH_REFUSALS.unknownSupplier, language, { payload: { transactionId } });
-    }
-    const route = readRoute(body, retryAttemptOf(body), state.busStops);
-    if ('error' in route) {
-      return refusal(SEARCH_REFUSALS[route.error], language, { payload: { transactionId } });
-    }
-    const { from, to, date } = route;
-    const trips = state.search
-      .busRunsBetween(from, to)
-      .filter((run) => run.sellers.includes(supplier))
-      .map((run) => busTripReply(busOnDate(run, supplier, from, to, date), language));
-    const page = pageOf(trips, pageCount(supplier, from.id, to.id), route.attempt);
-    return success({ transactionId, completed: page.completed, trips: page.items });
-  });
+  app.post(
+    '/rest/supplier/search',
+    {
+      ...validatedBody(TrainSearchBody, malformedSearch),
+      preValidation: checkBeforeBody((request, body) => {
+        // The first page carries the token as `grecaptchaToken`, further pages as `grecapchaToken`.
+        const firstPage = rawField(body, 'retryAttempt') == null;
+        const token = rawField(body, firstPage ? 'grecaptchaToken' : 'grecapchaToken');
+        if (!checkCaptcha(state, 'SEARCH', 'search_product', token)) {
+          return searchRefusal('captcha', request);
+        }
+        return rawField(body, 'supplier') === TRAIN_SUPPLIER
+          ? null
+          : searchRefusal('unknownSupplier', request);
+      }),
+    },
+    async (request) => {
+      const { body } = request;
+      const language = requestLanguage(request.headers);
+      const transactionId = transactionIdOf(body.transactionId);
+      const route = readRoute(body, state.stations);
+      if ('error' in route) {
+        return refusal(SEARCH_REFUSALS[route.error], language, { payload: { transactionId } });
+      }
+      const { from, to, date } = route;
+      const trips = state.search
+        .trainRunsBetween(from, to)
+        .map((run) => trainTripReply(trainOnDate(run, from, to, date), language));
+      const pages = pageCount(TRAIN_SUPPLIER, from.id, to.id);
+      const page = pageOf(trips, pages, body.retryAttempt ?? 0);
+      return success({ transactionId, completed: page.completed, trips: page.items });
+    },
+  );
 
-  app.post('/rest/prices', async (request) => {
-    const body = asBody(request.body);
+  app.post(
+    '/rest/search/direct',
+    {
+      ...validatedBody(BusSearchBody, malformedSearch),
+      preValidation: checkBeforeBody((request, body) => {
+        const supplier = rawField(body, 'supplier');
+        return typeof supplier === 'string' && Object.hasOwn(BUS_SUPPLIERS, supplier)
+          ? null
+          : searchRefusal('unknownSupplier', request);
+      }),
+    },
+    async (request) => {
+      const { body } = request;
+      const language = requestLanguage(request.headers);
+      const transactionId = transactionIdOf(body.transactionId);
+      const supplier = BUS_SUPPLIERS[body.supplier];
+      const route = readRoute(body, state.busStops);
+      if ('error' in route) {
+        return refusal(SEARCH_REFUSALS[route.error], language, { payload: { transactionId } });
+      }
+      const { from, to, date } = route;
+      const trips = state.search
+        .busRunsBetween(from, to)
+        .filter((run) => run.sellers.includes(supplier))
+        .map((run) => busTripReply(busOnDate(run, supplier, from, to, date), language));
+      const page = pageOf(trips, pageCount(supplier, from.id, to.id), body.retryAttempt ?? 0);
+      return success({ transactionId, completed: page.completed, trips: page.items });
+    },
+  );
+
+  app.post('/rest/prices', validatedBody(PricesBody, malformedQuery), async (request) => {
     const language = requestLanguage(request.headers);
-    const query = readRunQuery(body);
+    const query = readRunQuery(request.body);
     if ('error' in query) {
       return refusal(SEARCH_REFUSALS[query.error], language);
     }
@@ -94,102 +120,91 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
     return success({ wagonTypes: trainWagonTypes(train.classes, language, 'full') });
   });
 
-  app.post('/rest/details', async (request) => {
-    const body = asBody(request.body);
-    const language = requestLanguage(request.headers);
-    const supplier = body['supplier'];
-    if (supplier === TRAIN_SUPPLIER) {
-      if (!checkCaptcha(state, 'DETAILS', 'get_price', body['grecaptchaToken'])) {
-        return refusal(SEARCH_REFUSALS.captcha, language);
+  app.post(
+    '/rest/details',
+    {
+      ...validatedBody(DetailsBody, malformedQuery),
+      preValidation: checkBeforeBody((request, body) => {
+        const language = requestLanguage(request.headers);
+        const supplier = rawField(body, 'supplier');
+        if (supplier === TRAIN_SUPPLIER) {
+          const token = rawField(body, 'grecaptchaToken');
+          return checkCaptcha(state, 'DETAILS', 'get_price', token)
+            ? null
+            : refusal(SEARCH_REFUSALS.captcha, language);
+        }
+        return isBusSupplier(supplier) ? null : refusal(SEARCH_REFUSALS.unknownSupplier, language);
+      }),
+    },
+    async (request) => {
+      const language = requestLanguage(request.headers);
+      const { supplier } = request.body;
+      const query = readRunQuery(request.body);
+      if ('error' in query) {
+        return refusal(SEARCH_REFUSALS[query.error], language);
       }
-    } else if (!isBusSupplier(supplier)) {
-      return refusal(SEARCH_REFUSALS.unknownSupplier, language);
-    }
-    const query = readRunQuery(body);
-    if ('error' in query) {
-      return refusal(SEARCH_REFUSALS[query.error], language);
-    }
-    if (isBusSupplier(supplier)) {
-      const bus = findBusOnDate(state, supplier, query);
-      if (!bus) {
+      if (isBusSupplier(supplier)) {
+        const bus = findBusOnDate(state, supplier, query);
+        if (!bus) {
+          return refusal(SEARCH_REFUSALS.tripGone, language);
+        }
+        return bus.freeSeats > 0
+          ? success({ wagonTypes: busWagonTypes(bus, language), contactsRequired: true })
+          : refusal(SEARCH_REFUSALS.soldOut, language);
+      }
+      const train = findTrainOnDate(state, query);
+      if (!train) {
         return refusal(SEARCH_REFUSALS.tripGone, language);
       }
-      return bus.freeSeats > 0
-        ? success({ wagonTypes: busWagonTypes(bus, language), contactsRequired: true })
-        : refusal(SEARCH_REFUSALS.soldOut, language);
-    }
-    const train = findTrainOnDate(state, query);
-    if (!train) {
-      return refusal(SEARCH_REFUSALS.tripGone, language);
-    }
-    if (train.soldOut) {
-      return refusal(SEARCH_REFUSALS.soldOut, language);
-    }
-    // The details list only the classes that still have seats.
-    const open = train.classes.filter((segmentClass) => segmentClass.freeSeats > 0);
-    return success({
-      wagonTypes: trainWagonTypes(open, language, 'full'),
-      contactsRequired: train.run.contactsRequired,
-    });
-  });
+      if (train.soldOut) {
+        return refusal(SEARCH_REFUSALS.soldOut, language);
+      }
+      // The details list only the classes that still have seats.
+      const open = train.classes.filter((segmentClass) => segmentClass.freeSeats > 0);
+      return success({
+        wagonTypes: trainWagonTypes(open, language, 'full'),
+        contactsRequired: train.run.contactsRequired,
+      });
+    },
+  );
 };
 
-const asBody = (raw: unknown): Body =>
-  typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Body) : {};
-
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() ? value.trim() : null;
-
 /** The proposed transaction id, or a fresh one of twelve characters. */
-const transactionIdOf = (body: Body): string =>
-  text(body['transactionId']) ?? generateTransactionId();
-
-/** 0 for a first request; 1 to 3 for further pages; -1 for anything else. */
-function retryAttemptOf(body: Body): number {
-  const attempt = body['retryAttempt'];
-  if (attempt === undefined || attempt === null) {
-    return 0;
-  }
-  return Number.isInteger(attempt) &&
-    (attempt as number) >= 1 &&
-    (attempt as number) <= MAX_RETRY_ATTEMPT
-    ? (attempt as number)
-    : -1;
+function transactionIdOf(proposed: unknown): string {
+  return (typeof proposed === 'string' && proposed.trim()) || generateTransactionId();
 }
 
-type RouteRead =
-  | { from: SeedPlace; to: SeedPlace; date: string; attempt: number }
-  | { error: SearchRefusalName };
+interface TripQuery {
+  departureCode: string;
+  arrivalCode: string;
+  departureDate: string;
+}
 
-function readRoute(body: Body, attempt: number, places: readonly SeedPlace[]): RouteRead {
-  const fromId = text(body['departureCode']);
-  const toId = text(body['arrivalCode']);
-  const date = text(body['departureDate']);
-  if (!fromId || !toId || !date || attempt < 0) {
-    return { error: 'badRequest' };
-  }
-  const from = places.find((place) => place.id === fromId);
-  const to = places.find((place) => place.id === toId);
+type RouteRead = { from: SeedPlace; to: SeedPlace; date: string } | { error: SearchRefusalName };
+
+function readRoute(body: TripQuery, places: readonly SeedPlace[]): RouteRead {
+  const from = places.find((place) => place.id === body.departureCode.trim());
+  const to = places.find((place) => place.id === body.arrivalCode.trim());
   if (!from || !to) {
     return { error: 'unknownStation' };
   }
   if (from.id === to.id) {
     return { error: 'sameStation' };
   }
+  const date = body.departureDate.trim();
   const sale = saleError(date);
-  return sale ? { error: sale } : { from, to, date, attempt };
+  return sale ? { error: sale } : { from, to, date };
 }
 
-function readRunQuery(body: Body): RunQuery | { error: SearchRefusalName } {
-  const departureCode = text(body['departureCode']);
-  const arrivalCode = text(body['arrivalCode']);
-  const departureDate = text(body['departureDate']);
-  const transNumber = text(body['transNumber']);
-  if (!departureCode || !arrivalCode || !departureDate || !transNumber) {
-    return { error: 'badRequest' };
-  }
-  const sale = saleError(departureDate);
-  return sale ? { error: sale } : { departureCode, arrivalCode, departureDate, transNumber };
+function readRunQuery(body: RunQuery): RunQuery | { error: SearchRefusalName } {
+  const query = {
+    departureCode: body.departureCode.trim(),
+    arrivalCode: body.arrivalCode.trim(),
+    departureDate: body.departureDate.trim(),
+    transNumber: body.transNumber.trim(),
+  };
+  const sale = saleError(query.departureDate);
+  return sale ? { error: sale } : query;
 }
 
 function saleError(date: string): SearchRefusalName | null {

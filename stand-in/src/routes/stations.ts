@@ -1,60 +1,57 @@
-import { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { FastifyRequest } from 'fastify';
+import { Static } from 'typebox';
 import { LanguageCode, isLanguageCode } from '../../../src/app/core/data/language/languages';
 import { requestLanguage } from '../common-request';
 import { refusal, success } from '../envelope';
 import { SeedPlace } from '../seed/place-table';
 import { nearestPlace, searchPlaces, zentaryLanguage } from '../stations/place-search';
+import { CoordinateBody, StationSearchBody } from '../stations/station-bodies';
 import { STATION_REFUSALS } from '../stations/station-refusals';
 import { toPopularStationItem, toStationRecord } from '../station-records';
+import { rawField, refuseAs, validatedBody } from '../validated-body';
 import { RouteOptions } from './route-options';
 
 /** Beyond this distance from every seed place a position counts as outside the network. */
 const MAX_NEAREST_KM = 300;
-
-interface SearchBody {
-  query?: unknown;
-  language?: unknown;
-}
-
-interface CoordinateBody {
-  lat?: unknown;
-  lng?: unknown;
-}
 
 interface NameQuery {
   stationCode?: string;
   zentaryLanguage?: string;
 }
 
-/** The language a search names its results in: the body's, else the common request's. */
-function searchLanguage(request: FastifyRequest<{ Body: SearchBody }>): LanguageCode {
-  const language = request.body?.language;
+/**
+ * The language a search names its results in, and refuses it in: the body's, else the common
+ * request's. Read from the body as sent, which a refused body is too.
+ */
+function searchLanguage(request: FastifyRequest): LanguageCode {
+  const language = rawField(request.body, 'language');
   return isLanguageCode(language) ? language : requestLanguage(request.headers);
 }
 
-const isCoordinate = (value: unknown, limit: number): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-
 /** Station search, popular and nearest stations, station names (registered under /api). */
-export const stationsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+export const stationsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { state }) => {
+  const searchOptions = validatedBody(StationSearchBody, (request) =>
+    refusal(STATION_REFUSALS.noQuery, searchLanguage(request)),
+  );
   const search =
     (places: () => SeedPlace[], listName: 'stations' | 'cities') =>
-    async (request: FastifyRequest<{ Body: SearchBody }>) => {
+    async (request: FastifyRequest<{ Body: Static<typeof StationSearchBody> }>) => {
       const language = searchLanguage(request);
-      const query = request.body?.query;
-      if (typeof query !== 'string') {
-        return refusal(STATION_REFUSALS.noQuery, language);
-      }
-      const found = searchPlaces(places(), query).map((place) => toStationRecord(place, language));
+      const found = searchPlaces(places(), request.body.query).map((place) =>
+        toStationRecord(place, language),
+      );
       return success({ [listName]: found });
     };
 
-  app.post<{ Body: SearchBody }>(
+  app.post(
     '/rest/stations/express',
+    searchOptions,
     search(() => state.stations, 'stations'),
   );
-  app.post<{ Body: SearchBody }>(
+  app.post(
     '/rest/stations/bus',
+    searchOptions,
     search(() => state.busStops, 'cities'),
   );
 
@@ -66,29 +63,30 @@ export const stationsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
     success({ stations: state.busStops.map(toPopularStationItem) }),
   );
 
-  app.post<{ Body: CoordinateBody }>('/rest/stations/coordinate', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { lat, lng } = request.body ?? {};
-    if (!isCoordinate(lat, 90) || !isCoordinate(lng, 180)) {
-      return refusal(STATION_REFUSALS.badCoordinates, language);
-    }
-    const station = nearestPlace(state.stations, lat, lng);
-    const busStop = nearestPlace(state.busStops, lat, lng);
-    if (!station || !busStop || Math.min(station.km, busStop.km) > MAX_NEAREST_KM) {
-      return refusal(STATION_REFUSALS.nothingNearby, language);
-    }
-    const { id, localizedName: name } = station.place;
-    const { id: busId, localizedName: busName } = busStop.place;
-    return success({
-      expressStation: { id, name_uk: name.uk, name_ru: name.ru, name_lt: name.en },
-      koatuuStation: {
-        id: busId,
-        stationNameUa: busName.uk,
-        stationNameRu: busName.ru,
-        stationNameEn: busName.en,
-      },
-    });
-  });
+  app.post(
+    '/rest/stations/coordinate',
+    validatedBody(CoordinateBody, refuseAs(STATION_REFUSALS.badCoordinates)),
+    async (request) => {
+      const language = requestLanguage(request.headers);
+      const { lat, lng } = request.body;
+      const station = nearestPlace(state.stations, lat, lng);
+      const busStop = nearestPlace(state.busStops, lat, lng);
+      if (!station || !busStop || Math.min(station.km, busStop.km) > MAX_NEAREST_KM) {
+        return refusal(STATION_REFUSALS.nothingNearby, language);
+      }
+      const { id, localizedName: name } = station.place;
+      const { id: busId, localizedName: busName } = busStop.place;
+      return success({
+        expressStation: { id, name_uk: name.uk, name_ru: name.ru, name_lt: name.en },
+        koatuuStation: {
+          id: busId,
+          stationNameUa: busName.uk,
+          stationNameRu: busName.ru,
+          stationNameEn: busName.en,
+        },
+      });
+    },
+  );
 
   // Plain text: the name alone. An unknown code answers the JSON error envelope instead.
   app.get<{ Querystring: NameQuery }>('/rest/stations/name', async (request, reply) => {

@@ -1,0 +1,18 @@
+import { Type } from 'typebox';
+import { AnyValue, NonBlankText } from '../body-fields';
+
+/** POST /rest/user/transactions: the signed-in user's token. */
+export const UserTransactionsBody = Type.Object({ userToken: NonBlankText });
+
+/** POST /rest/user/transaction. */
+export const UserTransactionBody = Type.Object({ transactionId: NonBlankText });
+
+/** POST /rest/supplier/trademark; a supplier that is not a text counts as none. */
+export const TicketCodesBody = Type.Object({ ticketId: NonBlankText, supplier: AnyValue });
+
+/** POST /rest/user/ticket/blank; a format that is not a text counts as PDF. */
+export const TicketBlankBody = Type.Object({
+  ticketId: NonBlankText,
+  format: AnyValue,
+  supplier: AnyValue,
+});
