@@ -27,7 +27,8 @@ import {
 import { PassengersService } from '../../core/state';
 import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
-import { ClassView, TripView, chosenClassKeys, toTripView } from './trip-view';
+import { ChosenClasses } from './chosen-classes';
+import { ClassView, TripView, toTripView } from './trip-view';
 import { SortingOrdering, SortingState } from './trips-sort';
 import { TripsReportingService } from './trips-reporting.service';
 import { TripsSortService } from './trips-sort.service';
@@ -58,10 +59,7 @@ export class TripsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly reporting = inject(TripsReportingService);
   private readonly cdr = inject(ChangeDetectorRef);
-  /**
-   * The page stays under the seat page while that is open and goes on showing the list there;
-   * it is left when it is taken off the stack, which destroys it.
-   */
+  /** Left when taken off the stack (destroyed): under the seat page it goes on following. */
   private readonly page = new PageLeft();
 
   /** One record per card; a new list whenever a card changes, so the list sees it. */
@@ -80,8 +78,7 @@ export class TripsPage implements OnInit {
   chosenLabel = '';
   readonly skeletonCards = [0, 1, 2];
 
-  private chosen = new Set<string>();
-  private chosenSignature = '';
+  private readonly chosen = new ChosenClasses();
   private selecting = false;
 
   ngOnInit(): void {
@@ -218,7 +215,8 @@ export class TripsPage implements OnInit {
     const known = new Map(this.views.map((view) => [view.trip, view]));
     const views: TripView[] = [];
     for (const trip of trips) {
-      const view = (!remake && known.get(trip)) || toTripView(trip, this.chosen, this.translator);
+      const view =
+        (!remake && known.get(trip)) || toTripView(trip, this.chosen.keys, this.translator);
       if (view) {
         views.push(view);
       }
@@ -246,11 +244,7 @@ export class TripsPage implements OnInit {
   /** Reads the passengers' chosen classes; true when they changed. */
   private updateChosen(): boolean {
     this.chosenLabel = String(this.translate.instant('A11Y.CLASS_CHOSEN'));
-    this.chosen = chosenClassKeys(this.passengers.passengers);
-    const signature = [...this.chosen].sort().join('|');
-    const changed = signature !== this.chosenSignature;
-    this.chosenSignature = signature;
-    return changed;
+    return this.chosen.update(this.passengers.passengers);
   }
 
   private readonly translator = (key: string): string => String(this.translate.instant(key));
