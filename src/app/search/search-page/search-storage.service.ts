@@ -20,6 +20,12 @@ export interface PastSearches {
   beforeLastSearch: PastSearch | null;
 }
 
+/** The stored input of a transport type with its past searches. */
+export interface StoredSearch {
+  input: SearchInput | null;
+  past: PastSearches;
+}
+
 /** The search page's stored input and past searches, one set per transport type. */
 @Injectable({ providedIn: 'root' })
 export class SearchStorageService {
@@ -42,6 +48,11 @@ export class SearchStorageService {
       lastSearch: readStoredPastSearch(last),
       beforeLastSearch: readStoredPastSearch(beforeLast),
     };
+  }
+
+  async readSearch(type: TripTransportType): Promise<StoredSearch> {
+    const [input, past] = await Promise.all([this.readInput(type), this.readPastSearches(type)]);
+    return { input, past };
   }
 
   writeLastSearch(type: TripTransportType, search: PastSearch): Promise<void> {

@@ -511,6 +511,35 @@ describe('SearchPage', () => {
     expect(tripSearch.availabilityReads).toBe(reads + 1);
   });
 
+  it('drops the stored search read for a type that the user has left again', async () => {
+    const bus = { departureStation: BUS_KYIV, arrivalStation: BUS_LVIV, departureDate: TOMORROW };
+    const train = { departureStation: KYIV, arrivalStation: LVIV, departureDate: TOMORROW };
+    memory.data.set('search_input_bus', bus);
+    memory.data.set('search_input_train', train);
+    await create();
+    // The bus input is read slowly: the user is back on trains before it comes.
+    let release!: () => void;
+    const read = memory.get.bind(memory);
+    vi.spyOn(memory, 'get').mockImplementation(async (key) => {
+      if (key === 'search_input_bus') {
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      return read(key);
+    });
+    const transport = TestBed.inject(TripTransportTypeService);
+    transport.changeTripTransportType('bus');
+    await settle();
+    transport.changeTripTransportType('train');
+    await settle();
+    expect(input()).toEqual(train);
+
+    release();
+    await settle();
+    fixture.detectChanges();
+    expect(input()).toEqual(train);
+    expect(text('departure-row')).toContain('Київ');
+  });
+
   it('the back button clears both stations and sets today while the page is shown', async () => {
     memory.data.set('search_input_train', {
       departureStation: KYIV,

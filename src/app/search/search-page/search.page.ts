@@ -1,9 +1,28 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { Subscription, distinctUntilChanged, skip, take } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  defer,
+  distinctUntilChanged,
+  finalize,
+  firstValueFrom,
+  from,
+  map,
+  merge,
+  share,
+  skip,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+} from 'rxjs';
 import { PassengersService } from '../../core/state';
 import { HardwareBackButton } from '../../core/device';
 import {
@@ -14,7 +33,7 @@ import {
   TripTransportType,
   TripTransportTypeService,
 } from '../../core/data';
-import { ToastService, SharedAnimations } from '../../core/ui';
+import { PageLeft, ToastService, SharedAnimations } from '../../core/ui';
 import { DbService } from '../db/db.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import {
@@ -26,15 +45,15 @@ import {
   rotatePastSearches,
 } from './past-searches';
 import { firstMissingField } from './search-checks';
+import { navigatedAwayFromSearch, returningFromTrips } from './search-navigation';
 import { SearchReportingService } from './search-reporting.service';
-import { SearchStorageService } from './search-storage.service';
+import { SearchStorageService, StoredSearch } from './search-storage.service';
 import { isBlankInput } from './stored-search';
 import { StationPickerService, StationSide } from './station-picker.service';
 import { StationRenamingService } from './station-renaming.service';
 import { showCheckAlert } from './search-check-alert';
 import { SearchDate } from './search-date';
 
-const SEARCH_PATH = '/tabs/search';
 const ymd = (date: Date | dayjs.Dayjs): string => dayjs(date).format('YYYY-MM-DD');
 
 /**
@@ -66,6 +85,17 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly reporting = inject(SearchReportingService);
   private readonly toasts = inject(ToastService);
   private readonly renaming = inject(StationRenamingService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /**
+   * The page's one "left" signal: Ionic leaves it, a navigation ends at another address, or it
+   * is destroyed. Its listeners and a search still running end there.
+   */
+  private readonly page = new PageLeft(navigatedAwayFromSearch(this.router));
+  /** Each activation starts the listeners anew (true); a successful search ends them (false). */
+  private readonly listening = new Subject<boolean>();
+  /** Where the listeners of an activation, and the search they run, end. */
+  private readonly listenersEnd$ = merge(this.page.left$, this.listening);
 
   readonly isAvailableSearch$ = this.tripSearch.isSearchAvailable$;
   readonly searchInput$ = this.tripSearch.searchInput$;
@@ -78,17 +108,16 @@ export class SearchPage implements OnInit, OnDestroy {
   isSearchLoading = false;
   pageInitInProcess = false;
 
-  private listeners: Subscription | null = null;
-  private runningSearch: Subscription | null = null;
-  private navigationWatch: Subscription | null = null;
-  /** Counts the changes of transport type, so that answers asked for an earlier type are dropped. */
-  private typeChanges = 0;
-  /** Counts the times the page was left, so that a search tapped before one is dropped. */
-  private departures = 0;
   private shownTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined });
+    this.listening
+      .pipe(
+        switchMap((listen) => (listen ? this.listeners().pipe(takeUntil(this.page.left$)) : EMPTY)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
   }
 
   get isPickerOpen(): boolean {
@@ -106,7 +135,7 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.watchNavigation();
+    this.watchReturnFromTrips();
     this.reporting.setStatusBar('light');
     this.date.setRange();
     // The creation's activation counts as running from here, so the page shown meanwhile
@@ -137,12 +166,10 @@ export class SearchPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.reporting.setStatusBar('default');
-    this.leave();
+    this.page.leave();
   }
 
   ngOnDestroy(): void {
-    this.navigationWatch?.unsubscribe();
-    this.leave();
     this.clearShownTimer();
   }
 
@@ -167,7 +194,7 @@ export class SearchPage implements OnInit, OnDestroy {
           replaceUrl: true,
         });
       }
-      this.startListeners();
+      this.listening.next(true);
     } catch (error) {
       console.warn('[search] the page could not be prepared', error);
     } finally {
@@ -210,20 +237,28 @@ export class SearchPage implements OnInit, OnDestroy {
     // Set before the writes, so that a second tap meanwhile starts no second search.
     this.isSearchLoading = true;
     const type = this.transportType.tripTransportType;
-    const departures = this.departures;
-    await this.storeSearch(type, structuredClone(input));
-    if (departures !== this.departures) {
+    // A page left while its stores are being written starts no search.
+    const stored = await firstValueFrom(
+      from(this.storeSearch(type, structuredClone(input))).pipe(
+        map(() => true),
+        takeUntil(this.page.left$),
+      ),
+      { defaultValue: false },
+    );
+    if (!stored) {
       this.isSearchLoading = false;
       return;
     }
     this.passengers.resetPassengers();
-    this.runningSearch?.unsubscribe();
-    const running = this.tripSearch
+    this.tripSearch
       .searchTrips()
-      .pipe(take(1))
+      .pipe(
+        take(1),
+        // The result of a search left behind is dropped; the button must not stay loading.
+        takeUntil(this.listenersEnd$),
+        finalize(() => (this.isSearchLoading = false)),
+      )
       .subscribe((result) => this.onSearchResult(result));
-    this.runningSearch = running;
-    this.listeners?.add(running);
     this.reporting.searchStarted(input);
   }
 
@@ -246,54 +281,49 @@ export class SearchPage implements OnInit, OnDestroy {
     return this.translate.getCurrentLang() || DEFAULT_LANGUAGE;
   }
 
-  private watchNavigation(): void {
-    this.navigationWatch = this.router.events.subscribe((event) => {
-      if (
-        event instanceof NavigationStart &&
-        event.url.includes('/search') &&
-        this.router.url.includes('trips')
-      ) {
-        void this.activate();
-      } else if (
-        event instanceof NavigationEnd &&
-        event.urlAfterRedirects.split('?')[0] !== SEARCH_PATH
-      ) {
-        this.leave();
-      }
-    });
+  /** Back from the trips page toward this one: the page is prepared again at once. */
+  private watchReturnFromTrips(): void {
+    returningFromTrips(this.router)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.activate());
   }
 
-  /** Each start ends the listeners started before. */
-  private startListeners(): void {
-    this.stopListeners();
-    const listeners = new Subscription();
-    this.listeners = listeners;
-    listeners.add(this.backButton.subscribe(() => this.clearForm()));
-    listeners.add(
-      this.transportType.tripTransportType$
-        .pipe(distinctUntilChanged(), skip(1))
-        .subscribe((type) => void this.onTypeChange(type)),
+  /**
+   * What the page listens to while it is shown: the back button, the transport type, the
+   * language, the page state and the date control. A later answer replaces an earlier one
+   * (`switchMap`), so an answer asked for another type or language never lands.
+   */
+  private listeners(): Observable<unknown> {
+    const typeChanges = this.transportType.tripTransportType$.pipe(
+      distinctUntilChanged(),
+      skip(1),
+      share(),
     );
-    listeners.add(this.locale$.subscribe(() => this.localize()));
-    listeners.add(this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined }));
-    listeners.add(this.date.control.valueChanges.subscribe((value) => this.date.update(value)));
+    const typeShown = typeChanges.pipe(
+      tap(() => this.forgetPastSearches()),
+      switchMap((type) => this.searchStorage.readSearch(type)),
+      tap((stored) => this.showStoredSearch(stored)),
+      share(),
+    );
+    // Names asked for one type or language are dropped by the next change of either.
+    const renames = merge(
+      this.locale$.pipe(map(() => true)),
+      typeChanges.pipe(map(() => false)),
+      typeShown.pipe(map(() => true)),
+    ).pipe(switchMap((rename) => (rename ? this.localize() : EMPTY)));
+    return merge(
+      new Observable<void>(() => this.backButton.subscribe(() => this.clearForm())),
+      // The button follows the switch of the new type at once, with that type's message.
+      typeShown.pipe(switchMap(() => this.readPageState())),
+      renames,
+      this.readPageState(),
+      this.date.control.valueChanges.pipe(tap((value) => this.date.update(value))),
+    );
   }
 
-  /** The page is left: a search whose stores are still being written is not started. */
-  private leave(): void {
-    this.departures++;
-    this.stopListeners();
-  }
-
-  private stopListeners(): void {
-    if (this.runningSearch && !this.runningSearch.closed) {
-      // The result of a search left behind is dropped; the button must not stay loading.
-      this.isSearchLoading = false;
-    }
-    this.runningSearch?.unsubscribe();
-    this.runningSearch = null;
-    this.listeners?.unsubscribe();
-    this.listeners = null;
+  /** One page-state read: its answer enables the button, and it shows its own toasts. */
+  private readPageState(): Observable<boolean> {
+    return this.tripSearch.isSearchAvailable().pipe(catchError(() => EMPTY));
   }
 
   /** The back button on this page: no stations, today's date; nothing is stored. */
@@ -320,51 +350,42 @@ export class SearchPage implements OnInit, OnDestroy {
     this.date.apply();
   }
 
-  private async onTypeChange(type: TripTransportType): Promise<void> {
-    const change = ++this.typeChanges;
+  /** A new type: its stations are not this type's, nor are the past searches. */
+  private forgetPastSearches(): void {
     this.tripSearch.clearStations();
     this.lastSearch = null;
     this.beforeLastSearch = null;
-    const [stored, past] = await Promise.all([
-      this.searchStorage.readInput(type),
-      this.searchStorage.readPastSearches(type),
-    ]);
-    if (change !== this.typeChanges) {
-      return;
-    }
-    if (stored && !isBlankInput(stored)) {
-      this.mergeIntoForm(stored);
+  }
+
+  private showStoredSearch({ input, past }: StoredSearch): void {
+    if (input && !isBlankInput(input)) {
+      this.mergeIntoForm(input);
     }
     this.lastSearch = past.lastSearch;
     this.beforeLastSearch = past.beforeLastSearch;
     // The stored input's date, else the one applied before the change, else today.
     this.date.apply(this.date.control.value);
-    this.localize();
-    // The button follows the switch of the new type at once, with that type's message.
-    this.listeners?.add(this.tripSearch.isSearchAvailable().subscribe({ error: () => undefined }));
   }
 
-  /** Station names and the date label in the current language. */
-  private localize(): void {
-    const input = this.tripSearch.getSearchInput();
-    if (input.departureDate) {
-      this.date.apply(input.departureDate);
-    }
-    const change = this.typeChanges;
-    const type = this.transportType.tripTransportType;
-    const stillCurrent = () =>
-      change === this.typeChanges && type === this.transportType.tripTransportType;
-    this.listeners?.add(this.renaming.renameInput(type, stillCurrent));
-    const past = this.beforeLastSearch;
-    const pastNames = this.renaming.renamePastSearch(
-      type,
-      past,
-      () => stillCurrent() && this.beforeLastSearch === past,
-      () => this.lastSearch,
-    );
-    if (pastNames) {
-      this.listeners?.add(pastNames);
-    }
+  /** Station names and the date label in the current language; the names come later. */
+  private localize(): Observable<void> {
+    return defer(() => {
+      const input = this.tripSearch.getSearchInput();
+      if (input.departureDate) {
+        this.date.apply(input.departureDate);
+      }
+      const type = this.transportType.tripTransportType;
+      const past = this.beforeLastSearch;
+      return merge(
+        this.renaming.renameInput(type),
+        this.renaming.renamePastSearch(
+          type,
+          past,
+          () => this.beforeLastSearch === past,
+          () => this.lastSearch,
+        ),
+      );
+    });
   }
 
   /** Rotates the past searches and stores them with the input. */
@@ -382,7 +403,7 @@ export class SearchPage implements OnInit, OnDestroy {
       void this.toasts.showErrorToast(error, isErrorKey(error));
       return;
     }
-    this.stopListeners();
+    this.listening.next(false);
     void this.nav.navigateForward('/trips');
   }
 

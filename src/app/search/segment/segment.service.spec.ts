@@ -17,7 +17,7 @@ import {
   Trip,
   WagonType,
 } from '../../core/data';
-import { TripSearchService } from '../trip-search/trip-search.service';
+import { FoundTripsService } from '../trip-search/found-trips.service';
 import { transformTrips } from '../trip-search/transform-trips';
 import { tripReply } from '../trip-search/trip-reply.fixtures';
 import { SegmentService } from './segment.service';
@@ -44,26 +44,26 @@ const priced = (id: string): Trip => transformTrips([tripReply(id)])[0];
 describe('SegmentService', () => {
   let service: SegmentService;
   let backend: HttpTestingController;
-  let trips: Trip[];
+  let found: FoundTripsService;
+  /** Every list the trip list published, oldest first. */
+  let published: (readonly Trip[])[];
   let suppliers: string[];
 
   beforeEach(() => {
-    trips = [];
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStorage(),
         provideTestSettings(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        {
-          provide: TripSearchService,
-          useValue: { getTrips: () => trips, updateTrips: (list: Trip[]) => (trips = list) },
-        },
         { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
       ],
     });
     service = TestBed.inject(SegmentService);
     backend = TestBed.inject(HttpTestingController);
+    found = TestBed.inject(FoundTripsService);
+    published = [];
+    found.trips$.subscribe((list) => published.push(list));
     const commonRequest = TestBed.inject(CommonRequestService);
     suppliers = [];
     const update = commonRequest.updateCommonRequest.bind(commonRequest);
@@ -77,15 +77,28 @@ describe('SegmentService', () => {
 
   afterEach(() => backend.verify());
 
+  /** The trip's record as the list holds it now, or as it last held it before it left. */
+  const latest = (trip: Trip): Trip =>
+    published
+      .map((list) => list.find((t) => t.id === trip.id))
+      .filter((t): t is Trip => !!t)
+      .at(-1) ?? trip;
   const classesOf = (trip: Trip) =>
-    trip.segments[0].classes.map((c) => ({ code: c.code, error: c.error, loading: c.loading }));
+    latest(trip).segments[0].classes.map((c) => ({
+      code: c.code,
+      error: c.error,
+      loading: c.loading,
+    }));
+  const trips = () => found.trips;
+  /** A list shown as given: every fixture trip leaves at the same time. */
+  const listed = (list: Trip[]) => found.replace(list, { by: 'departure', reversed: false });
 
   describe('prices given on request', () => {
     it('asks for every segment priced on request at once, with its supplier in the common request', () => {
       const first = byRequest('101', { supplier: 'uz_train' });
       const second = byRequest('743', { supplier: 'ukr_bus' });
-      trips = [first, priced('priced'), second];
-      service.fetchPrices(trips);
+      listed([first, priced('priced'), second]);
+      service.fetchPrices(trips());
 
       const requests = backend.match(PRICES);
       expect(requests).toHaveLength(2);
@@ -108,13 +121,14 @@ describe('SegmentService', () => {
 
     it('orders the fetched classes by minPrice, highest first', () => {
       const trip = byRequest('101');
+      listed([trip]);
       service.fetchPrices([trip]);
       backend.expectOne(PRICES).flush({
         statusCode: 0,
         errorCode: 0,
         wagonTypes: [wagonType('П-3', 412.5), wagonType('Л-1', 2100), wagonType('К-2', 980)],
       });
-      expect(trip.segments[0].classes.map((c) => [c.code, c.minPrice])).toEqual([
+      expect(latest(trip).segments[0].classes.map((c) => [c.code, c.minPrice])).toEqual([
         ['Л-1', 2100],
         ['К-2', 980],
         ['П-3', 412.5],
@@ -122,8 +136,63 @@ describe('SegmentService', () => {
       expect(classesOf(trip).every((c) => c.loading === false && !c.error)).toBe(true);
     });
 
+    it('answers with a new list holding a new record of the priced trip; the former values stay as they were', () => {
+      const [trip, other] = [byRequest('101'), priced('priced')];
+      listed([trip, other]);
+      service.fetchPrices(trips());
+      const loadingList = trips();
+      const loadingTrip = loadingList.find((t) => t.id === '101')!;
+      expect(loadingTrip).not.toBe(trip);
+
+      backend.expectOne(PRICES).flush({ statusCode: 0, wagonTypes: [wagonType('К-2', 980)] });
+      const pricedList = trips();
+      expect(pricedList).not.toBe(loadingList);
+      expect(pricedList.map((t) => t.id)).toEqual(['101', 'priced']);
+      expect(pricedList[1]).toBe(other);
+      expect(pricedList[0].segments[0].classes.map((c) => [c.code, c.loading])).toEqual([
+        ['К-2', false],
+      ]);
+      // What was published before is never changed afterwards.
+      expect(loadingList[0]).toBe(loadingTrip);
+      expect(loadingTrip.segments[0].classes.map((c) => [c.code, c.loading])).toEqual([
+        ['П-3', true],
+        ['К-2', true],
+      ]);
+      expect(trip.segments[0].classes.every((c) => !c.loading)).toBe(true);
+    });
+
+    it.each([
+      ['a search starts', () => found.replacingSoon()],
+      ['a new list comes', () => found.replace([priced('new')])],
+    ])('ends the price requests of the list when %s', (_label, replace) => {
+      listed([byRequest('1'), byRequest('2')]);
+      service.fetchPrices(trips());
+      const requests = backend.match(PRICES);
+      expect(requests).toHaveLength(2);
+      const before = trips();
+      replace();
+      expect(requests.map((r) => r.cancelled)).toEqual([true, true]);
+      expect(before.every((t) => t.segments[0].classes.every((c) => c.loading))).toBe(true);
+    });
+
+    it('asks again for the prices a search cut short when the search left the list as it was', () => {
+      listed([byRequest('1'), byRequest('2'), priced('priced')]);
+      service.fetchPrices(trips());
+      backend.match(PRICES)[0].flush({ statusCode: 0, wagonTypes: [wagonType('К-2', 900)] });
+      found.replacingSoon();
+
+      service.resumePrices(trips());
+      const again = backend.expectOne(PRICES);
+      expect(again.request.body).toMatchObject({ transNumber: '2К' });
+      again.flush({ statusCode: 0, wagonTypes: [wagonType('К-2', 700)] });
+      expect(trips().map((t) => t.segments[0].classes.map((c) => [c.minPrice, c.loading]))).toEqual(
+        [[[900, false]], [[700, false]], [[expect.any(Number), undefined]]],
+      );
+    });
+
     it('marks only the class without free seats as having none', () => {
       const trip = byRequest('101');
+      listed([trip]);
       service.fetchPrices([trip]);
       backend.expectOne(PRICES).flush({
         statusCode: 0,
@@ -137,23 +206,23 @@ describe('SegmentService', () => {
 
     it('removes both trips answered with code 20, whichever reply comes first', () => {
       const [gone1, kept, gone2] = [byRequest('1'), byRequest('2'), byRequest('3')];
-      trips = [gone1, kept, gone2, priced('priced')];
-      service.fetchPrices(trips);
+      listed([gone1, kept, gone2, priced('priced')]);
+      service.fetchPrices(trips());
       const [r1, r2, r3] = backend.match(PRICES);
       const goneReply = { statusCode: 1, errorCode: 20, errorText: 'Поїзд скасовано' };
       r3.flush(goneReply);
       r2.flush({ statusCode: 0, wagonTypes: [wagonType('К-2', 900)] });
       r1.flush(goneReply);
-      expect(trips.map((t) => t.id)).toEqual(['2', 'priced']);
+      expect(trips().map((t) => t.id)).toEqual(['2', 'priced']);
       expect(classesOf(gone1).map((c) => c.error)).toEqual(['Поїзд скасовано', 'Поїзд скасовано']);
     });
 
     it('retrying one trip that is gone removes that trip alone', () => {
       const [one, two] = [byRequest('1'), byRequest('2')];
-      trips = [one, two];
+      listed([one, two]);
       service.fetchPrices([two]);
       backend.expectOne(PRICES).flush({ statusCode: 1, errorCode: 20, errorText: 'Немає' });
-      expect(trips).toEqual([one]);
+      expect(trips()).toEqual([one]);
     });
 
     it.each<[string, (request: TestRequest) => void, string]>([
@@ -169,10 +238,10 @@ describe('SegmentService', () => {
       ],
     ])('%s', (_label, answer, error) => {
       const trip = byRequest('101');
-      trips = [trip];
+      listed([trip]);
       service.fetchPrices([trip]);
       answer(backend.expectOne(PRICES));
-      expect(trips).toEqual([trip]);
+      expect(trips().map((t) => t.id)).toEqual([trip.id]);
       // The class error of its own is kept: the no-seats check skips it.
       expect(classesOf(trip)).toEqual([
         { code: 'П-3', error, loading: false },

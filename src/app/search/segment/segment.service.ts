@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, catchError, map, of } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, map, of, takeUntil } from 'rxjs';
 import {
   CommonRequestService,
   ErrorKeys,
@@ -15,15 +15,18 @@ import {
   SegmentClass,
   Trip,
 } from '../../core/data';
-import { TripSearchService } from '../trip-search/trip-search.service';
+import { FoundTripsService } from '../trip-search/found-trips.service';
 import { normalizeWagonTypes } from '../wagon-types/normalize-wagon-types';
 import {
   DETAILS_PATH,
   PRICES_PATH,
   detailsBody,
+  failedClasses,
+  loadingClasses,
   orderByMinPriceDesc,
   pricesBody,
   settleClasses,
+  withSegment,
 } from './segment-requests';
 
 export interface SegmentDetailsResult {
@@ -36,7 +39,7 @@ export interface SegmentDetailsResult {
 export class SegmentService {
   private readonly rest = inject(RestService);
   private readonly commonRequest = inject(CommonRequestService);
-  private readonly tripSearch = inject(TripSearchService);
+  private readonly found = inject(FoundTripsService);
   private readonly translate = inject(TranslateService);
   private readonly detailsSubject = new BehaviorSubject<DetailsResponse | null>(null);
 
@@ -46,18 +49,20 @@ export class SegmentService {
   readonly detailsResponse$ = this.detailsSubject.asObservable();
 
   /**
-   * Fetches the prices of every segment priced on request, all at once, and updates its classes
-   * in place as each reply arrives. A segment whose trip is gone (code 20) takes the trip out of
-   * the trip list.
+   * Fetches the prices of every segment priced on request, all at once. Each reply makes a new
+   * record of its trip in the trip list (a trip gone, code 20, leaves the list); the requests of
+   * a list end, unanswered, when a search starts or a new list comes.
    */
-  fetchPrices(trips: Trip[]): void {
-    for (const trip of trips) {
-      for (const segment of trip.segments ?? []) {
-        if (segment.prices === PRICES_BY_REQUEST) {
-          this.fetchSegmentPrices(trip, segment);
-        }
-      }
-    }
+  fetchPrices(trips: readonly Trip[]): void {
+    this.fetchSegments(trips, () => true);
+  }
+
+  /**
+   * Fetches again the prices still marked loading: those whose requests a search ended before
+   * it failed and left the list as it was.
+   */
+  resumePrices(trips: readonly Trip[]): void {
+    this.fetchSegments(trips, (segment) => (segment.classes ?? []).some((c) => c.loading));
   }
 
   selectSegmentAndClass(segment: Segment, segmentClass: SegmentClass): void {
@@ -93,44 +98,63 @@ export class SegmentService {
       );
   }
 
-  private fetchSegmentPrices(trip: Trip, segment: Segment): void {
+  private fetchSegments(trips: readonly Trip[], wanted: (segment: Segment) => boolean): void {
+    for (const trip of trips) {
+      (trip.segments ?? []).forEach((segment, index) => {
+        if (segment.prices === PRICES_BY_REQUEST && wanted(segment)) {
+          this.fetchSegmentPrices(trip.id, index, segment);
+        }
+      });
+    }
+  }
+
+  private fetchSegmentPrices(tripId: string, index: number, segment: Segment): void {
     // The prices body names no supplier: the common request carries it.
     this.commonRequest.updateCommonRequest({ supplier: segment.supplier });
-    for (const segmentClass of segment.classes ?? []) {
-      segmentClass.error = null;
-      segmentClass.loading = true;
-    }
-    this.rest.post<PricesResponse>(PRICES_PATH, pricesBody(segment)).subscribe({
-      next: (reply) => {
-        if (reply?.statusCode === 0) {
-          segment.classes = orderByMinPriceDesc(normalizeWagonTypes(reply.wagonTypes));
-        } else {
-          if (reply?.errorCode === ApiErrorCode.PriceTripGone) {
-            this.removeTrip(trip);
+    this.changeClasses(tripId, index, loadingClasses);
+    this.rest
+      .post<PricesResponse>(PRICES_PATH, pricesBody(segment))
+      .pipe(takeUntil(this.found.replaced$))
+      .subscribe({
+        next: (reply) => {
+          if (reply?.statusCode === 0) {
+            const classes = orderByMinPriceDesc(normalizeWagonTypes(reply.wagonTypes));
+            this.changeClasses(tripId, index, () => this.settled(classes));
+            return;
           }
-          this.markClasses(
-            segment,
-            serverErrorText(reply) || this.translated(ErrorKeys.NO_CONNECTION),
+          const error = serverErrorText(reply) || this.translated(ErrorKeys.NO_CONNECTION);
+          this.changeClasses(tripId, index, (classes) =>
+            this.settled(failedClasses(classes, error)),
           );
-        }
-        settleClasses(segment.classes, this.translated(ErrorKeys.NO_SEATS));
-      },
-      error: () => {
-        this.markClasses(segment, this.translated(ErrorKeys.NO_CONNECTION));
-        settleClasses(segment.classes ?? [], this.translated(ErrorKeys.NO_SEATS));
-      },
-    });
+          if (reply?.errorCode === ApiErrorCode.PriceTripGone) {
+            this.found.removeTrip(tripId);
+          }
+        },
+        error: () => {
+          const error = this.translated(ErrorKeys.NO_CONNECTION);
+          this.changeClasses(tripId, index, (classes) =>
+            this.settled(failedClasses(classes, error)),
+          );
+        },
+      });
   }
 
-  /** Works on the list of this moment, so removals of several replies add up. */
-  private removeTrip(gone: Trip): void {
-    this.tripSearch.updateTrips(this.tripSearch.getTrips().filter((trip) => trip.id !== gone.id));
+  /** A new record of the trip whose segment's classes changed, into the trip list. */
+  private changeClasses(
+    tripId: string,
+    index: number,
+    change: (classes: readonly SegmentClass[]) => SegmentClass[],
+  ): void {
+    this.found.updateTrip(tripId, (trip) =>
+      withSegment(trip, index, (segment) => ({
+        ...segment,
+        classes: change(segment.classes ?? []),
+      })),
+    );
   }
 
-  private markClasses(segment: Segment, error: string): void {
-    for (const segmentClass of segment.classes ?? []) {
-      segmentClass.error = error;
-    }
+  private settled(classes: readonly SegmentClass[]): SegmentClass[] {
+    return settleClasses(classes, this.translated(ErrorKeys.NO_SEATS));
   }
 
   private translated(key: ErrorKeys): string {

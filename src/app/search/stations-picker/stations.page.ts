@@ -1,8 +1,9 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription, catchError, debounceTime, of, switchMap } from 'rxjs';
+import { Subject, catchError, debounceTime, of, switchMap, takeUntil } from 'rxjs';
 import { Analytics, DevicePlatform, StatusBarControl } from '../../core/device';
+import { PageLeft } from '../../core/ui';
 import {
   DEFAULT_LANGUAGE,
   LanguageCode,
@@ -68,27 +69,27 @@ export class StationsPage implements OnInit, OnDestroy {
   geoError: string | null = null;
 
   private readonly typed$ = new Subject<string>();
-  private readonly subscriptions = new Subscription();
+  /** The picker is left when it is dismissed, which destroys it. */
+  private readonly page = new PageLeft();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   ngOnInit(): void {
-    this.subscriptions.add(
-      this.typed$
-        .pipe(
-          debounceTime(STATION_SEARCH_DEBOUNCE_MS),
-          // A newer text drops the request of an older one, so a late reply never shows.
-          switchMap((text) =>
-            text ? this.provider.getStations(text).pipe(catchError(() => of(null))) : of(undefined),
-          ),
-        )
-        .subscribe((found) => this.receiveServerStations(found)),
-    );
-    this.subscriptions.add(
-      this.provider.geoStation$.subscribe((station) => (this.geoStation = station)),
-    );
-    this.subscriptions.add(
-      this.provider.geoStationError$.subscribe((error) => (this.geoError = error)),
-    );
+    this.typed$
+      .pipe(
+        debounceTime(STATION_SEARCH_DEBOUNCE_MS),
+        // A newer text drops the request of an older one, so a late reply never shows.
+        switchMap((text) =>
+          text ? this.provider.getStations(text).pipe(catchError(() => of(null))) : of(undefined),
+        ),
+        takeUntil(this.page.left$),
+      )
+      .subscribe((found) => this.receiveServerStations(found));
+    this.provider.geoStation$
+      .pipe(takeUntil(this.page.left$))
+      .subscribe((station) => (this.geoStation = station));
+    this.provider.geoStationError$
+      .pipe(takeUntil(this.page.left$))
+      .subscribe((error) => (this.geoError = error));
     void this.init();
   }
 
@@ -108,7 +109,6 @@ export class StationsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
     this.timers.forEach(clearTimeout);
   }
 
@@ -203,14 +203,12 @@ export class StationsPage implements OnInit, OnDestroy {
       this.provider.fetchGeoStation();
       return;
     }
-    this.subscriptions.add(
-      this.provider.gotGeoPermission$.subscribe((granted) => {
-        this.hasGeoPermission = granted;
-        this.storage
-          .set(StorageKeys.HasGeoPermission, granted)
-          .catch((error: unknown) => console.warn('[stations] cannot store the permission', error));
-      }),
-    );
+    this.provider.gotGeoPermission$.pipe(takeUntil(this.page.left$)).subscribe((granted) => {
+      this.hasGeoPermission = granted;
+      this.storage
+        .set(StorageKeys.HasGeoPermission, granted)
+        .catch((error: unknown) => console.warn('[stations] cannot store the permission', error));
+    });
   }
 
   private setStatusBar(style: 'dark' | 'light'): void {

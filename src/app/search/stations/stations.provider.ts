@@ -61,6 +61,7 @@ export class StationsProvider {
 
   private readonly geoStationSubject = new BehaviorSubject<Station | null>(null);
   private readonly geoErrorSubject = new BehaviorSubject<string | null>(null);
+  private readonly geoPermission = new Subject<boolean>();
   /** The transport type whose list `popularStations` holds; null before any load. */
   private popularType: TripTransportType | null = null;
 
@@ -70,7 +71,7 @@ export class StationsProvider {
   /** null, "GEO_LOCATION_ERROR" or a server text. */
   readonly geoStationError$ = this.geoErrorSubject.asObservable();
   /** true once a position was obtained, false when the location permission was refused. */
-  readonly gotGeoPermission$ = new Subject<boolean>();
+  readonly gotGeoPermission$: Observable<boolean> = this.geoPermission.asObservable();
 
   constructor() {
     // The nearest station belongs to the transport type it was found for: a railway station
@@ -139,7 +140,7 @@ export class StationsProvider {
       (position) => this.findNearest(position),
       (error: unknown) => {
         if (error instanceof GeoPermissionError) {
-          this.gotGeoPermission$.next(false);
+          this.geoPermission.next(false);
         }
         this.geoErrorSubject.next(GEO_LOCATION_ERROR);
       },
@@ -152,7 +153,7 @@ export class StationsProvider {
   }
 
   private async findNearest({ latitude, longitude }: GeoPosition): Promise<void> {
-    this.gotGeoPermission$.next(true);
+    this.geoPermission.next(true);
     const type = this.tripType.tripTransportType;
     const language = this.language;
     try {

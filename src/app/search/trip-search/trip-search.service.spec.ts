@@ -20,6 +20,8 @@ import {
 } from '../../core/data';
 import { AppVersion } from '../../core/device';
 import { ToastService } from '../../core/ui';
+import { SegmentService } from '../segment/segment.service';
+import { transformTrips } from './transform-trips';
 import { searchReply, tripReply } from './trip-reply.fixtures';
 import { TripSearchResult, TripSearchService } from './trip-search.service';
 
@@ -369,6 +371,21 @@ describe('TripSearchService', () => {
       expect(service.getTrips()).toBe(earlier);
       expect(service.loading).toBe(false);
     });
+  });
+
+  it('ends the price requests of the list shown as soon as a search starts', async () => {
+    const segments = TestBed.inject(SegmentService);
+    const priceLater = transformTrips([tripReply('later', { prices: 'BY_REQUEST' })]);
+    service.updateTrips(priceLater);
+    segments.fetchPrices(service.getTrips());
+    const [prices] = pending(`${TEST_API}/rest/prices`);
+    expect(prices.cancelled).toBe(false);
+
+    const result = startSearch();
+    expect(prices.cancelled).toBe(true);
+    await answerPageState();
+    pending(TRAIN_SEARCH)[0].flush(searchReply([tripReply('new')]));
+    expect((await result).trips?.map((t) => t.id)).toEqual(['new']);
   });
 
   describe('bus search', () => {

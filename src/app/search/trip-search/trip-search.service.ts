@@ -53,18 +53,12 @@ import {
 } from './supplier-search';
 import { TripSearchFailure } from './trip-search-failure';
 import { transformTrips } from './transform-trips';
-import {
-  arrivalMoment,
-  departureMoment,
-  highestMaxPrice,
-  lowestMinPrice,
-  sortTrips,
-  travelTime,
-} from './trip-sorts';
+import { FoundTripsService } from './found-trips.service';
+import { BY_LOWEST_PRICE, TripSortName } from './trip-sorts';
 
 /** The outcome of one search: the sorted trips, or an error key or server text. */
 export interface TripSearchResult {
-  trips?: Trip[];
+  trips?: readonly Trip[];
   error?: string;
 }
 
@@ -90,9 +84,9 @@ export class TripSearchService {
   private readonly grecaptcha = inject(GrecaptchaService);
   private readonly appVersion = inject(AppVersion);
   private readonly navigation = inject(NavController);
+  private readonly found = inject(FoundTripsService);
 
   private readonly searchInputSubject = new BehaviorSubject<SearchInput>(emptySearchInput());
-  private readonly tripsSubject = new BehaviorSubject<Trip[]>([]);
   private readonly availableSubject = new BehaviorSubject<boolean>(false);
   private readonly errorSubject = new BehaviorSubject<{ error: string } | null>(null);
   private readonly loadingSubject = new BehaviorSubject<boolean>(false);
@@ -100,7 +94,8 @@ export class TripSearchService {
   private runningSearches = 0;
 
   readonly searchInput$ = this.searchInputSubject.asObservable();
-  readonly trips$ = this.tripsSubject.asObservable();
+  /** The trips of the last search in the chosen order (`FoundTripsService`). */
+  readonly trips$ = this.found.trips$;
   readonly isSearchAvailable$ = this.availableSubject.asObservable();
   readonly searchError$ = this.errorSubject.asObservable();
   readonly loading$ = this.loadingSubject.asObservable();
@@ -125,12 +120,13 @@ export class TripSearchService {
     this.updateSearchInput({ departureStation: {}, arrivalStation: {} });
   }
 
-  getTrips(): Trip[] {
-    return this.tripsSubject.value;
+  getTrips(): readonly Trip[] {
+    return this.found.trips;
   }
 
-  updateTrips(trips: Trip[]): void {
-    this.tripsSubject.next(trips);
+  /** Replaces the list; the chosen order stays. */
+  updateTrips(trips: readonly Trip[]): void {
+    this.found.replace(trips);
   }
 
   /**
@@ -162,6 +158,8 @@ export class TripSearchService {
    * caller listens; a caller that stops listening abandons the search unpublished.
    */
   searchTrips(): Observable<TripSearchResult> {
+    // Work on the list shown (its price requests) ends before the search asks anything.
+    this.found.replacingSoon();
     this.startSearch();
     this.toasts.hideAll();
     this.errorSubject.next(null);
@@ -197,28 +195,30 @@ export class TripSearchService {
     );
   }
 
+  // The sorts choose the order; the list itself is never sorted in place (`FoundTripsService`).
+
   sortTripsByPriceAsc(): void {
-    this.resort((trips) => sortTrips(trips, lowestMinPrice, 'asc'));
+    this.sortBy('lowestPrice');
   }
 
   sortTripsByPriceDesc(): void {
-    this.resort((trips) => sortTrips(trips, highestMaxPrice, 'desc'));
+    this.sortBy('highestPrice');
   }
 
   sortTripsByDepartureTime(): void {
-    this.resort((trips) => sortTrips(trips, departureMoment));
+    this.sortBy('departure');
   }
 
   sortTripsByArrivalTime(): void {
-    this.resort((trips) => sortTrips(trips, arrivalMoment));
+    this.sortBy('arrival');
   }
 
   sortTripsByTravelTime(): void {
-    this.resort((trips) => sortTrips(trips, travelTime));
+    this.sortBy('travelTime');
   }
 
   reverseTrips(): void {
-    this.resort((trips) => trips.reverse());
+    this.found.reverse();
   }
 
   /** The station's name in the current language; a JSON reply (the error envelope) gives null. */
@@ -337,7 +337,7 @@ export class TripSearchService {
     );
   }
 
-  /** Publishes the merged reply: its trips sorted by price, or its error text with no trips. */
+  /** Publishes the merged reply: its trips by lowest price, or its error text with no trips. */
   private publishReply(merged: SearchResponse): TripSearchResult {
     if (merged.statusCode !== 0) {
       const error = typeof merged.errorText === 'string' ? merged.errorText : '';
@@ -345,7 +345,7 @@ export class TripSearchService {
         // Nothing to tell the user: the list and the error stay as they were.
         throw new TripSearchFailure(ErrorKeys.NO_CONNECTION);
       }
-      this.tripsSubject.next([]);
+      this.found.replace([]);
       this.errorSubject.next({ error });
       return { error };
     }
@@ -353,15 +353,12 @@ export class TripSearchService {
     if (typeof merged.transactionId === 'string' && merged.transactionId) {
       this.commonRequest.updateCommonRequest({ transactionId: merged.transactionId });
     }
-    this.tripsSubject.next(trips);
-    this.sortTripsByPriceAsc();
-    return { trips: this.tripsSubject.value };
+    this.found.replace(trips, BY_LOWEST_PRICE);
+    return { trips: this.found.trips };
   }
 
-  private resort(sort: (trips: Trip[]) => Trip[]): void {
-    const trips = this.tripsSubject.value;
-    sort(trips);
-    this.tripsSubject.next(trips);
+  private sortBy(by: TripSortName): void {
+    this.found.setOrder({ by, reversed: false });
   }
 
   private startSearch(): void {

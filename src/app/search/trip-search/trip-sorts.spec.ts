@@ -2,11 +2,14 @@ import { SegmentReply, Trip, WagonType } from '../../core/data';
 import { transformTrips } from './transform-trips';
 import { tripReply } from './trip-reply.fixtures';
 import {
+  BY_LOWEST_PRICE,
+  TripOrder,
   TripSortKey,
   arrivalMoment,
   departureMoment,
   highestMaxPrice,
   lowestMinPrice,
+  orderTrips,
   sortTrips,
   travelTime,
 } from './trip-sorts';
@@ -102,10 +105,35 @@ describe('trip sorts', () => {
     expect(order(trips, key)).toEqual(expected);
   });
 
-  it('sorts the given list in place', () => {
+  it('gives a sorted copy and leaves the given list as it is', () => {
     const trips = [trip('late', { duration: '9:00' }), trip('early', { duration: '1:00' })];
     const sorted = sortTrips(trips, travelTime);
-    expect(sorted).toBe(trips);
-    expect(trips.map((t) => t.id)).toEqual(['early', 'late']);
+    expect(sorted).not.toBe(trips);
+    expect(sorted.map((t) => t.id)).toEqual(['early', 'late']);
+    expect(trips.map((t) => t.id)).toEqual(['late', 'early']);
+  });
+
+  describe('orders', () => {
+    const list = [
+      trip('dear-early', departing('2024-05-31', '06:00'), prices([900, 900])),
+      trip('cheap-late', departing('2024-05-31', '21:00'), prices([300, 300])),
+      trip('mid-noon', departing('2024-05-31', '12:00'), prices([500, 700])),
+    ];
+    const ids = (trips: readonly Trip[]) => trips.map((t) => t.id);
+
+    it.each<[TripOrder, string[]]>([
+      [BY_LOWEST_PRICE, ['cheap-late', 'mid-noon', 'dear-early']],
+      [{ by: 'highestPrice', reversed: false }, ['dear-early', 'mid-noon', 'cheap-late']],
+      [{ by: 'departure', reversed: false }, ['dear-early', 'mid-noon', 'cheap-late']],
+      [{ by: 'departure', reversed: true }, ['cheap-late', 'mid-noon', 'dear-early']],
+    ])('%o', (tripOrder, expected) => {
+      expect(ids(orderTrips(list, tripOrder))).toEqual(expected);
+      expect(ids(list)).toEqual(['dear-early', 'cheap-late', 'mid-noon']);
+    });
+
+    it('gives a list already in the order back as it is', () => {
+      const sorted = orderTrips(list, BY_LOWEST_PRICE);
+      expect(orderTrips(sorted, BY_LOWEST_PRICE)).toBe(sorted);
+    });
   });
 });

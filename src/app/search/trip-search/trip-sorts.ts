@@ -32,13 +32,50 @@ export const travelTime: TripSortKey = (trip) => {
 };
 
 /**
- * Sorts the list in place by the key, lowest first ("asc") or highest first ("desc"). The sort
- * is stable: trips with equal keys keep their order.
+ * The list sorted by the key, lowest first ("asc") or highest first ("desc"), as a new array.
+ * The sort is stable: trips with equal keys keep their order.
  */
-export function sortTrips(trips: Trip[], key: TripSortKey, order: 'asc' | 'desc' = 'asc'): Trip[] {
+export function sortTrips(
+  trips: readonly Trip[],
+  key: TripSortKey,
+  order: 'asc' | 'desc' = 'asc',
+): Trip[] {
   const keys = new Map<Trip, number>(trips.map((trip) => [trip, key(trip)]));
   const sign = order === 'asc' ? 1 : -1;
-  return trips.sort((a, b) => sign * compareNumbers(keys.get(a) ?? NaN, keys.get(b) ?? NaN));
+  return [...trips].sort((a, b) => sign * compareNumbers(keys.get(a) ?? NaN, keys.get(b) ?? NaN));
+}
+
+/** The keys the trips list can be sorted by, each with its direction. */
+export const TRIP_SORTS = {
+  lowestPrice: [lowestMinPrice, 'asc'],
+  highestPrice: [highestMaxPrice, 'desc'],
+  departure: [departureMoment, 'asc'],
+  arrival: [arrivalMoment, 'asc'],
+  travelTime: [travelTime, 'asc'],
+} as const satisfies Record<string, readonly [TripSortKey, 'asc' | 'desc']>;
+
+export type TripSortName = keyof typeof TRIP_SORTS;
+
+/** The chosen order of the trips list: a sort, and whether the sorted list is turned round. */
+export interface TripOrder {
+  readonly by: TripSortName;
+  readonly reversed: boolean;
+}
+
+/** Every search's list comes in this order. */
+export const BY_LOWEST_PRICE: TripOrder = { by: 'lowestPrice', reversed: false };
+
+/**
+ * The trips in the order: sorted by its key (stable), then reversed when it says so. A list
+ * already in that order is given back as it is, so that nothing downstream sees a change.
+ */
+export function orderTrips(trips: readonly Trip[], order: TripOrder): readonly Trip[] {
+  const [key, direction] = TRIP_SORTS[order.by];
+  const sorted = sortTrips(trips, key, direction);
+  if (order.reversed) {
+    sorted.reverse();
+  }
+  return sorted.every((trip, i) => trip === trips[i]) ? trips : sorted;
 }
 
 /** Infinite keys compare like numbers; an unreadable one (NaN) counts as equal to any. */

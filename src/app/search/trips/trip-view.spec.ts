@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Passenger } from '../../core/data';
 import { fixtureClass, fixtureTrip } from './trip-fixtures';
-import { chosenClassKeys, isStale, toTripView } from './trip-view';
+import { chosenClassKeys, toTripView } from './trip-view';
 
 const WORDS: Record<string, string> = {
   '1_SEAT_lc': 'місце',
@@ -95,22 +95,5 @@ describe('the trip card', () => {
     } as unknown as Passenger;
     const view = toTripView(trip, chosenClassKeys([passenger, other]), translate)!;
     expect(view.classes.map((c) => c.chosen)).toEqual([false, true]);
-  });
-
-  it('turns stale when prices change the classes in place, not before', () => {
-    const trip = fixtureTrip('t1');
-    const segment = trip.segments[0];
-    const view = toTripView(trip, none, translate)!;
-    expect(isStale(view)).toBe(false);
-    segment.classes[0].loading = true;
-    expect(isStale(view)).toBe(true);
-
-    const loadingView = toTripView(trip, none, translate)!;
-    segment.classes = [fixtureClass({ minPrice: 300 })];
-    expect(isStale(loadingView)).toBe(true);
-
-    const failedView = toTripView(trip, none, translate)!;
-    segment.classes[0].error = 'NO_CONNECTION';
-    expect(isStale(failedView)).toBe(true);
   });
 });

@@ -46,14 +46,6 @@ export interface TripView {
   arrivalAddress: string | null;
   duration: string;
   classes: ClassView[];
-  /** What the rows were made from; the page remakes the card when prices change in place. */
-  readonly source: ClassesSource;
-}
-
-interface ClassesSource {
-  /** The segment's list itself (possibly missing), compared by identity. */
-  classes: SegmentClass[] | undefined;
-  flags: { loading: boolean; error: string | null | undefined }[];
 }
 
 /** "5:30" → "5h 30min"; no hours part when they are 0. */
@@ -158,32 +150,5 @@ export function toTripView(trip: Trip, chosen: Set<string>, translate: Translate
     arrivalAddress: isBus ? (arrival.address ?? null) : null,
     duration: formatDuration(segment.duration, translate),
     classes: classes.map((c) => classView(segment, c, isBus, chosen, translate, seatForms)),
-    source: {
-      classes: segment.classes,
-      flags: classes.map((c) => ({ loading: !!c.loading, error: c.error })),
-    },
   };
-}
-
-/**
- * Whether the card no longer matches its trip: the price fetch replaces a segment's classes
- * and sets their loading and error flags in place. Cheap enough to ask for every card at every
- * check of the page (no allocation).
- */
-export function isStale(view: TripView): boolean {
-  const classes = view.segment.classes;
-  const source = view.source;
-  if (classes !== source.classes) {
-    return true;
-  }
-  if (!classes || classes.length !== source.flags.length) {
-    return !!classes;
-  }
-  for (let i = 0; i < classes.length; i++) {
-    const flags = source.flags[i];
-    if (!!classes[i].loading !== flags.loading || classes[i].error !== flags.error) {
-      return true;
-    }
-  }
-  return false;
 }

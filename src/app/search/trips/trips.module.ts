@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/ui';
+import { DateStripComponent } from './date-strip/date-strip.component';
 import { TripCardComponent } from './trip-card/trip-card.component';
 import { TripListComponent } from './trip-list/trip-list.component';
 import { TripsPage } from './trips.page';
 import { TripsSortService } from './trips-sort.service';
 
 @NgModule({
-  declarations: [TripsPage, TripListComponent, TripCardComponent],
+  declarations: [TripsPage, DateStripComponent, TripListComponent, TripCardComponent],
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: TripsPage }])],
   // One sort state for the module, so that it outlives a visit to the seat page.
   providers: [TripsSortService],

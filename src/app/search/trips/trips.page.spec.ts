@@ -4,7 +4,13 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
-import { CommonRequestService, registerDateLocales, Trip, SearchInput } from '../../core/data';
+import {
+  CommonRequestService,
+  registerDateLocales,
+  Segment,
+  Trip,
+  SearchInput,
+} from '../../core/data';
 import {
   Analytics,
   AppsFlyerKit,
@@ -16,6 +22,7 @@ import { PassengersService } from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
+import { DateStripComponent } from './date-strip/date-strip.component';
 import { fixtureClass, fixtureTrip } from './trip-fixtures';
 import { TripListComponent } from './trip-list/trip-list.component';
 import { TripsPage } from './trips.page';
@@ -33,7 +40,7 @@ const EN = {
 
 /** The trip search service as the page sees it, with searches the test answers. */
 class FakeTripSearch {
-  readonly trips = new BehaviorSubject<Trip[]>([]);
+  readonly trips = new BehaviorSubject<readonly Trip[]>([]);
   readonly input = new BehaviorSubject<SearchInput>({
     departureStation: { id: '2200001', name: 'КИЇВ-ПАСАЖИРСЬКИЙ' },
     arrivalStation: { id: '2218000', name: 'ЛЬВІВ' },
@@ -85,6 +92,7 @@ describe('TripsPage', () => {
   let search: FakeTripSearch;
   let segments: {
     fetchPrices: ReturnType<typeof vi.fn>;
+    resumePrices: ReturnType<typeof vi.fn>;
     selectSegmentAndClass: ReturnType<typeof vi.fn>;
   };
   let commonRequest: { updateCommonRequest: ReturnType<typeof vi.fn> };
@@ -101,6 +109,16 @@ describe('TripsPage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
   };
+  /** Publishes the list with a new record of one trip, as a price reply does. */
+  const changeTrip = (index: number, change: (segment: Segment) => Segment): Trip => {
+    const list = [...search.getTrips()];
+    list[index] = { ...list[index], segments: [change(list[index].segments[0])] };
+    search.trips.next(list);
+    return list[index];
+  };
+  const strip = () =>
+    fixture.debugElement.query(By.directive(DateStripComponent))
+      .componentInstance as DateStripComponent;
 
   beforeAll(() => registerDateLocales());
 
@@ -109,7 +127,7 @@ describe('TripsPage', () => {
     vi.setSystemTime(new Date(2024, 4, 31, 10, 0));
     search = new FakeTripSearch();
     search.trips.next([fixtureTrip('t1'), fixtureTrip('t2')]);
-    segments = { fetchPrices: vi.fn(), selectSegmentAndClass: vi.fn() };
+    segments = { fetchPrices: vi.fn(), resumePrices: vi.fn(), selectSegmentAndClass: vi.fn() };
     commonRequest = { updateCommonRequest: vi.fn() };
     nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
     toasts = { showErrorToast: vi.fn(() => Promise.resolve()) };
@@ -184,7 +202,10 @@ describe('TripsPage', () => {
     });
 
     it('ignores a class whose prices are on their way', async () => {
-      search.getTrips()[0].segments[0].classes[0].loading = true;
+      changeTrip(0, (segment) => ({
+        ...segment,
+        classes: segment.classes.map((c) => ({ ...c, loading: true })),
+      }));
       fixture.detectChanges();
       rows()[0].click();
       await settle();
@@ -192,8 +213,10 @@ describe('TripsPage', () => {
     });
 
     it('fetches the prices of that trip again when its class failed, without opening a page', async () => {
-      const trip = search.getTrips()[1];
-      trip.segments[0].classes[0].error = 'NO_CONNECTION';
+      const trip = changeTrip(1, (segment) => ({
+        ...segment,
+        classes: segment.classes.map((c) => ({ ...c, error: 'NO_CONNECTION' })),
+      }));
       fixture.detectChanges();
       expect(rows()[1].textContent).toContain('No connection with server');
       segments.fetchPrices.mockClear();
@@ -280,12 +303,17 @@ describe('TripsPage', () => {
     expect(first()).toBe('t10');
   });
 
-  it('redraws a card when its prices arrive in place', () => {
-    const segment = search.getTrips()[0].segments[0];
-    segment.classes.forEach((c) => (c.loading = true));
+  it('redraws a card when its prices arrive', () => {
+    changeTrip(0, (segment) => ({
+      ...segment,
+      classes: segment.classes.map((c) => ({ ...c, loading: true })),
+    }));
     fixture.detectChanges();
     expect(rows()[0].getAttribute('aria-busy')).toBe('true');
-    segment.classes = [fixtureClass({ minPrice: 300, maxPrice: 300 })];
+    changeTrip(0, (segment) => ({
+      ...segment,
+      classes: [fixtureClass({ minPrice: 300, maxPrice: 300 })],
+    }));
     fixture.detectChanges();
     expect(rows()[0].textContent).toContain('300.00 uah');
   });
@@ -312,7 +340,10 @@ describe('TripsPage', () => {
     });
 
     it.each([
-      ['a date of the strip', (p: TripsPage) => p.changeDepartureDate(p.nearestDates[4].date)],
+      [
+        'a date of the strip',
+        (p: TripsPage) => p.changeDepartureDate(strip().nearestDates[4].date),
+      ],
       ['searching again', (p: TripsPage) => p.searchAgain()],
     ])('back to price after %s, which comes sorted by price', async (_name, run) => {
       await sortByDeparture();
@@ -328,12 +359,12 @@ describe('TripsPage', () => {
 
   describe('the date strip', () => {
     it('searches a tapped date and rebuilds the strip around it', async () => {
-      const day = page.nearestDates.at(-1)!.date;
+      const day = strip().nearestDates.at(-1)!.date;
       page.changeDepartureDate(day);
       expect(search.getSearchInput().departureDate).toBe('2024-06-13');
       search.answer({ trips: [fixtureTrip('t3')] });
       await settle();
-      expect(page.nearestDates[3].text).toBe('Jun 13');
+      expect(strip().nearestDates[3].text).toBe('Jun 13');
       expect(root().querySelector('.date.active')?.textContent?.trim()).toBe('Jun 13');
     });
 
@@ -341,20 +372,23 @@ describe('TripsPage', () => {
       ['an error key, translated', 'NO_CONNECTION', true],
       ['a server text, as it comes', 'Поїзд скасовано', false],
     ])('puts the former date back on %s', async (_name, error, translated) => {
-      const strip = page.nearestDates.map((d) => d.text);
-      page.changeDepartureDate(page.nearestDates[0].date);
+      const labels = strip().nearestDates.map((d) => d.text);
+      page.changeDepartureDate(strip().nearestDates[0].date);
       search.answer({ error });
       await settle();
       expect(search.getSearchInput().departureDate).toBe('2024-06-10');
-      expect(page.nearestDates.map((d) => d.text)).toEqual(strip);
+      expect(strip().nearestDates.map((d) => d.text)).toEqual(labels);
       expect(toasts.showErrorToast).toHaveBeenCalledWith(error, translated);
+      // The search cut the price requests of the list short; the list stays, so they go again.
+      expect(segments.resumePrices).toHaveBeenCalledWith(search.getTrips());
     });
 
     it('steps to the next and previous day with the arrows, within the search range', () => {
-      expect(page.previousDay).toEqual(new Date(2024, 5, 9));
-      expect(page.nextDay).toEqual(new Date(2024, 5, 11));
+      expect(strip().previousDay).toEqual(new Date(2024, 5, 9));
+      expect(strip().nextDay).toEqual(new Date(2024, 5, 11));
       search.updateSearchInput({ departureDate: '2024-05-31' });
-      expect(page.previousDay).toBeNull();
+      fixture.detectChanges();
+      expect(strip().previousDay).toBeNull();
     });
   });
 

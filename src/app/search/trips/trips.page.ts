@@ -2,15 +2,12 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  DestroyRef,
-  DoCheck,
   OnInit,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, take } from 'rxjs';
+import { Observable, firstValueFrom, take, takeUntil } from 'rxjs';
 import {
   CommonRequestService,
   ErrorKeys,
@@ -20,42 +17,27 @@ import {
   SearchInput,
 } from '../../core/data';
 import {
-  Analytics,
-  AppsFlyerKit,
-  FacebookEvents,
-  DevicePlatform,
-  StatusBarControl,
-} from '../../core/device';
-import {
   beautifyDate,
   beautifyStationName,
   toSearchDate,
+  PageLeft,
   ToastService,
   SharedAnimations,
 } from '../../core/ui';
 import { PassengersService } from '../../core/state';
 import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
-import {
-  NearestDate,
-  addDays,
-  generateNearestDates,
-  isSameDay,
-  isSearchableDay,
-  parseDay,
-} from './nearest-dates';
-import { ClassView, TripView, chosenClassKeys, isStale, toTripView } from './trip-view';
+import { ChosenClasses } from './chosen-classes';
+import { ClassView, TripView, toTripView } from './trip-view';
 import { SortingOrdering, SortingState } from './trips-sort';
+import { TripsReportingService } from './trips-reporting.service';
 import { TripsSortService } from './trips-sort.service';
-
-const SCREEN_NAME = 'Search Results';
-const VIEW_LIST_EVENT = 'view_item_list';
 
 /**
  * The trips of the last search: the date strip, the sort bar, one card per trip with its
  * classes, and the way to the seat page. The cards are prepared once per published list (and
- * again for a card whose prices changed); the list (`app-trip-list`) draws only those near the
- * screen, so a list of 150 trips stays quick to draw, scroll and sort.
+ * again for a trip whose record changed, as when its prices came); the list (`app-trip-list`)
+ * draws only those near the screen, so a list of 150 trips stays quick to draw, scroll and sort.
  */
 @Component({
   selector: 'app-trips',
@@ -65,7 +47,7 @@ const VIEW_LIST_EVENT = 'view_item_list';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TripsPage implements OnInit, DoCheck {
+export class TripsPage implements OnInit {
   private readonly tripSearch = inject(TripSearchService);
   private readonly segments = inject(SegmentService);
   private readonly passengers = inject(PassengersService);
@@ -75,79 +57,50 @@ export class TripsPage implements OnInit, DoCheck {
   private readonly locale = inject(LocaleService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
-  private readonly analytics = inject(Analytics);
-  private readonly appsFlyer = inject(AppsFlyerKit);
-  private readonly facebook = inject(FacebookEvents);
-  private readonly platform = inject(DevicePlatform);
-  private readonly statusBar = inject(StatusBarControl);
+  private readonly reporting = inject(TripsReportingService);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
+  /** Left when taken off the stack (destroyed): under the seat page it goes on following. */
+  private readonly page = new PageLeft();
 
   /** One record per card; a new list whenever a card changes, so the list sees it. */
   views: readonly TripView[] = [];
-  nearestDates: NearestDate[] = [];
   sortingState: SortingState = { type: '', translation: '' };
   sortingOrdering: SortingOrdering = 'lowToHigh';
   loading = false;
   searchError: string | null = null;
   title = '';
   subtitle: string | null = null;
-  searchDay: Date | null = null;
-  previousDay: Date | null = null;
-  nextDay: Date | null = null;
+  /** The day the date strip is laid around: moved only by a strip search that found trips. */
+  stripDate: string | null = null;
+  stripLocale = '';
+  /** The day searched now (year-month-day). */
+  searchDate: string | null = null;
   chosenLabel = '';
-  /** The strip scrolls sideways only once it has been touched. */
-  stripTouched = false;
   readonly skeletonCards = [0, 1, 2];
 
-  private chosen = new Set<string>();
-  private chosenSignature = '';
+  private readonly chosen = new ChosenClasses();
   private selecting = false;
 
   ngOnInit(): void {
-    const trips = this.tripSearch.getTrips();
-    this.segments.fetchPrices(trips);
-    void this.analytics.setScreenName(SCREEN_NAME);
-    if (this.platform.isDevice) {
-      void this.facebook.logEvent(VIEW_LIST_EVENT);
-      void this.appsFlyer.logEvent(VIEW_LIST_EVENT, {});
-    }
+    this.segments.fetchPrices(this.tripSearch.getTrips());
+    this.reporting.listShown();
     // Every search leaves the list sorted by price, ascending; a new page starts from there.
     this.sort.setState('byPrice');
     this.updateChosen();
-    this.buildStrip();
+    this.stripDate = this.tripSearch.getSearchInput().departureDate;
+    this.stripLocale = this.locale.getFullLocale('-');
 
     this.follow(this.sort.sortingState$, (state) => (this.sortingState = state));
     this.follow(this.sort.sortingOrdering$, (ordering) => (this.sortingOrdering = ordering));
-    this.follow(this.tripSearch.trips$, (list) => this.publish(list));
+    this.follow(this.tripSearch.trips$, (trips) => this.publish(trips));
     this.follow(this.tripSearch.loading$, (loading) => (this.loading = loading));
     this.follow(this.tripSearch.searchError$, (e) => (this.searchError = e?.error ?? null));
     this.follow(this.tripSearch.searchInput$, (input) => this.showInput(input));
     this.follow(this.translate.onLangChange, () => this.relabel());
   }
 
-  /** Prices arrive into the trips in place: remake the cards they changed. */
-  ngDoCheck(): void {
-    let views: TripView[] | null = null;
-    for (let i = 0; i < this.views.length; i++) {
-      if (isStale(this.views[i])) {
-        const view = toTripView(this.views[i].trip, this.chosen, this.translator);
-        if (view) {
-          views ??= [...this.views];
-          views[i] = view;
-        }
-      }
-    }
-    if (views) {
-      this.views = views;
-      this.cdr.markForCheck();
-    }
-  }
-
   ionViewWillEnter(): void {
-    if (this.platform.isIos) {
-      void this.statusBar.setStyle('default');
-    }
+    this.reporting.setStatusBar('default');
     void this.sort.loadTranslations();
     // Back from the seat page: the marks of the chosen classes follow the passengers.
     if (this.updateChosen()) {
@@ -156,9 +109,7 @@ export class TripsPage implements OnInit, DoCheck {
   }
 
   onBack(): void {
-    if (this.platform.isIos) {
-      void this.statusBar.setStyle('light');
-    }
+    this.reporting.setStatusBar('light');
   }
 
   chooseSort(): void {
@@ -167,10 +118,6 @@ export class TripsPage implements OnInit, DoCheck {
 
   flipSort(): void {
     this.sort.flipSort(this.sortingOrdering === 'lowToHigh' ? 'highToLow' : 'lowToHigh');
-  }
-
-  isActiveDate(entry: NearestDate): boolean {
-    return !!this.searchDay && isSameDay(entry.date, this.searchDay);
   }
 
   /** A strip date: search it; a failure puts the former date back. */
@@ -185,11 +132,13 @@ export class TripsPage implements OnInit, DoCheck {
     this.search((result) => {
       if (result.trips) {
         this.sort.setState('byPrice');
-        this.buildStrip();
+        this.stripDate = this.tripSearch.getSearchInput().departureDate;
         this.segments.fetchPrices(result.trips);
       } else {
         this.tripSearch.updateSearchInput({ departureDate: kept });
         this.showError(result.error ?? ErrorKeys.NO_CONNECTION);
+        // The search ended the price requests of the list it leaves in place.
+        this.segments.resumePrices(this.tripSearch.getTrips());
       }
     });
   }
@@ -214,16 +163,9 @@ export class TripsPage implements OnInit, DoCheck {
     }
     this.selecting = true;
     try {
-      const available = await new Promise<boolean>((resolve) =>
-        this.tripSearch
-          .isSearchAvailable()
-          .pipe(take(1))
-          .subscribe({
-            next: resolve,
-            error: () => resolve(false),
-            complete: () => resolve(false),
-          }),
-      );
+      const available = await firstValueFrom(this.tripSearch.isSearchAvailable(), {
+        defaultValue: false,
+      }).catch(() => false);
       if (!available) {
         return;
       }
@@ -254,7 +196,7 @@ export class TripsPage implements OnInit, DoCheck {
   private search(handle: (result: TripSearchResult) => void): void {
     this.tripSearch
       .searchTrips()
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), takeUntil(this.page.left$))
       .subscribe({
         next: (result) => {
           handle(result);
@@ -268,13 +210,13 @@ export class TripsPage implements OnInit, DoCheck {
     void this.toasts.showErrorToast(error, isErrorKey(error));
   }
 
-  /** Cards for the published list; a trip already shown and unchanged keeps its view record. */
+  /** Cards for the published list; a trip whose record is the same keeps its card. */
   private publish(trips: readonly Trip[], remake = false): void {
     const known = new Map(this.views.map((view) => [view.trip, view]));
     const views: TripView[] = [];
     for (const trip of trips) {
-      const kept = remake ? undefined : known.get(trip);
-      const view = kept && !isStale(kept) ? kept : toTripView(trip, this.chosen, this.translator);
+      const view =
+        (!remake && known.get(trip)) || toTripView(trip, this.chosen.keys, this.translator);
       if (view) {
         views.push(view);
       }
@@ -287,28 +229,13 @@ export class TripsPage implements OnInit, DoCheck {
     const to = beautifyStationName(input.arrivalStation?.name);
     this.title = `${from} - ${to}`;
     this.subtitle = beautifyDate(input.departureDate, 'D MMMM');
-    this.searchDay = parseDay(input.departureDate);
-    const now = new Date();
-    const step = (days: number) => {
-      const day = this.searchDay ? addDays(this.searchDay, days) : null;
-      return day && isSearchableDay(day, now) ? day : null;
-    };
-    this.previousDay = step(-1);
-    this.nextDay = step(1);
-  }
-
-  private buildStrip(): void {
-    this.nearestDates = generateNearestDates(
-      this.tripSearch.getSearchInput().departureDate,
-      new Date(),
-      this.locale.getFullLocale('-'),
-    );
+    this.searchDate = input.departureDate;
   }
 
   /** A new language: every text of the page in it. */
   private relabel(): void {
     void this.sort.loadTranslations();
-    this.buildStrip();
+    this.stripLocale = this.locale.getFullLocale('-');
     this.showInput(this.tripSearch.getSearchInput());
     this.updateChosen();
     this.publish(this.tripSearch.getTrips(), true);
@@ -317,17 +244,13 @@ export class TripsPage implements OnInit, DoCheck {
   /** Reads the passengers' chosen classes; true when they changed. */
   private updateChosen(): boolean {
     this.chosenLabel = String(this.translate.instant('A11Y.CLASS_CHOSEN'));
-    this.chosen = chosenClassKeys(this.passengers.passengers);
-    const signature = [...this.chosen].sort().join('|');
-    const changed = signature !== this.chosenSignature;
-    this.chosenSignature = signature;
-    return changed;
+    return this.chosen.update(this.passengers.passengers);
   }
 
   private readonly translator = (key: string): string => String(this.translate.instant(key));
 
   private follow<T>(source: Observable<T>, next: (value: T) => void): void {
-    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
+    source.pipe(takeUntil(this.page.left$)).subscribe((value) => {
       next(value);
       this.cdr.markForCheck();
     });

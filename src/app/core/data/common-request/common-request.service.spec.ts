@@ -13,14 +13,17 @@ describe('CommonRequestService', () => {
     transport = TestBed.inject(TripTransportTypeService);
   });
 
-  it('gives a new request id at every read and keeps the transaction and session', () => {
-    const first = { ...service.requestValue };
-    const second = { ...service.requestValue };
-    expect(first.requestId).toMatch(/^[0-9a-f]{12}$/);
-    expect(second.requestId).not.toBe(first.requestId);
-    expect(second.transactionId).toBe(first.transactionId);
-    expect(second.sessionId).toBe(first.sessionId);
-    expect(first.transactionId).toHaveLength(12);
+  it('reads without changing anything: equal copies, no request id of its own', () => {
+    const first = service.requestValue;
+    first.transactionId = 'changed';
+    const second = service.requestValue;
+    expect(second).not.toBe(first);
+    expect(second).toEqual({ ...first, transactionId: second.transactionId });
+    expect(second.transactionId).not.toBe('changed');
+    expect(second.transactionId).toHaveLength(12);
+    expect(second.sessionId).toMatch(/^[0-9a-f]{12}$/);
+    expect(second.requestId).toBeNull();
+    expect(service.requestValue).toEqual(second);
   });
 
   it('follows the transport type with the supplier', () => {

@@ -10,7 +10,7 @@ export class CommonRequestService {
   private readonly transportType = inject(TripTransportTypeService);
   private busSupplier = DEFAULT_BUS_SUPPLIER;
 
-  private readonly record: CommonRequest = {
+  private record: CommonRequest = {
     supplier: TRAIN_SUPPLIER,
     transactionId: generateTransactionId(),
     sessionId: generateId(),
@@ -32,13 +32,14 @@ export class CommonRequestService {
   }
 
   /**
-   * The record as it goes out with a request: the supplier follows the transport type and
-   * every read carries a new request id.
+   * A copy of the record, with the supplier of the current transport type. Reading changes
+   * nothing: each request gets a request id of its own where it is sent (the interceptor).
    */
   get requestValue(): CommonRequest {
-    this.record.supplier = this.transportType.isBuses ? this.busSupplier : TRAIN_SUPPLIER;
-    this.record.requestId = generateId();
-    return this.record;
+    return {
+      ...this.record,
+      supplier: this.transportType.isBuses ? this.busSupplier : TRAIN_SUPPLIER,
+    };
   }
 
   /**
@@ -54,6 +55,6 @@ export class CommonRequestService {
     if (this.transportType.isBuses && accepted.supplier) {
       this.busSupplier = accepted.supplier;
     }
-    Object.assign(this.record, accepted);
+    this.record = { ...this.record, ...accepted };
   }
 }

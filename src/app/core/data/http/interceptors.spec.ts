@@ -60,6 +60,16 @@ describe('request interceptors', () => {
     expect(request.headers.get('X-Language')).toBe('uk');
   });
 
+  it('gives every request an id of its own and keeps the rest of the common request', () => {
+    void firstValueFrom(http.post(`${TEST_API}/rest/reserve`, {}));
+    void firstValueFrom(http.post(`${TEST_API}/rest/reserve`, {}));
+    const [first, second] = backend.match(`${TEST_API}/rest/reserve`).map((r) => r.request);
+    expect(second.headers.get('X-Request-Id')).toMatch(/^[0-9a-f]{12}$/);
+    expect(second.headers.get('X-Request-Id')).not.toBe(first.headers.get('X-Request-Id'));
+    expect(second.headers.get('X-Session-Id')).toBe(first.headers.get('X-Session-Id'));
+    expect(TestBed.inject(CommonRequestService).requestValue.requestId).toBeNull();
+  });
+
   it.each([
     `${TEST_CONTENT}/page-state`,
     'http://sheets.test/v4/spreadsheets/x',

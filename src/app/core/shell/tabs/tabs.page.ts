@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { map } from 'rxjs';
 import { CartService, NotificationsService } from '../../state';
 import { ToastService } from '../../ui';
 import { TripTransportTypeService } from '../../data';
@@ -15,14 +16,12 @@ export class TabsPage {
   private readonly transportType = inject(TripTransportTypeService);
 
   readonly unreadCount$ = inject(NotificationsService).unreadNotificationsCount$;
+  /** The board tab is for trains only. */
+  readonly showTablo$ = this.transportType.tripTransportType$.pipe(map((type) => type !== 'bus'));
   selectedTab = '';
 
   get cartCount(): number {
     return this.cart.reservationsCount;
-  }
-
-  get showTablo(): boolean {
-    return !this.transportType.isBuses;
   }
 
   onTabWillChange(tab: string): void {

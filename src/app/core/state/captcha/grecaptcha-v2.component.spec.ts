@@ -13,7 +13,10 @@ describe('GrecaptchaV2Component', () => {
         captchaSiteKey: 'box-key',
         enabledForPhoneVerification: true,
       }),
-      grecaptchaV2TokenSubject: new BehaviorSubject<string | null>(null),
+      token: null as string | null,
+      setCaptchaV2Token(token: string | null) {
+        this.token = token;
+      },
       renderCaptchaV2: vi.fn(() => ticks),
     };
     TestBed.configureTestingModule({
@@ -32,9 +35,9 @@ describe('GrecaptchaV2Component', () => {
       'phone_verification',
     );
     ticks.next('tick');
-    expect(grecaptcha.grecaptchaV2TokenSubject.value).toBe('tick');
+    expect(grecaptcha.token).toBe('tick');
     ticks.next(null);
-    expect(grecaptcha.grecaptchaV2TokenSubject.value).toBeNull();
+    expect(grecaptcha.token).toBeNull();
 
     fixture.destroy();
     expect(ticks.observed).toBe(false);

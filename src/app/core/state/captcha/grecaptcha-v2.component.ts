@@ -35,7 +35,7 @@ export class GrecaptchaV2Component implements AfterViewInit, OnDestroy {
     this.rendering = this.grecaptcha
       .renderCaptchaV2(this.container.nativeElement, this.action)
       .subscribe({
-        next: (token) => this.grecaptcha.grecaptchaV2TokenSubject.next(token),
+        next: (token) => this.grecaptcha.setCaptchaV2Token(token),
         error: () => console.warn('[captcha] the checkbox could not be shown'),
       });
   }

@@ -124,8 +124,8 @@ describe('GrecaptchaService', () => {
     answer('/captcha/config', captchaReply({ SEARCH: true }));
     answer('/verification/config', verificationReply(true));
     await flush();
-    expect(service.grecaptchaV3Config.value?.captchaSiteKey).toBe(scoreKey);
-    expect(service.grecaptchaV2Config.value).toEqual({
+    expect(service.captchaV3Config?.captchaSiteKey).toBe(scoreKey);
+    expect(service.captchaV2Config).toEqual({
       captchaSiteKey: boxKey,
       enabledForPhoneVerification: true,
     });
@@ -216,7 +216,7 @@ describe('GrecaptchaService', () => {
       answer('/captcha/config', 'error');
       answer('/verification/config', verificationReply(false));
       await flush();
-      expect(service.grecaptchaV3Config.value).toBeNull();
+      expect(service.captchaV3Config).toBeNull();
 
       const outcome = watch(service.wrapActionWithAbuseAssessment('search_product', 'train'));
       await flush();
@@ -279,12 +279,12 @@ describe('GrecaptchaService', () => {
 
     it('uses a ticked box once, clears it, and fails the next request', async () => {
       const { service, client } = await withCheckbox({ PHONE_VERIFICATION: true, RESERVE: true });
-      service.grecaptchaV2TokenSubject.next('ticked');
+      service.setCaptchaV2Token('ticked');
 
       const first = watch(service.wrapActionWithAbuseAssessment('phone_verification', 'train'));
       await flush();
       expect(first).toEqual({ token: 'ticked', done: true });
-      expect(service.grecaptchaV2TokenSubject.value).toBeNull();
+      expect(service.captchaV2Token).toBeNull();
       expect(client.reset).toHaveBeenCalledExactlyOnceWith(7);
 
       const second = watch(service.wrapActionWithAbuseAssessment('phone_verification', 'train'));
@@ -299,20 +299,20 @@ describe('GrecaptchaService', () => {
 
     it('gives nothing and keeps the ticked box when the phase is off', async () => {
       const { service } = await withCheckbox({ PHONE_VERIFICATION: false, RESERVE: true });
-      service.grecaptchaV2TokenSubject.next('ticked');
+      service.setCaptchaV2Token('ticked');
       const outcome = watch(service.wrapActionWithAbuseAssessment('phone_verification', 'train'));
       await flush();
       expect(outcome).toEqual({ token: null, done: true });
-      expect(service.grecaptchaV2TokenSubject.value).toBe('ticked');
+      expect(service.captchaV2Token).toBe('ticked');
     });
 
     it('uses score tokens when the challenge is off', async () => {
       const { service } = await withCheckbox({ PHONE_VERIFICATION: true }, false);
-      service.grecaptchaV2TokenSubject.next('ticked');
+      service.setCaptchaV2Token('ticked');
       const outcome = watch(service.wrapActionWithAbuseAssessment('phone_verification', 'train'));
       await flush();
       expect(outcome.token).toBe('score:score-key-ANDROID:phone_verification');
-      expect(service.grecaptchaV2TokenSubject.value).toBe('ticked');
+      expect(service.captchaV2Token).toBe('ticked');
     });
   });
 

@@ -47,14 +47,19 @@ export class GrecaptchaService {
   private readonly zone = inject(NgZone);
   private readonly sourceType = platformSourceType(inject(DevicePlatform));
 
+  private readonly v3Config = new BehaviorSubject<CaptchaConfig | null>(null);
+  private readonly v2Config = new BehaviorSubject<CheckboxConfig | null>(null);
+  private readonly v2Token = new BehaviorSubject<string | null>(null);
+  private readonly ready = new ReplaySubject<boolean>(1);
+
   /** This platform's captcha configuration; null until read. */
-  readonly grecaptchaV3Config = new BehaviorSubject<CaptchaConfig | null>(null);
+  readonly grecaptchaV3Config: Observable<CaptchaConfig | null> = this.v3Config.asObservable();
   /** The checkbox part of this platform's verification configuration; null until read. */
-  readonly grecaptchaV2Config = new BehaviorSubject<CheckboxConfig | null>(null);
+  readonly grecaptchaV2Config: Observable<CheckboxConfig | null> = this.v2Config.asObservable();
   /** The token of the ticked checkbox, until one assessment uses it or it expires. */
-  readonly grecaptchaV2TokenSubject = new BehaviorSubject<string | null>(null);
-  /** Gives true once the score script has loaded. */
-  readonly grecaptchaIsReadySubject = new ReplaySubject<boolean>(1);
+  readonly grecaptchaV2TokenSubject: Observable<string | null> = this.v2Token.asObservable();
+  /** Gives true once the score script has loaded (replayed to every new subscriber). */
+  readonly grecaptchaIsReadySubject: Observable<boolean> = this.ready.asObservable();
 
   private widgetId: number | null = null;
   private scriptReady = false;
@@ -68,9 +73,27 @@ export class GrecaptchaService {
     void this.readCheckboxConfig();
   }
 
+  get captchaV3Config(): CaptchaConfig | null {
+    return this.v3Config.value;
+  }
+
+  get captchaV2Config(): CheckboxConfig | null {
+    return this.v2Config.value;
+  }
+
+  /** The token of the ticked checkbox held now, or null. */
+  get captchaV2Token(): string | null {
+    return this.v2Token.value;
+  }
+
+  /** The checkbox's latest word: the token of a tick, or null when it expired or failed. */
+  setCaptchaV2Token(token: string | null): void {
+    this.v2Token.next(token);
+  }
+
   /** Loads the score script whenever the configuration held switches any phase on. */
   initializeCaptchaV3(): void {
-    this.scriptWatch ??= this.grecaptchaV3Config
+    this.scriptWatch ??= this.v3Config
       .pipe(
         filter((config): config is CaptchaConfig => config !== null && hasEnabledPhase(config)),
         map((config) => config.captchaSiteKey),
@@ -117,7 +140,7 @@ export class GrecaptchaService {
    * token expires or the widget reports an error.
    */
   renderCaptchaV2(element: HTMLElement, action: CaptchaAction): Observable<string | null> {
-    return this.grecaptchaV2Config.pipe(
+    return this.v2Config.pipe(
       filter((config): config is CheckboxConfig => config !== null),
       take(1),
       switchMap((checkbox) =>
@@ -150,10 +173,7 @@ export class GrecaptchaService {
 
   private token(config: CaptchaConfig, action: CaptchaAction): Observable<string> {
     return defer(() => {
-      if (
-        action === CHECKBOX_ACTION &&
-        this.grecaptchaV2Config.value?.enabledForPhoneVerification
-      ) {
+      if (action === CHECKBOX_ACTION && this.v2Config.value?.enabledForPhoneVerification) {
         return of(this.takeCheckboxToken());
       }
       return from(this.client.execute(config.captchaSiteKey, { action }));
@@ -162,11 +182,11 @@ export class GrecaptchaService {
 
   /** A ticked box serves one request: its token is dropped and the box cleared for the next. */
   private takeCheckboxToken(): string {
-    const token = this.grecaptchaV2TokenSubject.value;
+    const token = this.v2Token.value;
     if (!token) {
       throw new CaptchaAssessmentError('not-ticked');
     }
-    this.grecaptchaV2TokenSubject.next(null);
+    this.v2Token.next(null);
     if (this.widgetId !== null) {
       try {
         this.client.reset(this.widgetId);
@@ -180,7 +200,7 @@ export class GrecaptchaService {
   /** Completes once the script has loaded and reports itself ready; starts loading if need be. */
   private whenReady(siteKey: string): Observable<void> {
     void this.loadScript(siteKey);
-    return this.grecaptchaIsReadySubject.pipe(
+    return this.ready.pipe(
       filter(Boolean),
       take(1),
       switchMap(
@@ -202,7 +222,7 @@ export class GrecaptchaService {
       await this.client.load(siteKey);
       if (!this.scriptReady) {
         this.scriptReady = true;
-        this.grecaptchaIsReadySubject.next(true);
+        this.ready.next(true);
       }
     } catch {
       console.warn(`${LOG} the captcha script could not be loaded`);
@@ -214,7 +234,7 @@ export class GrecaptchaService {
    * read that gave none) a new read, so that a passing outage does not fail the rest of the run.
    */
   private captchaConfig(): Promise<CaptchaConfig | null> {
-    const held = this.grecaptchaV3Config.value;
+    const held = this.v3Config.value;
     if (held) {
       return Promise.resolve(held);
     }
@@ -230,7 +250,7 @@ export class GrecaptchaService {
       const reply = await firstValueFrom(this.rest.get<unknown>('/captcha/config'));
       const config = captchaConfigFor(reply, this.sourceType);
       if (config) {
-        this.grecaptchaV3Config.next(config);
+        this.v3Config.next(config);
       } else {
         console.warn(`${LOG} the captcha configuration has no usable ${this.sourceType} entry`);
       }
@@ -248,7 +268,7 @@ export class GrecaptchaService {
       const reply = await firstValueFrom(this.rest.get<unknown>('/verification/config'));
       const config = verificationConfigFor(reply, this.sourceType);
       if (config) {
-        this.grecaptchaV2Config.next(toCheckboxConfig(config));
+        this.v2Config.next(toCheckboxConfig(config));
       } else {
         console.warn(
           `${LOG} the verification configuration has no usable ${this.sourceType} entry`,

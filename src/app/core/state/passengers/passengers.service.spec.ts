@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../../testing/test-settings';
 import { CartService } from '../cart/cart.service';
@@ -122,24 +122,32 @@ describe('PassengersService', () => {
   });
 
   describe('prices', () => {
+    /** A promo state reached as the app reaches it: a code checked and its reply. */
+    const promoAnswered = (reply: object) => {
+      service.getPromo(of('CODE'));
+      backend.expectOne(`${TEST_API}/rest/user/discount`).flush(reply);
+    };
+
     it.each([
-      ['no discount', {}, 300],
-      ['an accepted discount', { discount: 0.1, code: 'WINTER10' }, 270],
-      ['a zero discount', { discount: 0 }, 300],
-      ['a refusal', { errorText: 'Промокод не знайдено' }, 300],
-    ])('gives the passengers total with %s', (_name, promo, total) => {
+      ['no discount', null, 300],
+      ['an accepted discount', { statusCode: 0, discount: 0.1, code: 'WINTER10' }, 270],
+      ['a zero discount', { statusCode: 0, discount: 0 }, 300],
+      ['a refusal', { statusCode: 1, errorText: 'Промокод не знайдено' }, 300],
+    ])('gives the passengers total with %s', (_name, reply, total) => {
       const a = service.addPassenger(trainSelector('17', trainUnit('05', 820)));
       const b = service.addPassenger(trainSelector('18', trainUnit('05', 820)));
       a.price = 100;
       b.price = 200;
-      service.promo$.next(promo);
+      if (reply) {
+        promoAnswered(reply);
+      }
       expect(service.passengersPrice).toBeCloseTo(total, 9);
       // The unit prices, whatever the forms have set.
       expect(service.initialPrice).toBe(1640);
     });
 
     it('is 0 without passengers', () => {
-      service.promo$.next({ discount: 0.1 });
+      promoAnswered({ statusCode: 0, discount: 0.1 });
       expect(service.passengersPrice).toBe(0);
       expect(service.initialPrice).toBe(0);
     });
@@ -171,7 +179,7 @@ describe('PassengersService', () => {
       service.getPromo(codes);
       codes.next('spring15');
       check('spring15').flush(reply);
-      expect(service.promo$.value).toEqual(expected);
+      expect(service.promo).toEqual(expected);
     });
 
     it('counts a failed check as no connection and goes on with the next code', () => {
@@ -179,10 +187,22 @@ describe('PassengersService', () => {
       service.getPromo(codes);
       codes.next('WINTER10');
       check('WINTER10').flush(null, { status: 502, statusText: 'Bad Gateway' });
-      expect(service.promo$.value).toEqual({ errorText: 'NO_CONNECTION' });
+      expect(service.promo).toEqual({ errorText: 'NO_CONNECTION' });
       codes.next('WINTER10');
       check('WINTER10').flush({ statusCode: 0, code: 'WINTER10', discount: 0.1 });
-      expect(service.promo$.value.discount).toBe(0.1);
+      expect(service.promo.discount).toBe(0.1);
+    });
+
+    it("sets and clears the field's text as a new state that keeps the accepted discount", () => {
+      service.getPromo(of('WINTER10'));
+      check('WINTER10').flush({ statusCode: 0, code: 'WINTER10', discount: 0.1 });
+      const accepted = service.promo;
+      service.setPromoErrorText('Промокод не знайдено');
+      expect(service.promo).toEqual({ ...accepted, errorText: 'Промокод не знайдено' });
+      expect(accepted).not.toHaveProperty('errorText');
+      service.setPromoErrorText(null);
+      expect(service.promo).toEqual({ ...accepted, errorText: null });
+      expect(service.passengersPrice).toBe(0);
     });
 
     it('lets only the newest code count', () => {
@@ -193,7 +213,7 @@ describe('PassengersService', () => {
       codes.next('WINTER10');
       expect(first.cancelled).toBe(true);
       check('WINTER10').flush({ statusCode: 0, code: 'WINTER10', discount: 0.1 });
-      expect(service.promo$.value).toEqual({
+      expect(service.promo).toEqual({
         discountId: 'WINTER10',
         code: 'WINTER10',
         discount: 0.1,

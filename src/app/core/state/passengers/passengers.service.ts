@@ -34,11 +34,15 @@ export class PassengersService {
 
   readonly passengers: Passenger[] = [];
 
-  /**
-   * The last promo-code check; empty until the first. The passengers page sets and clears the
-   * `errorText` of the current value in place.
-   */
-  readonly promo$ = new BehaviorSubject<PromoState>({});
+  private readonly promoState = new BehaviorSubject<PromoState>({});
+
+  /** The last promo-code check; empty until the first. */
+  readonly promo$: Observable<PromoState> = this.promoState.asObservable();
+
+  /** The current promo state, as a snapshot. */
+  get promo(): PromoState {
+    return this.promoState.value;
+  }
 
   get hasPassengers(): boolean {
     return this.passengers.length > 0;
@@ -49,7 +53,7 @@ export class PassengersService {
   }
 
   get passengersPrice(): number {
-    return passengersPrice(this.passengers, this.promo$.value);
+    return passengersPrice(this.passengers, this.promoState.value);
   }
 
   addPassenger(selector: SeatSelector): Passenger {
@@ -110,6 +114,14 @@ export class PassengersService {
   }
 
   /**
+   * The passengers page shows its own text under the promo field (or clears it): the current
+   * state with that `errorText`, as a new value.
+   */
+  setPromoErrorText(errorText: string | null | undefined): void {
+    this.promoState.next({ ...this.promoState.value, errorText });
+  }
+
+  /**
    * Checks every code that `codes` delivers and publishes each result on `promo$`. A newer
    * code abandons the check still waiting, so only the newest code's reply counts.
    */
@@ -123,6 +135,6 @@ export class PassengersService {
           ),
         ),
       )
-      .subscribe((state) => this.promo$.next(state));
+      .subscribe((state) => this.promoState.next(state));
   }
 }

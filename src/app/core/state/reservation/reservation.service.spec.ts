@@ -8,7 +8,7 @@ import {
   TranslateService,
   TranslationObject,
 } from '@ngx-translate/core';
-import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../../testing/test-settings';
 import { GrecaptchaService } from '../captcha/grecaptcha.service';
@@ -60,7 +60,7 @@ describe('ReservationService', () => {
   let commonRequest: CommonRequestService;
   let captcha: { wrapActionWithAbuseAssessment: ReturnType<typeof vi.fn> };
   let verification: {
-    tokenSubject: BehaviorSubject<string | null>;
+    token: string | null;
     fetchConfig: ReturnType<typeof vi.fn>;
   };
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
@@ -72,7 +72,7 @@ describe('ReservationService', () => {
     storage = new MemoryStorage();
     captcha = { wrapActionWithAbuseAssessment: vi.fn(() => of('captcha-token')) };
     verification = {
-      tokenSubject: new BehaviorSubject<string | null>(null),
+      token: null,
       fetchConfig: vi.fn(() => Promise.resolve(null)),
     };
     toasts = { showErrorToast: vi.fn(() => Promise.resolve()) };
@@ -155,7 +155,7 @@ describe('ReservationService', () => {
     it('turns one order of two seats into two reservations of the cart', () => {
       const [a, b] = [trainSelector('17'), trainSelector('18')];
       waiting(a, b);
-      verification.tokenSubject.next('verified-token');
+      verification.token = 'verified-token';
       const before = transactionId();
       const started = Date.now();
       const { result, body } = reserveWith({
@@ -568,7 +568,10 @@ describe('ReservationService', () => {
   });
 
   it('sends the accepted promo code', () => {
-    passengers.promo$.next({ discountId: 'winter10', code: 'WINTER10', discount: 0.1 });
+    passengers.getPromo(of('winter10'));
+    backend
+      .expectOne((r) => r.url.endsWith('/rest/user/discount'))
+      .flush({ statusCode: 0, code: 'WINTER10', discount: 0.1 });
     waiting(trainSelector('17'));
     const { body } = reserveWith({ errorText: 'x' });
     expect(body.discountId).toBe('WINTER10');

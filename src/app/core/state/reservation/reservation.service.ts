@@ -118,10 +118,10 @@ export class ReservationService {
           map((grecaptchaToken) =>
             buildReserveRequest(waiting, {
               // Taken once the captcha step has answered: a verification may have ended meanwhile.
-              verificationToken: this.verification.tokenSubject.value ?? null,
+              verificationToken: this.verification.token ?? null,
               grecaptchaToken,
               contacts: this.contacts,
-              promoCode: this.passengers.promo$.value.code,
+              promoCode: this.passengers.promo.code,
             }),
           ),
           switchMap((request) => this.rest.post<unknown>('/rest/reserve', request, 'booking')),

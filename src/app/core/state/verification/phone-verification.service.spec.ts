@@ -89,7 +89,7 @@ describe('PhoneVerificationService', () => {
     ['a corrupted value', { token: 'x' }, null],
   ])('reads %s at creation', async (_case, stored, expected) => {
     const { service } = await setUp({ [TransientStorageKeys.VerificationToken]: stored });
-    expect(service.tokenSubject.value).toBe(expected);
+    expect(service.token).toBe(expected);
   });
 
   describe('requesting a code', () => {
@@ -241,15 +241,21 @@ describe('PhoneVerificationService', () => {
       await result;
       answerConfig(false);
       await flush();
-      expect(service.configSubject.value?.enabled).toBe(false);
+      expect(service.config?.enabled).toBe(false);
     });
   });
 
   it('drops the token everywhere when the phone changes', async () => {
-    const { service, storage, state } = await setUp({
+    const { service, http, storage, state } = await setUp({
       [TransientStorageKeys.VerificationToken]: 'stored-token',
     });
-    service.verificationInProgressSubject.next(true);
+    const requested = await exchange(
+      firstValueFrom(service.initVerification(null)),
+      http,
+      '/verification/init',
+      { errorCode: 0 },
+    );
+    await requested.result;
     await service.removeVerificationTokenFromStorage();
     expect(state()).toMatchObject({ verificationInProgress: false, token: null });
     expect(storage.data.has(TransientStorageKeys.VerificationToken)).toBe(false);
@@ -279,7 +285,7 @@ describe('PhoneVerificationService', () => {
     release();
     await removed;
     await flush();
-    expect(service.tokenSubject.value).toBeNull();
+    expect(service.token).toBeNull();
   });
 
   it('gives the stored contacts for the verification page', async () => {

@@ -51,17 +51,24 @@ export class PhoneVerificationService {
   private readonly toasts = inject(ToastService);
   private readonly sourceType = platformSourceType(inject(DevicePlatform));
 
-  readonly configSubject = new BehaviorSubject<VerificationConfig | null>(null);
-  readonly tokenSubject = new BehaviorSubject<string | null>(null);
+  private readonly configState = new BehaviorSubject<VerificationConfig | null>(null);
+  private readonly tokenState = new BehaviorSubject<string | null>(null);
+  private readonly inProgressState = new BehaviorSubject<boolean>(false);
+  private readonly phoneEditState = new BehaviorSubject<boolean>(false);
+
+  /** This platform's verification configuration; null until read, or emptied by `clearConfig`. */
+  readonly configSubject: Observable<VerificationConfig | null> = this.configState.asObservable();
+  /** The verification token that reservations carry; null until confirmed or read from the store. */
+  readonly tokenSubject: Observable<string | null> = this.tokenState.asObservable();
   /** True from a successful code request until a successful confirmation or a phone change. */
-  readonly verificationInProgressSubject = new BehaviorSubject<boolean>(false);
-  /** Set by the verification page to have the contacts form focus its phone field. */
-  readonly phoneEditRequested$ = new BehaviorSubject<boolean>(false);
+  readonly verificationInProgressSubject: Observable<boolean> = this.inProgressState.asObservable();
+  /** True while the verification page asks the contacts form to focus its phone field. */
+  readonly phoneEditRequested$: Observable<boolean> = this.phoneEditState.asObservable();
 
   readonly state$: Observable<PhoneVerificationState> = combineLatest([
-    this.verificationInProgressSubject,
-    this.tokenSubject,
-    this.configSubject,
+    this.inProgressState,
+    this.tokenState,
+    this.configState,
   ]).pipe(
     map(([verificationInProgress, token, config]) => ({ verificationInProgress, token, config })),
   );
@@ -74,13 +81,39 @@ export class PhoneVerificationService {
     void this.restoreToken();
   }
 
+  get config(): VerificationConfig | null {
+    return this.configState.value;
+  }
+
+  get token(): string | null {
+    return this.tokenState.value;
+  }
+
+  get verificationInProgress(): boolean {
+    return this.inProgressState.value;
+  }
+
+  get phoneEditRequested(): boolean {
+    return this.phoneEditState.value;
+  }
+
+  /** Forgets the configuration held (the passengers page does so when created) until read again. */
+  clearConfig(): void {
+    this.configState.next(null);
+  }
+
+  /** The verification page asks for the phone to be changed; the passengers page takes it back. */
+  requestPhoneEdit(requested: boolean): void {
+    this.phoneEditState.next(requested);
+  }
+
   /** Reads this platform's verification configuration; a failed read leaves the one held. */
   async fetchConfig(): Promise<VerificationConfig | null> {
     try {
       const reply = await firstValueFrom(this.rest.get<unknown>('/verification/config'));
       const config = verificationConfigFor(reply, this.sourceType);
       if (config) {
-        this.configSubject.next(config);
+        this.configState.next(config);
       } else {
         console.warn(`${LOG} the configuration has no usable ${this.sourceType} entry`);
       }
@@ -108,7 +141,7 @@ export class PhoneVerificationService {
         if (this.handledAsRefusal(reply)) {
           return;
         }
-        this.verificationInProgressSubject.next(true);
+        this.inProgressState.next(true);
       }),
     );
   }
@@ -124,8 +157,8 @@ export class PhoneVerificationService {
   /** Drops the token: the contact phone changed, so the next reservation asks for a new code. */
   async removeVerificationTokenFromStorage(): Promise<void> {
     this.tokenChanged = true;
-    this.tokenSubject.next(null);
-    this.verificationInProgressSubject.next(false);
+    this.tokenState.next(null);
+    this.inProgressState.next(false);
     try {
       await this.storage.remove(TransientStorageKeys.VerificationToken);
     } catch {
@@ -150,8 +183,8 @@ export class PhoneVerificationService {
       return;
     }
     this.tokenChanged = true;
-    this.tokenSubject.next(token);
-    this.verificationInProgressSubject.next(false);
+    this.tokenState.next(token);
+    this.inProgressState.next(false);
     try {
       await this.storage.set(TransientStorageKeys.VerificationToken, token);
     } catch {
@@ -180,7 +213,7 @@ export class PhoneVerificationService {
   private async restoreToken(): Promise<void> {
     const stored = await this.storage.get<unknown>(TransientStorageKeys.VerificationToken);
     if (!this.tokenChanged && typeof stored === 'string' && stored !== '') {
-      this.tokenSubject.next(stored);
+      this.tokenState.next(stored);
     }
   }
 }

@@ -5,7 +5,7 @@ describe('ExtFormControl', () => {
     const control = new ExtFormControl('');
     expect(control.element).toBeNull();
     expect(control.elementParent).toBeNull();
-    expect(control.extError$.value).toBeNull();
+    expect(control.extError).toBeNull();
     expect(control.data).toEqual({});
     expect(control.name).toBe('');
   });

@@ -1,5 +1,5 @@
 import { AsyncValidatorFn, FormControl, FormControlState, ValidatorFn } from '@angular/forms';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 /** The class of the element that wraps a field: it carries the invalid mark and the shake. */
 export const INPUT_CONTAINER_CLASS = 'ext-input-container';
@@ -11,8 +11,9 @@ export const INPUT_CONTAINER_CLASS = 'ext-input-container';
 export class ExtFormControl<TValue = unknown> extends FormControl<TValue | null> {
   /** The field's container, found when `element` is set. */
   elementParent: HTMLElement | null = null;
+  private readonly error = new BehaviorSubject<string | null>(null);
   /** The error code (a dictionary key) shown under the field, or null. */
-  readonly extError$ = new BehaviorSubject<string | null>(null);
+  readonly extError$: Observable<string | null> = this.error.asObservable();
 
   private input: HTMLElement | null = null;
 
@@ -24,6 +25,16 @@ export class ExtFormControl<TValue = unknown> extends FormControl<TValue | null>
     asyncValidators?: AsyncValidatorFn | AsyncValidatorFn[] | null,
   ) {
     super(formState, validators, asyncValidators);
+  }
+
+  /** The error code shown now, as a snapshot. */
+  get extError(): string | null {
+    return this.error.value;
+  }
+
+  /** Shows an error code under the field, or none. */
+  setExtError(code: string | null): void {
+    this.error.next(code);
   }
 
   get element(): HTMLElement | null {

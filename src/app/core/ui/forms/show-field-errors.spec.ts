@@ -28,7 +28,7 @@ describe('showFieldErrors', () => {
     expect(showFieldErrors([control])).toBe(false);
     expect(container.classList).toContain('ext-input-invalid');
     expect(container.classList).toContain('shake');
-    expect(control.extError$.value).toBe('REGEXP_FAILED_PHONE');
+    expect(control.extError).toBe('REGEXP_FAILED_PHONE');
 
     vi.advanceTimersByTime(549);
     expect(container.classList).toContain('shake');
@@ -43,7 +43,7 @@ describe('showFieldErrors', () => {
     control.setValue('0501234567');
     expect(showFieldErrors([control])).toBe(true);
     expect(container.classList).not.toContain('ext-input-invalid');
-    expect(control.extError$.value).toBeNull();
+    expect(control.extError).toBeNull();
   });
 
   it('stops the form when any one field is invalid', () => {
@@ -51,7 +51,7 @@ describe('showFieldErrors', () => {
     const bad = field('');
     expect(showFieldErrors([good.control, bad.control])).toBe(false);
     expect(good.container.classList).not.toContain('ext-input-invalid');
-    expect(bad.control.extError$.value).toBe('EMPTY_INPUT_PHONE');
+    expect(bad.control.extError).toBe('EMPTY_INPUT_PHONE');
   });
 
   it('leaves a disabled field as it shows, and lets the form go on', () => {
@@ -60,13 +60,13 @@ describe('showFieldErrors', () => {
     control.disable();
     expect(showFieldErrors([control])).toBe(true);
     expect(container.classList).toContain('ext-input-invalid');
-    expect(control.extError$.value).toBe('EMPTY_INPUT_PHONE');
+    expect(control.extError).toBe('EMPTY_INPUT_PHONE');
   });
 
   it('still gives the message of a field whose input is not known', () => {
     const { control, container } = field('', false);
     expect(showFieldErrors([control])).toBe(false);
-    expect(control.extError$.value).toBe('EMPTY_INPUT_PHONE');
+    expect(control.extError).toBe('EMPTY_INPUT_PHONE');
     expect(container.classList).not.toContain('ext-input-invalid');
   });
 });

@@ -20,10 +20,10 @@ export function showFieldErrors(controls: readonly ExtFormControl[]): boolean {
       if (container) {
         setTimeout(() => container.classList.remove(SHAKE_CLASS), SHAKE_MS);
       }
-      control.extError$.next(errorCode(control.errors));
+      control.setExtError(errorCode(control.errors));
     } else if (control.valid) {
       container?.classList.remove(INVALID_INPUT_CLASS);
-      control.extError$.next(null);
+      control.setExtError(null);
     }
   }
   return allValid;

@@ -48,11 +48,11 @@ describe('StatusHandlerDirective', () => {
 
     control.setValue('050');
     expect(container.classList).toContain('ext-input-invalid');
-    expect(control.extError$.value).toBe('EMPTY_INPUT_PHONE');
+    expect(control.extError).toBe('EMPTY_INPUT_PHONE');
 
     control.setValue('0501234567');
     expect(container.classList).not.toContain('ext-input-invalid');
-    expect(control.extError$.value).toBeNull();
+    expect(control.extError).toBeNull();
   });
 
   it('leaves a disabled field marked', () => {
@@ -60,27 +60,27 @@ describe('StatusHandlerDirective', () => {
     showFieldErrors([control]);
     control.disable();
     expect(container.classList).toContain('ext-input-invalid');
-    expect(control.extError$.value).toBe('EMPTY_INPUT_PHONE');
+    expect(control.extError).toBe('EMPTY_INPUT_PHONE');
   });
 
   it('clears a mark that is already valid when the view is ready', () => {
     const { control, container } = setUp(true, (c) => {
       c.elementParent?.classList.add('ext-input-invalid');
-      c.extError$.next('EMPTY_INPUT_PHONE');
+      c.setExtError('EMPTY_INPUT_PHONE');
       c.setValue('0501234567', { emitEvent: false });
     });
     expect(container.classList).not.toContain('ext-input-invalid');
-    expect(control.extError$.value).toBeNull();
+    expect(control.extError).toBeNull();
   });
 
   it('does not touch a field whose input was never set', () => {
     const { control, container } = setUp(false);
     container.classList.add('ext-input-invalid');
-    control.extError$.next('EMPTY_INPUT_PHONE');
+    control.setExtError('EMPTY_INPUT_PHONE');
 
     control.setValue('0501234567');
     expect(container.classList).toContain('ext-input-invalid');
-    expect(control.extError$.value).toBe('EMPTY_INPUT_PHONE');
+    expect(control.extError).toBe('EMPTY_INPUT_PHONE');
   });
 
   it('stops following the control when the field is gone', () => {

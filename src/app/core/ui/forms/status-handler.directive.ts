@@ -44,6 +44,6 @@ function clearWhenValid(control: ExtFormControl): void {
   const container = control.elementParent;
   if (control.valid && container?.classList.contains(INVALID_INPUT_CLASS)) {
     container.classList.remove(INVALID_INPUT_CLASS);
-    control.extError$.next(null);
+    control.setExtError(null);
   }
 }
