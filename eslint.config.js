@@ -17,6 +17,14 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: {
+        // Each folder's nearest tsconfig (the app's, e2e/, bench/, stand-in/) gives the types;
+        // the two root configs of the test runners have none of their own.
+        projectService: { allowDefaultProject: ['*.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
     rules: {
       // The app is an NgModule app on purpose.
       '@angular-eslint/prefer-standalone': 'off',
@@ -29,6 +37,9 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // A promise nobody waits for loses its failure and its order.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

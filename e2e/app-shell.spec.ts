@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
-import { pressBackButton, pressBackButtonUntil } from './support/back-button';
+import { pressBackButtonAndSettle, pressBackButtonUntil } from './support/back-button';
 import { showToast } from './support/test-hooks';
 
 test.describe('app shell', () => {
@@ -64,8 +64,7 @@ test.describe('app shell', () => {
   test('the back button on a tab does nothing', async ({ page }) => {
     await page.goto('/tabs/account');
     await waitForAppStart(page);
-    await pressBackButton(page);
-    await page.waitForTimeout(300);
+    await pressBackButtonAndSettle(page);
     await expect(page).toHaveURL(/\/tabs\/account$/);
   });
 

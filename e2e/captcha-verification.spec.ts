@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { waitForAppStart } from './support/app-store';
+import { trackRequests } from './support/requests';
 import { getStandInState, setScenario } from './support/stand-in-control';
 
 const SITE_KEY = 'score key/1';
@@ -44,13 +45,14 @@ async function startWithCaptcha(page: Page, standIn: string): Promise<void> {
 
 test.describe('captcha script', () => {
   test('is not loaded while every phase is off', async ({ page, standIn }) => {
+    const requests = trackRequests(page);
     await page.goto('/');
     await waitForAppStart(page);
-    // The configuration reads have been answered by the time the first page shows.
     await expect
       .poll(async () => (await getStandInState(standIn)).requestCounts['GET /api/captcha/config'])
       .toBe(1);
-    await page.waitForTimeout(300);
+    // The script would be added as the configuration's answer is handled.
+    await requests.settled();
     expect(await page.locator('script[src*="/captcha/enterprise.js"]').count()).toBe(0);
   });
 

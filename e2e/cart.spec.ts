@@ -5,7 +5,9 @@ import type { Reservation, ReserveResponse } from '../src/app/core/data/models/r
 import type { SeatSelector } from '../src/app/core/data/models/seat-selector';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { expect, test } from './support/fixtures';
+import { trackRequests } from './support/requests';
 import { getStandInState } from './support/stand-in-control';
+import { cartRestored } from './support/test-hooks';
 
 const CHECK = 'POST /api/rest/user/reserve/transaction';
 
@@ -183,10 +185,12 @@ test.describe('the reserved cart across restarts', () => {
     const reply = await reserveAtStandIn(standIn, { userId, transactionId }, seats);
     await writeStore(page, 'cart', storedCart(reply, seats, transactionId, inMinutes(-1)));
 
+    const requests = trackRequests(page);
     await page.reload();
     await waitForAppStart(page);
-    // The restore runs beside the start; give it the time a check would take to be sent.
-    await page.waitForTimeout(1000);
+    // The restore runs beside the start: once it is done, a check it sent would be answered.
+    await cartRestored(page);
+    await requests.settled();
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
     expect(await checks(standIn)).toBe(0);
   });

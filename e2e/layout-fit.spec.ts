@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { dictionary, openAppWith } from './support/app-language';
 import { waitForAppStart } from './support/app-store';
+import { accessibilityFaults } from './support/accessibility';
 import { layoutFaults } from './support/layout-fit';
 import { unnamedControls } from './support/unnamed-controls';
 import { setPageState, setScenario } from './support/stand-in-control';
@@ -25,16 +26,22 @@ const BUS_ROUTE = {
   arrivalStation: { id: 'UA4610100000-BUS', name: 'Львів' },
 };
 
-/** Waits for the page's animations to end, then checks what does not fit and what has no name. */
+/**
+ * Waits for the page's animations to end, then checks what does not fit, what has no name and
+ * what fails WCAG 2.1 A or AA seriously.
+ */
 async function expectFits(page: Page, screen: string): Promise<void> {
   await page.evaluate(() =>
     Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
   );
-  expect(await layoutFaults(page), screen).toEqual([]);
-  expect(await unnamedControls(page), `${screen}: controls without an accessible name`).toEqual([]);
+  expect.soft(await layoutFaults(page), screen).toEqual([]);
+  expect
+    .soft(await unnamedControls(page), `${screen}: controls without an accessible name`)
+    .toEqual([]);
+  expect.soft(await accessibilityFaults(page), `${screen}: WCAG 2.1 A/AA`).toEqual([]);
 }
 
-test('the checks see a text past the edge, a text cut short and an unnamed icon button', async ({
+test('the checks see a text past the edge, a text cut short, an unnamed icon button and a pale text', async ({
   page,
 }) => {
   await page.goto('/');
@@ -51,13 +58,19 @@ test('the checks see a text past the edge, a text cut short and an unnamed icon 
     icon.className = 'icon-only';
     icon.innerHTML = '<svg width="16" height="16"><path d="M0 0h16v16H0z"/></svg>';
     icon.style.cssText = 'position:fixed;top:80px;left:0';
-    document.body.append(wide, cut, icon);
+    const pale = document.createElement('p');
+    pale.textContent = 'the brand green as text';
+    pale.style.cssText = 'position:fixed;top:120px;left:0;color:#06cb67;background:#fff';
+    document.body.append(wide, cut, icon, pale);
   });
   expect(await layoutFaults(page)).toEqual([
     'past the edge by 40 px: <p> "wide"',
     'cut short: <p> "a label far too long for its box"',
   ]);
   expect(await unnamedControls(page)).toEqual(['<button.icon-only>']);
+  // The viewport's zoom lock is not among them: it is left out on purpose.
+  const rules = (await accessibilityFaults(page)).map((fault) => fault.split(':')[0]);
+  expect(rules.sort()).toEqual(['button-name (critical)', 'color-contrast (serious)']);
 });
 
 for (const language of ['uk', 'ru', 'en']) {
@@ -81,6 +94,21 @@ for (const language of ['uk', 'ru', 'en']) {
       await expectFits(page, 'station picker');
       await picker.getByRole('button', { name: t['A11Y.BACK'] }).click();
       await expect(picker).toHaveCount(0);
+
+      await page.getByTestId('date-row').click();
+      const calendar = page.locator('ion-datetime');
+      await expect(calendar.locator('.calendar-day').first()).toBeVisible();
+      await expectFits(page, 'calendar');
+      const monthToggle = calendar.locator('.calendar-month-year-toggle');
+      await expect(monthToggle).toHaveAttribute('aria-expanded', 'false');
+      await monthToggle.click();
+      await expect(calendar.locator('ion-picker-column').first()).toBeVisible();
+      await expect(monthToggle).toHaveAttribute('aria-expanded', 'true');
+      await expectFits(page, 'month and year wheels');
+      await monthToggle.click();
+      await expect(calendar.locator('.calendar-day').first()).toBeVisible();
+      await page.getByRole('button', { name: t['A11Y.CLOSE'] }).click();
+      await expect(calendar).toHaveCount(0);
 
       await page.getByRole('button', { name: t['HEADER.TRIP_TYPE.TITLE.BUS'] }).click();
       await expectFits(page, 'bus search');

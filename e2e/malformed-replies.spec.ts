@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { dictionary, openAppWith } from './support/app-language';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
+import { trackRequests } from './support/requests';
 import { Scenario, setScenario } from './support/stand-in-control';
 
 const t = dictionary('uk');
@@ -63,6 +64,7 @@ test.describe('malformed replies', () => {
   for (const [name, scenario] of CASES) {
     test(`${name}: the search road answers and nothing breaks`, async ({ page }) => {
       const uncaught = watchUncaught(page);
+      const requests = trackRequests(page);
       await setScenario(STAND_IN_URL, scenario);
       await openAppWith(page, 'uk', {
         search_input_train: { ...KYIV_LVIV, departureDate: tomorrow() },
@@ -79,8 +81,8 @@ test.describe('malformed replies', () => {
           .or(page.getByRole('button', { name: t['SEARCH_BUTTON'], disabled: true }))
           .first(),
       ).toBeVisible();
-      await page.waitForTimeout(500);
-      // Still a working page: the tabs, or the trips page over them.
+      await requests.settled();
+      // Every answer handled, still a working page: the tabs, or the trips page over them.
       await expect(page.locator('ion-tab-bar:visible, app-trips:visible').first()).toBeVisible();
       expect(uncaught).toEqual([]);
     });

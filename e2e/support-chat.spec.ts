@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { waitForAppStart, writeStore } from './support/app-store';
-import { pressBackButton } from './support/back-button';
+import { pressBackButtonAndSettle } from './support/back-button';
 
 test.describe('support chat', () => {
   test('the chat tab opens the chat; closing it returns to the tab shown before', async ({
@@ -17,8 +17,7 @@ test.describe('support chat', () => {
     await expect(chat.getByRole('textbox', { name: 'Ваше повідомлення' })).toHaveValue(' ');
 
     // The back button leaves the chat open.
-    await pressBackButton(page);
-    await page.waitForTimeout(300);
+    await pressBackButtonAndSettle(page);
     await expect(chat).toBeVisible();
 
     await chat.getByRole('button', { name: 'Закрити чат' }).click();

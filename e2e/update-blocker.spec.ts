@@ -1,6 +1,6 @@
 import { dictionary } from './support/app-language';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
-import { pressBackButton } from './support/back-button';
+import { pressBackButtonAndSettle } from './support/back-button';
 import { setPageState } from './support/stand-in-control';
 
 const uk = dictionary('uk');
@@ -20,8 +20,7 @@ test.describe('forced update', () => {
     await expect(page.locator('app-search')).toHaveCount(0);
 
     for (let press = 0; press < 3; press++) {
-      await pressBackButton(page);
-      await page.waitForTimeout(300);
+      await pressBackButtonAndSettle(page);
     }
     await expect(page).toHaveURL(/\/update-blocker$/);
     await expect(updatePage.getByText(uk['UPDATE_REQUEST_TEXT'])).toBeVisible();

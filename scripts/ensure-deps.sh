@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
-# Installs what is missing: npm packages (when node_modules is absent or older than the lock
-# file) and, when asked with --browser, Debian's Chromium for the browser tests.
+# Installs what is missing: npm packages (when node_modules is absent or does not hold what
+# package.json asks for) and, when asked with --browser, Debian's Chromium for the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# `npm ls` rather than file times: a checkout or a merge makes the lock file look newer than an
+# install that matches it.
+if [ ! -d node_modules ] || ! npm ls --all >/dev/null 2>&1; then
   echo "== installing npm packages"
   npm ci --no-audit --no-fund --loglevel=error
 fi

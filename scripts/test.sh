@@ -8,8 +8,19 @@ reports="$PWD/test-reports"
 rm -rf "$reports" && mkdir -p "$reports"
 export NG_CLI_ANALYTICS=false
 
-echo "== lint"
-if npx ng lint >"$reports/lint.log" 2>&1 && npx prettier --check . >>"$reports/lint.log" 2>&1; then
+echo "== lint and type checks"
+# The app is type-checked by its build and the unit tests; the stand-in, the benchmark and the
+# browser tests run through tsx and Playwright, which strip types without checking them.
+typecheck() {
+  local failed=0
+  for project in stand-in bench e2e; do
+    npx tsc -p "$project/tsconfig.json" --noEmit || failed=1
+  done
+  return $failed
+}
+# The lint rule that keeps the areas apart has its own small test.
+if npx ng lint >"$reports/lint.log" 2>&1 && npx prettier --check . >>"$reports/lint.log" 2>&1 &&
+  typecheck >>"$reports/lint.log" 2>&1 && node --test eslint-rules >>"$reports/lint.log" 2>&1; then
   echo '{"passed":1,"failed":0}' >"$reports/lint.json"
 else
   cat "$reports/lint.log"

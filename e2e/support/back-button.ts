@@ -1,8 +1,19 @@
 import { Page, expect } from '@playwright/test';
+import { navigationSettled } from './test-hooks';
 
-/** The phone's back button, as the platform delivers it to the page. */
-export async function pressBackButton(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/**
+ * The phone's back button, as the platform delivers it to the page. Gives whether the screen
+ * framework took the press (it hands it to the app's handlers at once) or was not listening yet.
+ */
+export async function pressBackButton(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let taken = false;
+    const take = () => (taken = true);
+    document.addEventListener('ionBackButton', take, { once: true });
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', take);
+    return taken;
+  });
 }
 
 /**
@@ -16,4 +27,13 @@ export async function pressBackButtonUntil(page: Page, url: RegExp): Promise<voi
     await pressBackButton(page);
     await expect(page).toHaveURL(url, { timeout: 500 });
   }).toPass({ timeout: 7_000 });
+}
+
+/**
+ * Presses the back button once the screen framework listens, and waits for what the press
+ * started: afterwards a test can check that it changed nothing.
+ */
+export async function pressBackButtonAndSettle(page: Page): Promise<void> {
+  await expect.poll(() => pressBackButton(page), { message: 'a back press taken' }).toBe(true);
+  await navigationSettled(page);
 }

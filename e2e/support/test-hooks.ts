@@ -52,3 +52,22 @@ export function deliverPush(page: Page, message: TestPushMessage): Promise<void>
 export function tapPush(page: Page, message: TestPushMessage): Promise<void> {
   return pushHook(page, 'tap', message);
 }
+
+interface WaitHooks {
+  navigating: () => boolean;
+  cartRestored: () => Promise<void>;
+}
+
+/** Waits until no navigation is under way (one that a tap or a press started has ended). */
+export async function navigationSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !(window as unknown as { __ruxetaTestHooks: WaitHooks }).__ruxetaTestHooks.navigating(),
+  );
+}
+
+/** Waits until the app has read the stored cart back (or found it missing or expired). */
+export async function cartRestored(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __ruxetaTestHooks: WaitHooks }).__ruxetaTestHooks.cartRestored(),
+  );
+}

@@ -1,4 +1,5 @@
 export * from './animations/shared-animations';
+export * from './calendar/calendar.module';
 export * from './format/beautify-date';
 export * from './format/beautify-station-name';
 export * from './format/beautify-station-name.pipe';

@@ -134,13 +134,18 @@ export class SearchPage implements OnInit, OnDestroy {
     return date ? formatPastSearchDate(date, this.language) : '';
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
     this.watchReturnFromTrips();
     this.reporting.setStatusBar('light');
     this.date.setRange();
     // The creation's activation counts as running from here, so the page shown meanwhile
     // cannot read the store before the migration has finished.
     this.pageInitInProcess = true;
+    void this.migrateThenActivate();
+  }
+
+  /** Never fails: a failed migration is logged and the page is prepared all the same. */
+  private async migrateThenActivate(): Promise<void> {
     try {
       await this.db.update();
     } catch (error) {

@@ -19,7 +19,7 @@ import {
 } from '../../core/data';
 import { FoundTripsService } from '../trip-search/found-trips.service';
 import { transformTrips } from '../trip-search/transform-trips';
-import { tripReply } from '../trip-search/trip-reply.fixtures';
+import { tripReply } from '../../../testing/trip-reply-fixtures';
 import { SegmentService } from './segment.service';
 
 const PRICES = `${TEST_API}/rest/prices`;

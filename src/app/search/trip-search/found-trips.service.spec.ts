@@ -3,7 +3,7 @@ import { SegmentReply, Trip } from '../../core/data';
 import { kyivDeparture } from '../../../testing/station-fixtures';
 import { FoundTripsService } from './found-trips.service';
 import { transformTrips } from './transform-trips';
-import { tripReply } from './trip-reply.fixtures';
+import { tripReply } from '../../../testing/trip-reply-fixtures';
 import { BY_LOWEST_PRICE } from './trip-sorts';
 
 const trip = (id: string, time: string, price: number, leg: Partial<SegmentReply> = {}): Trip =>

@@ -1,6 +1,6 @@
 import { SearchResponse } from '../../core/data';
 import { getDistinctTrips, mergeSupplierResults, mergeSupplierTrips } from './supplier-merge';
-import { searchReply, tripReply } from './trip-reply.fixtures';
+import { searchReply, tripReply } from '../../../testing/trip-reply-fixtures';
 import { TripSearchFailure } from './trip-search-failure';
 
 const ids = (reply: SearchResponse) => reply.trips?.map((trip) => trip.id);

@@ -22,7 +22,7 @@ import { AppVersion } from '../../core/device';
 import { ToastService } from '../../core/ui';
 import { SegmentService } from '../segment/segment.service';
 import { transformTrips } from './transform-trips';
-import { searchReply, tripReply } from './trip-reply.fixtures';
+import { searchReply, tripReply } from '../../../testing/trip-reply-fixtures';
 import { TripSearchResult, TripSearchService } from './trip-search.service';
 
 const PAGE_STATE = `${TEST_CONTENT}/api/v1/pages/state`;

@@ -1,6 +1,6 @@
 import { SegmentReply, Trip, WagonType } from '../../core/data';
 import { transformTrips } from './transform-trips';
-import { tripReply } from './trip-reply.fixtures';
+import { tripReply } from '../../../testing/trip-reply-fixtures';
 import {
   BY_LOWEST_PRICE,
   TripOrder,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { Passenger } from '../../core/data';
-import { fixtureClass, fixtureTrip } from './trip-fixtures';
+import { fixtureClass, fixtureTrip } from '../../../testing/trip-fixtures';
 import { chosenClassKeys, toTripView } from './trip-view';
 
 const WORDS: Record<string, string> = {

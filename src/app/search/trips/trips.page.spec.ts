@@ -23,7 +23,7 @@ import { ToastService } from '../../core/ui';
 import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import { DateStripComponent } from './date-strip/date-strip.component';
-import { fixtureClass, fixtureTrip } from './trip-fixtures';
+import { fixtureClass, fixtureTrip } from '../../../testing/trip-fixtures';
 import { TripListComponent } from './trip-list/trip-list.component';
 import { TripsPage } from './trips.page';
 import { TripsPageModule } from './trips.module';

@@ -36,13 +36,14 @@ class FakeClient {
   });
   readonly reset = vi.fn();
 
+  // The service awaits the same loading promise; here it only has to exist.
   finishLoading(): void {
-    this.load('');
+    void this.load('');
     this.finish();
   }
 
   failLoading(): void {
-    this.load('');
+    void this.load('');
     this.fail(new Error('offline'));
     this.loading = null;
   }

@@ -8,7 +8,7 @@ import {
   StoredCart,
   StorageKeys,
 } from '../../data';
-import { reservation, trainSelector } from '../reservation/booking.fixtures';
+import { reservation, trainSelector } from '../../../../testing/booking-fixtures';
 import { TransactionService } from '../transactions/transaction.service';
 import { CartService } from './cart.service';
 

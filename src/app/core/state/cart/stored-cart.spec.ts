@@ -1,4 +1,4 @@
-import { reservation, trainSelector } from '../reservation/booking.fixtures';
+import { reservation, trainSelector } from '../../../../testing/booking-fixtures';
 import { CartRecord } from './cart-record';
 import { isCartExpired, parseStoredCart, toStoredCart } from './stored-cart';
 

@@ -7,7 +7,12 @@ import { TEST_API, provideTestSettings } from '../../../../testing/test-settings
 import { CartService } from '../cart/cart.service';
 import { Analytics } from '../../device';
 import { PassengerData, TransientStorageKeys, TripTransportTypeService } from '../../data';
-import { busSelector, passenger, trainSelector, trainUnit } from '../reservation/booking.fixtures';
+import {
+  busSelector,
+  passenger,
+  trainSelector,
+  trainUnit,
+} from '../../../../testing/booking-fixtures';
 import { PassengersService } from './passengers.service';
 
 describe('PassengersService', () => {

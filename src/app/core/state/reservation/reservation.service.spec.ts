@@ -28,7 +28,13 @@ import { PassengersService } from '../passengers/passengers.service';
 import { ToastService } from '../../ui';
 import { TransactionService } from '../transactions/transaction.service';
 import { PhoneVerificationService } from '../verification/phone-verification.service';
-import { busSelector, reservation, ticket, trainSelector, trainUnit } from './booking.fixtures';
+import {
+  busSelector,
+  reservation,
+  ticket,
+  trainSelector,
+  trainUnit,
+} from '../../../../testing/booking-fixtures';
 import { CHECKOUT_CAPTCHA_TIMEOUT_MS, ReservationService } from './reservation.service';
 import { ReservationResult, isReservationFailure } from './reservation-result';
 

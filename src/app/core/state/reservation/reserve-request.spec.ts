@@ -1,4 +1,4 @@
-import { busSelector, passenger, trainSelector } from './booking.fixtures';
+import { busSelector, passenger, trainSelector } from '../../../../testing/booking-fixtures';
 import { buildReserveRequest, checkoutCaptchaKind, toServerDate } from './reserve-request';
 
 describe('reserve request', () => {

@@ -1,5 +1,5 @@
 import { Segment, SegmentClass } from '../../../core/data';
-import { fixtureClass, fixtureTrip } from '../trip-fixtures';
+import { fixtureClass, fixtureTrip } from '../../../../testing/trip-fixtures';
 import { TripView, toTripView } from '../trip-view';
 import { cardLayout } from './card-height';
 import { TextFit, fitByLength } from './text-fit';

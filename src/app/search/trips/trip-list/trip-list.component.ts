@@ -118,7 +118,12 @@ export class TripListComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.frames.request();
   }
 
-  async ngAfterViewInit(): Promise<void> {
+  ngAfterViewInit(): void {
+    void this.attachScroller();
+  }
+
+  /** Never fails: without a scroll element the first cards simply stay drawn. */
+  private async attachScroller(): Promise<void> {
     let scroller: HTMLElement | undefined;
     try {
       scroller = await this.content?.getScrollElement();

@@ -1,5 +1,5 @@
-import { Segment, SegmentClass, Trip } from '../../core/data';
-import { kyivDeparture, lvivArrival } from '../../../testing/station-fixtures';
+import { Segment, SegmentClass, Trip } from '../app/core/data';
+import { kyivDeparture, lvivArrival } from './station-fixtures';
 
 /** Small trips for the page's tests: one segment, classes as given. */
 export function fixtureClass(patch: Partial<SegmentClass> = {}): SegmentClass {

@@ -12,8 +12,8 @@ import {
   Segment,
   SegmentClass,
   Unit,
-} from '../../data';
-import { PassengerRecord, emptyPassengerData } from '../passengers/passenger-record';
+} from '../app/core/data';
+import { PassengerRecord, emptyPassengerData } from '../app/core/state/passengers/passenger-record';
 
 export function trainClass(units: Unit[] = [trainUnit()]): SegmentClass {
   return {

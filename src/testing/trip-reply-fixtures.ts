@@ -1,5 +1,5 @@
-import { SearchResponse, SegmentReply, TripReply, WagonType } from '../../core/data';
-import { kyivDeparture, lvivArrival } from '../../../testing/station-fixtures';
+import { SearchResponse, SegmentReply, TripReply, WagonType } from '../app/core/data';
+import { kyivDeparture, lvivArrival } from './station-fixtures';
 
 /** Test data: a trip as a search reply gives it, with one leg. */
 export function tripReply(
