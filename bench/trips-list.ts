@@ -4,17 +4,15 @@
  *
  *   node --import tsx bench/trips-list.ts            (from the repository root)
  *
- * It serves the test build (`ng build --configuration e2e`) from dist/ruxeta/browser, and builds
- * it when that build was not made by the benchmark for its own stand-in (a stamp file beside it
- * holds the stand-in's address and the build's time). It starts the stand-in, the static server
- * of the browser tests and its own page for the plain list, on BENCH_STAND_IN_PORT,
- * BENCH_APP_PORT and BENCH_PLAIN_PORT (defaults 3199, 4299, 4298), and stops them at the end.
+ * Every run builds the test configuration (`ng build --configuration e2e`, ~10 s) into
+ * dist/ruxeta/browser for its own stand-in, so it never measures a stale build or one that talks
+ * to another run's stand-in. It starts the stand-in, the static server of the browser tests and
+ * its own page for the plain list on BENCH_STAND_IN_PORT, BENCH_APP_PORT and BENCH_PLAIN_PORT
+ * (defaults 3199, 4299, 4298), and stops them at the end.
  * BENCH_RUNS sets the number of samples per figure (default 5; medians are shown).
  */
 import { type Browser, type Page, chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import playwrightConfig from '../playwright.config';
 import { SEED_STATIONS } from '../stand-in/src/seed/stations';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
@@ -23,7 +21,6 @@ import { ChildProcesses, waitForUrl } from './support/processes';
 import { installProbes, probes, scriptSeconds, startLongTasks } from './support/page-probes';
 
 const ROOT = process.cwd();
-const DIST = join(ROOT, 'dist/ruxeta/browser');
 /** A port from the environment, or today's default. */
 const port = (name: string, fallback: number): number => Number(process.env[name] || fallback);
 const STAND_IN_PORT = port('BENCH_STAND_IN_PORT', 3199);
@@ -32,8 +29,6 @@ const PLAIN_PORT = port('BENCH_PLAIN_PORT', 4298);
 const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const PLAIN = `http://127.0.0.1:${PLAIN_PORT}`;
-/** What the benchmark built last: the stand-in the build talks to, and the build's time. */
-const STAMP = join(ROOT, 'dist/ruxeta/bench-build.json');
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
 /** The station pair for which the stand-in's timetable runs 150 trains on every date. */
 const BENCH_ROUTE = { departure: BENCHMARK_ROUTE.from, arrival: BENCHMARK_ROUTE.to };
@@ -252,39 +247,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-interface BuildStamp {
-  standIn: string;
-  builtAt: number;
-}
-
-/**
- * The test build for the benchmark's stand-in. Other runs (the browser tests) build into the
- * same folder for their own stand-in, so a build is used only when the stamp says this benchmark
- * made it, for this stand-in, and nothing has built over it since.
- */
-function ensureBuild(): void {
-  const index = join(DIST, 'index.html');
-  const builtAt = existsSync(index) ? statSync(index).mtimeMs : 0;
-  const stamp = readStamp();
-  if (builtAt && stamp?.standIn === STAND_IN && stamp.builtAt === builtAt) {
-    console.log(`using the build of ${new Date(builtAt).toISOString()} for ${STAND_IN}`);
-    return;
-  }
+/** The test build, with the address of the benchmark's stand-in built in. */
+function build(): void {
   console.log(`building the e2e configuration for the stand-in at ${STAND_IN}`);
   execSync(
     `npx ng build --configuration e2e --progress=false --define "STAND_IN_ORIGIN='${STAND_IN}'"`,
     { stdio: 'inherit', cwd: ROOT },
   );
-  const stamped: BuildStamp = { standIn: STAND_IN, builtAt: statSync(index).mtimeMs };
-  writeFileSync(STAMP, JSON.stringify(stamped));
-}
-
-function readStamp(): BuildStamp | null {
-  try {
-    return JSON.parse(readFileSync(STAMP, 'utf8')) as BuildStamp;
-  } catch {
-    return null;
-  }
 }
 
 async function refuseBusyPort(url: string): Promise<void> {
@@ -332,9 +301,10 @@ function printTable(app: Sample[], plain: Sample[], appT: Throttled, plainT: Thr
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
   await refuseBusyPort(`${STAND_IN}/__control/state`);
   await refuseBusyPort(APP);
+  await refuseBusyPort(PLAIN);
+  build();
   const children = new ChildProcesses();
   const plainServer = await startPlainListServer(ROOT, PLAIN_PORT);
   let browser: Browser | undefined;
