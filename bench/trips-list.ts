@@ -4,26 +4,30 @@
  *
  *   node --import tsx bench/trips-list.ts            (from the repository root)
  *
- * It expects the test build (`npx ng build --configuration e2e`) in dist/ruxeta/browser and
- * builds it only when that folder is missing. It starts the stand-in (port 3199), the static
- * server of the browser tests (4299) and its own page for the plain list (4298), and stops them
- * at the end. BENCH_RUNS sets the number of samples per figure (default 5; medians are shown).
+ * Every run builds the test configuration (`ng build --configuration e2e`, ~10 s) into
+ * dist/ruxeta/browser for its own stand-in, so it never measures a stale build or one that talks
+ * to another run's stand-in. It starts the stand-in, the static server of the browser tests and
+ * its own page for the plain list on BENCH_STAND_IN_PORT, BENCH_APP_PORT and BENCH_PLAIN_PORT
+ * (defaults 3199, 4299, 4298), and stops them at the end.
+ * BENCH_RUNS sets the number of samples per figure (default 5; medians are shown).
  */
 import { type Browser, type Page, chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
 import playwrightConfig from '../playwright.config';
 import { SEED_STATIONS } from '../stand-in/src/seed/stations';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
-import { PLAIN_PORT, startPlainListServer } from './support/plain-list-server';
+import { startPlainListServer } from './support/plain-list-server';
 import { ChildProcesses, waitForUrl } from './support/processes';
 import { installProbes, probes, scriptSeconds, startLongTasks } from './support/page-probes';
 
 const ROOT = process.cwd();
-const DIST = join(ROOT, 'dist/ruxeta/browser');
-const STAND_IN = 'http://127.0.0.1:3199';
-const APP = 'http://127.0.0.1:4299';
+/** A port from the environment, or today's default. */
+const port = (name: string, fallback: number): number => Number(process.env[name] || fallback);
+const STAND_IN_PORT = port('BENCH_STAND_IN_PORT', 3199);
+const APP_PORT = port('BENCH_APP_PORT', 4299);
+const PLAIN_PORT = port('BENCH_PLAIN_PORT', 4298);
+const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+const APP = `http://127.0.0.1:${APP_PORT}`;
 const PLAIN = `http://127.0.0.1:${PLAIN_PORT}`;
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
 /** The station pair for which the stand-in's timetable runs 150 trains on every date. */
@@ -243,13 +247,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function ensureBuild(): void {
-  if (existsSync(join(DIST, 'index.html'))) {
-    console.log(`using the build of ${statSync(join(DIST, 'index.html')).mtime.toISOString()}`);
-    return;
-  }
-  console.log('no build in dist/ruxeta/browser: building the e2e configuration');
-  execSync('npx ng build --configuration e2e --progress=false', { stdio: 'inherit', cwd: ROOT });
+/** The test build, with the address of the benchmark's stand-in built in. */
+function build(): void {
+  console.log(`building the e2e configuration for the stand-in at ${STAND_IN}`);
+  execSync(
+    `npx ng build --configuration e2e --progress=false --define "STAND_IN_ORIGIN='${STAND_IN}'"`,
+    { stdio: 'inherit', cwd: ROOT },
+  );
 }
 
 async function refuseBusyPort(url: string): Promise<void> {
@@ -297,20 +301,21 @@ function printTable(app: Sample[], plain: Sample[], appT: Throttled, plainT: Thr
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
   await refuseBusyPort(`${STAND_IN}/__control/state`);
   await refuseBusyPort(APP);
+  await refuseBusyPort(PLAIN);
+  build();
   const children = new ChildProcesses();
-  const plainServer = await startPlainListServer(ROOT);
+  const plainServer = await startPlainListServer(ROOT, PLAIN_PORT);
   let browser: Browser | undefined;
   try {
     children.start('stand-in', 'node', ['--import', 'tsx', 'stand-in/src/main.ts'], {
-      STAND_IN_PORT: '3199',
+      STAND_IN_PORT: String(STAND_IN_PORT),
       STAND_IN_HOST: '127.0.0.1',
-      // The default origins and the plain list's page.
-      STAND_IN_ORIGINS: ['http://127.0.0.1:4299', 'http://localhost:4299', PLAIN].join(','),
+      // The app's page and the plain list's page.
+      STAND_IN_ORIGINS: [APP, `http://localhost:${APP_PORT}`, PLAIN].join(','),
     });
-    children.start('app server', 'node', ['e2e/support/serve-dist.mjs', '4299']);
+    children.start('app server', 'node', ['e2e/support/serve-dist.mjs', String(APP_PORT)]);
     await waitForUrl(`${STAND_IN}/__control/state`);
     await waitForUrl(APP);
 

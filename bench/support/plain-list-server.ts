@@ -2,8 +2,6 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
-export const PLAIN_PORT = 4298;
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -15,7 +13,7 @@ const TYPES: Record<string, string> = {
  * Serves the baseline page (bench/plain-list) and Ionic's own browser build from node_modules
  * under /ionic, so the baseline runs the same Ionic components as the app, without Angular.
  */
-export function startPlainListServer(root: string): Promise<Server> {
+export function startPlainListServer(root: string, port: number): Promise<Server> {
   const pageDir = join(root, 'bench/plain-list');
   const ionicDir = join(root, 'node_modules/@ionic/core');
   const server = createServer((request, response) => {
@@ -33,6 +31,6 @@ export function startPlainListServer(root: string): Promise<Server> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(PLAIN_PORT, '127.0.0.1', () => resolve(server));
+    server.listen(port, '127.0.0.1', () => resolve(server));
   });
 }

@@ -1,15 +1,27 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/ui';
 import { DateStripComponent } from './date-strip/date-strip.component';
 import { TripCardComponent } from './trip-card/trip-card.component';
+import { ContentScrollDirective } from './trip-list/content-scroll.directive';
 import { TripListComponent } from './trip-list/trip-list.component';
 import { TripsPage } from './trips.page';
 import { TripsSortService } from './trips-sort.service';
 
 @NgModule({
-  declarations: [TripsPage, DateStripComponent, TripListComponent, TripCardComponent],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TripsPage }])],
+  declarations: [
+    TripsPage,
+    DateStripComponent,
+    TripListComponent,
+    ContentScrollDirective,
+    TripCardComponent,
+  ],
+  imports: [
+    SharedModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: TripsPage }]),
+  ],
   // One sort state for the module, so that it outlives a visit to the seat page.
   providers: [TripsSortService],
 })

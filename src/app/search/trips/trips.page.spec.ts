@@ -1,5 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -24,7 +24,6 @@ import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import { DateStripComponent } from './date-strip/date-strip.component';
 import { fixtureClass, fixtureTrip } from '../../../testing/trip-fixtures';
-import { TripListComponent } from './trip-list/trip-list.component';
 import { TripsPage } from './trips.page';
 import { TripsPageModule } from './trips.module';
 
@@ -103,8 +102,6 @@ describe('TripsPage', () => {
   const root = () => fixture.nativeElement as HTMLElement;
   const sortLabel = () => root().querySelector('[data-testid="sort-label"]')?.textContent?.trim();
   const rows = () => Array.from(root().querySelectorAll<HTMLButtonElement>('.class-row'));
-  /** The list draws a change of its window in a task of its own. */
-  const drawTask = () => new Promise((resolve) => setTimeout(resolve));
   const settle = async () => {
     await fixture.whenStable();
     fixture.detectChanges();
@@ -226,81 +223,6 @@ describe('TripsPage', () => {
       expect(segments.selectSegmentAndClass).not.toHaveBeenCalled();
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
-  });
-
-  it('draws only the cards near the screen, and a new order or search from its top again', async () => {
-    const trips = Array.from({ length: 30 }, (_, i) => fixtureTrip(`t${i}`));
-    search.trips.next(trips);
-    fixture.detectChanges();
-    await drawTask();
-    const list = fixture.debugElement.query(By.directive(TripListComponent))
-      .componentInstance as TripListComponent;
-    const cards = () => Array.from(root().querySelectorAll<HTMLElement>('app-trip-card'));
-    const ids = () =>
-      cards().map((c) => c.querySelector('[data-trip-id]')!.getAttribute('data-trip-id'));
-    const spaces = () =>
-      Array.from(
-        root().querySelectorAll<HTMLElement>('app-trip-list .space'),
-        (s) => s.style.height,
-      );
-    // Drawn from the top, far fewer than the list.
-    expect(ids()[0]).toBe('t0');
-    expect(ids().length).toBeLessThan(trips.length);
-    // Every card of the list has the same height here.
-    const height = parseFloat(cards()[0].style.height);
-    expect(height).toBeGreaterThan(100);
-
-    // Cards 10 to 12 on screen: those within their height above and below, drawn over a few
-    // frames.
-    list.showSpan(10 * height, 3 * height);
-    for (let frame = 0; frame < 10 && !list.cardWindow.complete; frame++) {
-      list.showSpan(10 * height, 3 * height);
-    }
-    await drawTask();
-    expect(ids()).toEqual(trips.slice(7, 16).map((t) => t.id));
-    expect(spaces()).toEqual([`${7 * height}px`, `${14 * height}px`]);
-    expect(root().querySelector('[role="list"]')?.children).toHaveLength(9);
-    expect(cards().map((c) => c.getAttribute('aria-posinset'))[0]).toBe('8');
-    expect(cards().every((c) => c.getAttribute('aria-setsize') === '30')).toBe(true);
-
-    // Prices that say a trip is gone keep the place in the list.
-    const remaining = trips.filter((t) => t.id !== 't9');
-    search.trips.next(remaining);
-    fixture.detectChanges();
-    expect(ids()).toEqual(remaining.slice(7, 16).map((t) => t.id));
-    expect(spaces()).toEqual([`${7 * height}px`, `${13 * height}px`]);
-
-    // A new order is shown from its top.
-    const reversed = [...remaining].reverse();
-    search.trips.next(reversed);
-    fixture.detectChanges();
-    await drawTask();
-    const top = ids();
-    expect(top).toEqual(reversed.slice(0, top.length).map((t) => t.id));
-    expect(spaces()[0]).toBe('0px');
-
-    list.showSpan(20 * height, 3 * height);
-    search.trips.next(Array.from({ length: 30 }, (_, i) => fixtureTrip(`n${i}`)));
-    fixture.detectChanges();
-    await drawTask();
-    expect(ids()).toEqual(top.map((_, i) => `n${i}`));
-    expect(spaces()[0]).toBe('0px');
-  });
-
-  it('draws a scrolled part by itself, in a task after the frame that saw the scroll', async () => {
-    search.trips.next(Array.from({ length: 30 }, (_, i) => fixtureTrip(`t${i}`)));
-    fixture.detectChanges();
-    await drawTask();
-    const list = fixture.debugElement.query(By.directive(TripListComponent))
-      .componentInstance as TripListComponent;
-    const first = () => root().querySelector('[data-trip-id]')?.getAttribute('data-trip-id');
-    const height = parseFloat(root().querySelector<HTMLElement>('app-trip-card')!.style.height);
-    // Outside Angular's zone, as the scroll frames come: nothing else draws it.
-    fixture.ngZone!.runOutsideAngular(() => list.showSpan(10 * height, 3 * height));
-    expect(first()).toBe('t0');
-    await drawTask();
-    // The cards on screen first.
-    expect(first()).toBe('t10');
   });
 
   it('redraws a card when its prices arrive', () => {

@@ -1,25 +1,60 @@
 import { TripView } from '../trip-view';
-import { TextFit, TextKind } from './text-fit';
+import type { TextFit, TextKind } from './text-fit';
 
-// The card's fixed measures, in px; trip-card.component.scss holds the same numbers. Every line
-// of the card has a fixed height, so the list can place a card it has not drawn.
-/** The host's padding above and below the card. */
-const GAP = 6 + 6;
-/** The border and padding of the card, above and below. */
-const FRAME = 1 + 12 + 4 + 1;
-/** Weekday line (14) over the time line (26). */
-const TIMES = 40;
-/** The tags row (14) and the space above it; no row without tags. */
-const TAGS = 6 + 14;
-const LINE = 15;
-const LINE_GAP = 4;
-/** The space above the class rows (there even without rows). */
-const CLASSES_GAP = 8;
-const ROW_MIN = 48;
-/** A class row's top border and its padding above and below. */
-const ROW_FRAME = 1 + 6 + 6;
-const NAME_LINE = 16;
-const SEATS_LINE = 14;
+/**
+ * The card's fixed measures, in px: every line of the card has a fixed height, so the list can
+ * place a card it has not drawn. The height rule below, the text fit (text-fit.ts) and the
+ * card's style sheet all take them from here: the list sets them on its host as custom
+ * properties (`cardMeasureProperties`, `--card-line-gap` for `lineGap`), which
+ * trip-card.component.scss reads.
+ */
+export const CARD_MEASURES = {
+  /** The host's padding above and below the card, and beside it. */
+  gapY: 6,
+  gapX: 12,
+  /** The card's border, and its padding above, below and beside its content. */
+  border: 1,
+  paddingTop: 12,
+  paddingBottom: 4,
+  paddingX: 14,
+  /** The weekday line over the time line. */
+  weekdayLine: 14,
+  timeLine: 26,
+  /** The tags row and the space above it; no row without tags. */
+  tagsGap: 6,
+  tagsLine: 14,
+  /** The four text lines (route, number or address, address, travel time) and their font. */
+  line: 15,
+  lineGap: 4,
+  lineFont: 13,
+  /** The space above the class rows (there even without rows). */
+  classesGap: 8,
+  /** A class row: its least height, top border, padding above and below, and lines. */
+  rowMin: 48,
+  rowBorder: 1,
+  rowPadding: 6,
+  nameLine: 16,
+  seatsLine: 14,
+  seatsFont: 12,
+  /** Between a row's texts and its price. */
+  columnGap: 8,
+} as const;
+
+const M = CARD_MEASURES;
+const GAP = 2 * M.gapY;
+const FRAME = 2 * M.border + M.paddingTop + M.paddingBottom;
+const TIMES = M.weekdayLine + M.timeLine;
+const TAGS = M.tagsGap + M.tagsLine;
+const ROW_FRAME = M.rowBorder + 2 * M.rowPadding;
+
+/** The measures as the custom properties the card's style sheet reads (`--card-gap-y: 6px`). */
+export function cardMeasureProperties(): Record<string, string> {
+  const properties: Record<string, string> = {};
+  for (const [name, px] of Object.entries(CARD_MEASURES)) {
+    properties[`--card-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`] = `${px}px`;
+  }
+  return properties;
+}
 
 /** How a card is laid out: its height and how many lines each of its texts gets. */
 export interface CardLayout {
@@ -54,13 +89,13 @@ export function cardLayout(view: TripView, fit: TextFit): CardLayout {
   ];
   // Free seats always fit one line.
   const seatsLines = view.classes.map((row) => (row.error ? linesOf(row.seats, 'seats', fit) : 1));
-  let height = GAP + FRAME + TIMES + (view.tags.length ? TAGS : 0) + CLASSES_GAP;
+  let height = GAP + FRAME + TIMES + (view.tags.length ? TAGS : 0) + M.classesGap;
   for (const count of lines) {
-    height += count ? LINE_GAP + count * LINE : 0;
+    height += count ? M.lineGap + count * M.line : 0;
   }
   view.classes.forEach((row, i) => {
-    const content = (row.name ? NAME_LINE : 0) + seatsLines[i] * SEATS_LINE;
-    height += Math.max(ROW_MIN, ROW_FRAME + content);
+    const content = (row.name ? M.nameLine : 0) + seatsLines[i] * M.seatsLine;
+    height += Math.max(M.rowMin, ROW_FRAME + content);
   });
   return { height, lines, seatsLines };
 }

@@ -1,3 +1,5 @@
+import { CARD_MEASURES as M } from './card-height';
+
 /** The texts of a card that may take two lines: lines (13 px) and class rows' errors (12 px). */
 export type TextKind = 'line' | 'seats';
 
@@ -5,10 +7,10 @@ export type TextKind = 'line' | 'seats';
 export type TextFit = (text: string, kind: TextKind) => number;
 
 /** A card's width less its lines' width: host padding, border and padding, on both sides. */
-const CARD_INSET = 2 * (12 + 1 + 14);
+const CARD_INSET = 2 * (M.gapX + M.border + M.paddingX);
 /** A class row's error text shares its row with the (empty) price column's gap. */
-const SEATS_INSET = 8;
-const FONT_SIZE: Record<TextKind, number> = { line: 13, seats: 12 };
+const SEATS_INSET = M.columnGap;
+const FONT_SIZE: Record<TextKind, number> = { line: M.lineFont, seats: M.seatsFont };
 /**
  * Without a measure, every character is taken as wide as a wide letter: a text may get a second
  * line it does not need, but is not cut.
