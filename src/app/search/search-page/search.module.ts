@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/ui';
+import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { UzFaqModule } from '../faq/uz-faq.module';
 import { HeaderModule } from '../header/header.module';
 import { StationsPickerModule } from '../stations-picker/stations-picker.module';
@@ -10,6 +10,8 @@ import { SearchPage } from './search.page';
   declarations: [SearchPage],
   imports: [
     SharedModule,
+    FormatPipesModule,
+    PreloaderModule,
     HeaderModule,
     UzFaqModule,
     // The picker opened as a modal from this page.

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../core/ui';
+import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { StationsPage } from './stations.page';
 
 /**
@@ -8,7 +8,7 @@ import { StationsPage } from './stations.page';
  */
 @NgModule({
   declarations: [StationsPage],
-  imports: [SharedModule],
+  imports: [SharedModule, FormatPipesModule, PreloaderModule],
   exports: [StationsPage],
 })
 export class StationsPickerModule {}

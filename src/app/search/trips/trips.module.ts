@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/ui';
+import { SafeMarkupModule, SharedModule } from '../../core/ui';
 import { TripCardComponent } from './trip-card/trip-card.component';
 import { TripListComponent } from './trip-list/trip-list.component';
 import { TripsPage } from './trips.page';
@@ -8,7 +8,11 @@ import { TripsSortService } from './trips-sort.service';
 
 @NgModule({
   declarations: [TripsPage, TripListComponent, TripCardComponent],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TripsPage }])],
+  imports: [
+    SharedModule,
+    SafeMarkupModule,
+    RouterModule.forChild([{ path: '', component: TripsPage }]),
+  ],
   // One sort state for the module, so that it outlives a visit to the seat page.
   providers: [TripsSortService],
 })
