@@ -1,5 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  chevronForward,
+  close,
+  locationOutline,
+  radioButtonOnOutline,
+  swapVertical,
+  timeOutline,
+} from 'ionicons/icons';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { UzFaqModule } from '../faq/uz-faq.module';
 import { HeaderModule } from '../header/header.module';
@@ -19,4 +29,17 @@ import { SearchPage } from './search.page';
     RouterModule.forChild([{ path: '', component: SearchPage }]),
   ],
 })
-export class SearchPageModule {}
+export class SearchPageModule {
+  constructor() {
+    // The icons of its template, registered with the module instead of one file request each.
+    addIcons({
+      calendarOutline,
+      chevronForward,
+      close,
+      locationOutline,
+      radioButtonOnOutline,
+      swapVertical,
+      timeOutline,
+    });
+  }
+}

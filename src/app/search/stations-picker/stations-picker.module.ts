@@ -1,4 +1,12 @@
 import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  closeCircle,
+  navigateOutline,
+  searchOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { StationsPage } from './stations.page';
 
@@ -11,4 +19,9 @@ import { StationsPage } from './stations.page';
   imports: [SharedModule, FormatPipesModule, PreloaderModule],
   exports: [StationsPage],
 })
-export class StationsPickerModule {}
+export class StationsPickerModule {
+  constructor() {
+    // The icons of its template, registered with the module instead of one file request each.
+    addIcons({ arrowBack, closeCircle, navigateOutline, searchOutline, timeOutline });
+  }
+}
