@@ -58,6 +58,13 @@ function pickEncoding(acceptEncoding, forms) {
   return ['br', 'gzip'].find((name) => forms[name] && accepted.includes(name)) ?? 'identity';
 }
 
+/** As a CDN would: hashed build files for good, the rest (index.html, assets) for a while. */
+function cacheControl(path) {
+  return /-[A-Z0-9]{8}\.(js|css)$/.test(path)
+    ? 'public, max-age=31536000, immutable'
+    : 'max-age=600';
+}
+
 export function startStaticServer(folder, port) {
   const root = resolve(folder);
   const files = loadFiles(root);
@@ -79,7 +86,7 @@ export function startStaticServer(folder, port) {
     response.writeHead(200, {
       'Content-Type': file.type,
       'Content-Length': body.length,
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl(path),
       Vary: 'Accept-Encoding',
       ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
     });
