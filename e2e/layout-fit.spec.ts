@@ -81,6 +81,8 @@ for (const language of ['uk', 'ru', 'en']) {
       await openAppWith(page, language);
       await expectFits(page, 'train search');
       await page.getByText(t['Frequently asked questions']).click();
+      // The questions load when the block opens.
+      await expect(page.getByTestId('faq-single').locator('app-uz-faq-item').first()).toBeVisible();
       await expectFits(page, 'FAQ open');
 
       await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();

@@ -11,7 +11,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -28,13 +28,12 @@ import {
   APP_SETTINGS,
   GOOGLE_API_KEY,
 } from './core/data';
-import { SharedModule } from './core/ui';
+import { SpinnerModule } from './core/ui';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    BrowserAnimationsModule,
     // The back button in the browser is the "backbutton" document event, as on a phone.
     IonicModule.forRoot({ hardwareBackButton: true }),
     IonicStorageModule.forRoot(),
@@ -43,11 +42,13 @@ import { SharedModule } from './core/ui';
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
     }),
     AppRoutingModule,
-    SharedModule,
+    SpinnerModule,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The animation engine loads with the first page that animates with it.
+    provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorCodeInterceptor, multi: true },

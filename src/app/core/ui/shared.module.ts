@@ -1,40 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { LocaleService } from '../data';
-import { FORMAT_PIPES } from './format/format.pipes';
-import { StatusHandlerDirective } from './forms/status-handler.directive';
-import { SafeMarkupPipe } from './markup/safe-markup.pipe';
-import { PreloaderComponent } from './preloader/preloader.component';
-import { SpinnerComponent } from './spinner/spinner.component';
-import { TitleChangeDirective } from './title-change/title-change.directive';
-
-const PIECES = [
-  SpinnerComponent,
-  PreloaderComponent,
-  TitleChangeDirective,
-  StatusHandlerDirective,
-  ...FORMAT_PIPES,
-  SafeMarkupPipe,
-];
 
 /**
- * Imported by every page module that uses the shared pieces; passes on the screen framework,
- * forms and translations, and gives each page module its own LocaleService.
+ * Imported by every page module: passes on the common directives, the screen framework and
+ * translations, and gives each page module its own LocaleService. The pieces a page may use
+ * besides come in modules of their own (`SpinnerModule`, `PreloaderModule`, `TitleChangeModule`,
+ * `StatusHandlerModule`, `FormatPipesModule`, `SafeMarkupModule`), so that a page loads only
+ * what it shows.
  */
 @NgModule({
-  declarations: [...PIECES],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslateModule],
-  exports: [
-    ...PIECES,
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    IonicModule,
-    TranslateModule,
-  ],
+  exports: [CommonModule, IonicModule, TranslateModule],
   providers: [LocaleService],
 })
 export class SharedModule {}

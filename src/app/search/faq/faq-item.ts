@@ -1,5 +1,3 @@
-import { TripTransportType, LanguageCode } from '../../core/data';
-
 /** One question of the built-in FAQ; `id` is its position in its own list. */
 export interface FaqItem {
   question: string;
@@ -10,8 +8,6 @@ export interface FaqItem {
 
 /** A question and its answer, as the content files write them. */
 export type FaqEntry = readonly [question: string, answer: string];
-
-export type FaqData = Record<TripTransportType, Record<LanguageCode, readonly FaqItem[]>>;
 
 /** Numbers the entries by position, from "0". */
 export const toFaqItems = (entries: readonly FaqEntry[]): FaqItem[] =>

@@ -1,13 +1,33 @@
-import { FaqData, toFaqItems } from './faq-item';
-import { BUS_EN } from './qa-data/bus-en';
-import { BUS_RU } from './qa-data/bus-ru';
-import { BUS_UK } from './qa-data/bus-uk';
-import { TRAIN_EN } from './qa-data/train-en';
-import { TRAIN_RU } from './qa-data/train-ru';
-import { TRAIN_UK } from './qa-data/train-uk';
+import { LanguageCode, TripTransportType } from '../../core/data';
+import { FaqEntry, FaqItem, toFaqItems } from './faq-item';
 
-/** The questions the app carries with it, per transport type and language; nothing is fetched. */
-export const QA_DATA: FaqData = {
-  train: { en: toFaqItems(TRAIN_EN), ru: toFaqItems(TRAIN_RU), uk: toFaqItems(TRAIN_UK) },
-  bus: { en: toFaqItems(BUS_EN), ru: toFaqItems(BUS_RU), uk: toFaqItems(BUS_UK) },
+type FaqLoaders = Record<
+  TripTransportType,
+  Record<LanguageCode, () => Promise<readonly FaqEntry[]>>
+>;
+
+/**
+ * The questions the app carries with it, one file per transport type and language; nothing is
+ * fetched from a server. Each file is a chunk of its own, loaded the first time the block shows
+ * that list, so that the search page loads none of them until the FAQ is opened.
+ */
+const QA_DATA: FaqLoaders = {
+  train: {
+    en: () => import('./qa-data/train-en').then((m) => m.TRAIN_EN),
+    ru: () => import('./qa-data/train-ru').then((m) => m.TRAIN_RU),
+    uk: () => import('./qa-data/train-uk').then((m) => m.TRAIN_UK),
+  },
+  bus: {
+    en: () => import('./qa-data/bus-en').then((m) => m.BUS_EN),
+    ru: () => import('./qa-data/bus-ru').then((m) => m.BUS_RU),
+    uk: () => import('./qa-data/bus-uk').then((m) => m.BUS_UK),
+  },
 };
+
+/** The list of one transport type in one language, numbered by position. */
+export async function loadFaqItems(
+  type: TripTransportType,
+  language: LanguageCode,
+): Promise<FaqItem[]> {
+  return toFaqItems(await QA_DATA[type][language]());
+}

@@ -1,11 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
-import { LANGUAGES, TripTransportTypeService } from '../../core/data';
+import {
+  LANGUAGES,
+  LanguageCode,
+  TripTransportType,
+  TripTransportTypeService,
+} from '../../core/data';
 import { CollapseComponent } from './collapse.component';
-import { QA_DATA } from './qa-data';
+import { FaqItem } from './faq-item';
+import { loadFaqItems } from './qa-data';
 import { UzFaqItemComponent } from './uz-faq-item.component';
 import { UzFaqComponent } from './uz-faq.component';
 
@@ -28,7 +33,7 @@ describe('UzFaqComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       declarations: [UzFaqComponent, UzFaqItemComponent, CollapseComponent],
-      imports: [TranslateModule.forRoot(), NoopAnimationsModule],
+      imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [provideMemoryStorage()],
     });
@@ -39,56 +44,96 @@ describe('UzFaqComponent', () => {
     fixture.detectChanges();
   });
 
-  it('carries 15 train and 8 bus items in every language, numbered by position', () => {
+  const list = (type: TripTransportType, language: LanguageCode) => loadFaqItems(type, language);
+  const texts = (list: readonly FaqItem[]) => list.map((item) => item.question);
+  /** Waits for the dynamically loaded list to reach the screen. */
+  const shows = (expected: readonly FaqItem[]) =>
+    vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(questions()).toEqual(texts(expected));
+    });
+  const open = async () => {
+    header().click();
+    fixture.detectChanges();
+    await shows(await list(transport.tripTransportType, 'uk'));
+  };
+
+  it('carries 15 train and 8 bus items in every language, numbered by position', async () => {
     for (const language of LANGUAGES) {
-      expect(QA_DATA.train[language].map((item) => item.id)).toEqual(
-        Array.from({ length: 15 }, (_, i) => String(i)),
-      );
-      expect(QA_DATA.bus[language]).toHaveLength(8);
-      for (const item of [...QA_DATA.train[language], ...QA_DATA.bus[language]]) {
+      const train = await list('train', language);
+      const bus = await list('bus', language);
+      expect(train.map((item) => item.id)).toEqual(Array.from({ length: 15 }, (_, i) => String(i)));
+      expect(bus.map((item) => item.id)).toEqual(Array.from({ length: 8 }, (_, i) => String(i)));
+      for (const item of [...train, ...bus]) {
         expect(item.question.trim()).not.toBe('');
         expect(item.answer.trim()).not.toBe('');
       }
     }
   });
 
-  it('starts closed and opens on a tap of its header', () => {
+  it('starts closed, loads nothing while closed and opens on a tap of its header', async () => {
+    const published: (readonly FaqItem[])[] = [];
+    fixture.componentInstance.faqList$.subscribe((items) => published.push(items));
+    transport.changeTripTransportType('bus');
+    translate.use('en');
+    transport.changeTripTransportType('train');
+    translate.use('uk');
+    await fixture.whenStable();
+    expect(published.every((items) => items.length === 0)).toBe(true);
     expect(header().getAttribute('aria-expanded')).toBe('false');
     expect(items()).toHaveLength(0);
-    header().click();
-    fixture.detectChanges();
+
+    await open();
     expect(header().getAttribute('aria-expanded')).toBe('true');
-    expect(questions()).toEqual(QA_DATA.train.uk.map((item) => item.question));
-    const odd = QA_DATA.train.uk.filter((_, i) => i % 2 === 0).map((item) => item.question);
+    const train = await list('train', 'uk');
+    const odd = texts(train.filter((_, i) => i % 2 === 0));
     expect(questions('faq-columns').slice(0, odd.length)).toEqual(odd);
   });
 
-  it('shows the current type and language, keeping the open position', () => {
-    header().click();
-    fixture.detectChanges();
+  it('shows the current type and language, keeping the open position', async () => {
+    await open();
     (items()[2] as HTMLElement).click();
     fixture.detectChanges();
-    expect(openQuestions()).toEqual([QA_DATA.train.uk[2].question]);
+    expect(openQuestions()).toEqual([(await list('train', 'uk'))[2].question]);
 
     transport.changeTripTransportType('bus');
-    fixture.detectChanges();
-    expect(questions()).toEqual(QA_DATA.bus.uk.map((item) => item.question));
-    expect(openQuestions()).toEqual([QA_DATA.bus.uk[2].question]);
+    await shows(await list('bus', 'uk'));
+    expect(openQuestions()).toEqual([(await list('bus', 'uk'))[2].question]);
 
     translate.use('en');
-    fixture.detectChanges();
-    expect(questions()).toEqual(QA_DATA.bus.en.map((item) => item.question));
-    expect(openQuestions()).toEqual([QA_DATA.bus.en[2].question]);
+    await shows(await list('bus', 'en'));
+    expect(openQuestions()).toEqual([(await list('bus', 'en'))[2].question]);
   });
 
-  it('keeps at most one answer open', () => {
+  it('opened again after a change while closed, never shows the list of before', async () => {
+    await open();
     header().click();
     fixture.detectChanges();
+    transport.changeTripTransportType('bus');
+    await fixture.whenStable();
+
+    header().click();
+    fixture.detectChanges();
+    const bus = texts(await list('bus', 'uk'));
+    expect(questions().every((question) => bus.includes(question ?? ''))).toBe(true);
+    await shows(await list('bus', 'uk'));
+  });
+
+  it('keeps at most one answer open, folding the others away', async () => {
+    await open();
+    const folded = () =>
+      items().map((item) => item.querySelector('.answer')!.classList.contains('folded'));
+    expect(folded().every(Boolean)).toBe(true);
     (items()[0] as HTMLElement).click();
     fixture.detectChanges();
     (items()[3] as HTMLElement).click();
     fixture.detectChanges();
-    expect(openQuestions()).toEqual([QA_DATA.train.uk[3].question]);
+    expect(openQuestions()).toEqual([(await list('train', 'uk'))[3].question]);
+    expect(
+      folded()
+        .map((isFolded, i) => (isFolded ? null : i))
+        .filter((i) => i !== null),
+    ).toEqual([3]);
     const answer = items()[3].querySelector('.answer')!;
     expect(answer.id).toBe(items()[3].querySelector('.question')!.getAttribute('aria-controls'));
     (items()[3] as HTMLElement).click();

@@ -1,8 +1,17 @@
-import { animate, style, transition, trigger } from '@angular/animations';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, map, merge, startWith } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  catchError,
+  combineLatest,
+  filter,
+  from,
+  map,
+  startWith,
+  switchMap,
+} from 'rxjs';
 import {
   DEFAULT_LANGUAGE,
   LanguageCode,
@@ -10,29 +19,19 @@ import {
   TripTransportTypeService,
 } from '../../core/data';
 import { splitFaqColumns } from './faq-columns';
-import { FaqData, FaqItem } from './faq-item';
-import { QA_DATA } from './qa-data';
+import { FaqItem } from './faq-item';
+import { loadFaqItems } from './qa-data';
 
-const EXPAND_TIMING = '350ms ease-in-out';
-
-/** The content box grows from 0 to its full height and back. */
-const faqExpandAnimation = trigger('faqExpand', [
-  transition(':enter', [
-    style({ height: 0, overflow: 'hidden' }),
-    animate(EXPAND_TIMING, style({ height: '*' })),
-  ]),
-  transition(':leave', [
-    style({ height: '*', overflow: 'hidden' }),
-    animate(EXPAND_TIMING, style({ height: 0 })),
-  ]),
-]);
-
-/** The built-in questions and answers of the current transport type and language. */
+/**
+ * The built-in questions and answers of the current transport type and language. The list is
+ * loaded when the block is opened, and again at a change of type or language while it is open;
+ * a closed block loads nothing. Its opening and closing are CSS (see the styles), so that the
+ * search page does not load the animation engine.
+ */
 @Component({
   selector: 'app-uz-faq',
   templateUrl: './uz-faq.component.html',
   styleUrls: ['./uz-faq.component.scss'],
-  animations: [faqExpandAnimation],
   standalone: false,
 })
 export class UzFaqComponent implements OnInit {
@@ -40,7 +39,6 @@ export class UzFaqComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly qaData: FaqData = QA_DATA;
   private readonly list = new BehaviorSubject<readonly FaqItem[]>([]);
   private readonly left = new BehaviorSubject<readonly FaqItem[]>([]);
   private readonly right = new BehaviorSubject<readonly FaqItem[]>([]);
@@ -53,18 +51,30 @@ export class UzFaqComponent implements OnInit {
   expandedFAQItemsId: string | null = null;
 
   ngOnInit(): void {
-    this.setupData();
-    // Once more on the next turn, so that the lists reach the screen once it is drawn.
-    const timer = setTimeout(() => this.setupData());
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
-    const languageChanges = this.translate.onLangChange.pipe(map((event) => event.lang));
-    merge(this.transportType.tripTransportType$, languageChanges.pipe(startWith(null)))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.setupData());
+    const language$ = this.translate.onLangChange.pipe(
+      startWith(null),
+      map(() => this.language()),
+    );
+    combineLatest([this.expanded$, this.transportType.tripTransportType$, language$])
+      .pipe(
+        filter(([open]) => open),
+        // A later choice replaces a list still loading; a list that cannot load leaves the
+        // block as it was, and the next opening tries again.
+        switchMap(([, type, language]) =>
+          from(loadFaqItems(type, language)).pipe(
+            catchError((error: unknown) => {
+              console.warn('[faq] cannot load the questions', error);
+              return EMPTY;
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((items) => this.setupData(items));
   }
 
-  setupData(): void {
-    const items = this.qaData[this.transportType.tripTransportType][this.language()];
+  /** Publishes the current lists: all items, and the two columns of a wide screen. */
+  setupData(items: readonly FaqItem[]): void {
     const { left, right } = splitFaqColumns(items);
     this.left.next(left);
     this.right.next(right);
@@ -72,7 +82,13 @@ export class UzFaqComponent implements OnInit {
   }
 
   toggleExpand(): void {
-    this.expanded.next(!this.expanded.value);
+    const opening = !this.expanded.value;
+    if (opening) {
+      // The list of an earlier opening may be of another type or language: the block shows
+      // none until the current one has loaded.
+      this.setupData([]);
+    }
+    this.expanded.next(opening);
   }
 
   toggleExpandeness(id: string): void {

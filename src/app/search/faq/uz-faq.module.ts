@@ -2,6 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, chevronForward, helpCircleOutline, remove } from 'ionicons/icons';
 import { CollapseComponent } from './collapse.component';
 import { UzFaqItemComponent } from './uz-faq-item.component';
 import { UzFaqComponent } from './uz-faq.component';
@@ -11,4 +13,9 @@ import { UzFaqComponent } from './uz-faq.component';
   imports: [CommonModule, IonicModule, TranslateModule],
   exports: [UzFaqComponent],
 })
-export class UzFaqModule {}
+export class UzFaqModule {
+  constructor() {
+    // The icons of its templates, registered with the module instead of one file request each.
+    addIcons({ add, chevronForward, helpCircleOutline, remove });
+  }
+}

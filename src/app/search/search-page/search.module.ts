@@ -1,6 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CalendarModule, SharedModule } from '../../core/ui';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  chevronForward,
+  close,
+  locationOutline,
+  radioButtonOnOutline,
+  swapVertical,
+  timeOutline,
+} from 'ionicons/icons';
+import { CalendarModule, FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { UzFaqModule } from '../faq/uz-faq.module';
 import { HeaderModule } from '../header/header.module';
 import { StationsPickerModule } from '../stations-picker/stations-picker.module';
@@ -11,6 +21,8 @@ import { SearchPage } from './search.page';
   imports: [
     SharedModule,
     CalendarModule,
+    FormatPipesModule,
+    PreloaderModule,
     HeaderModule,
     UzFaqModule,
     // The picker opened as a modal from this page.
@@ -18,4 +30,17 @@ import { SearchPage } from './search.page';
     RouterModule.forChild([{ path: '', component: SearchPage }]),
   ],
 })
-export class SearchPageModule {}
+export class SearchPageModule {
+  constructor() {
+    // The icons of its template, registered with the module instead of one file request each.
+    addIcons({
+      calendarOutline,
+      chevronForward,
+      close,
+      locationOutline,
+      radioButtonOnOutline,
+      swapVertical,
+      timeOutline,
+    });
+  }
+}

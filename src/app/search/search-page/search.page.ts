@@ -33,7 +33,7 @@ import {
   TripTransportType,
   TripTransportTypeService,
 } from '../../core/data';
-import { PageLeft, ToastService, SharedAnimations } from '../../core/ui';
+import { PageLeft, ToastService } from '../../core/ui';
 import { DbService } from '../db/db.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import {
@@ -65,7 +65,6 @@ const ymd = (date: Date | dayjs.Dayjs): string => dayjs(date).format('YYYY-MM-DD
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrls: ['./search.page.scss'],
-  animations: [SharedAnimations.fadeInAnimation, SharedAnimations.fadeOutAnimation],
   standalone: false,
 })
 export class SearchPage implements OnInit, OnDestroy {

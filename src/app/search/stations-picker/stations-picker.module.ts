@@ -1,5 +1,13 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../core/ui';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  closeCircle,
+  navigateOutline,
+  searchOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { StationsPage } from './stations.page';
 
 /**
@@ -8,7 +16,12 @@ import { StationsPage } from './stations.page';
  */
 @NgModule({
   declarations: [StationsPage],
-  imports: [SharedModule],
+  imports: [SharedModule, FormatPipesModule, PreloaderModule],
   exports: [StationsPage],
 })
-export class StationsPickerModule {}
+export class StationsPickerModule {
+  constructor() {
+    // The icons of its template, registered with the module instead of one file request each.
+    addIcons({ arrowBack, closeCircle, navigateOutline, searchOutline, timeOutline });
+  }
+}

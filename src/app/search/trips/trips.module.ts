@@ -1,7 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { SharedModule } from '../../core/ui';
+import { SafeMarkupModule, SharedModule } from '../../core/ui';
 import { DateStripComponent } from './date-strip/date-strip.component';
 import { TripCardComponent } from './trip-card/trip-card.component';
 import { ContentScrollDirective } from './trip-list/content-scroll.directive';
@@ -19,6 +19,7 @@ import { TripsSortService } from './trips-sort.service';
   ],
   imports: [
     SharedModule,
+    SafeMarkupModule,
     ScrollingModule,
     RouterModule.forChild([{ path: '', component: TripsPage }]),
   ],

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { cloudDownloadOutline } from 'ionicons/icons';
 import { SharedModule } from '../../core/ui';
 import { UpdateRequestPage } from './update-request.page';
 
@@ -7,4 +9,9 @@ import { UpdateRequestPage } from './update-request.page';
   declarations: [UpdateRequestPage],
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: UpdateRequestPage }])],
 })
-export class UpdateRequestModule {}
+export class UpdateRequestModule {
+  constructor() {
+    // The icons of its template, registered with the module instead of one file request each.
+    addIcons({ cloudDownloadOutline });
+  }
+}

@@ -23,6 +23,8 @@ import { AppComponent } from './app.component';
 interface Harness {
   component: AppComponent;
   calls: string[];
+  /** The services that start only on a device or on iOS, in the order they were created. */
+  created: string[];
   backHandler: () => void;
   nav: {
     navigateRoot: ReturnType<typeof vi.fn>;
@@ -46,6 +48,14 @@ function setUp(options: {
   storage?: MemoryStorage;
 }): Harness {
   const calls: string[] = [];
+  const created: string[] = [];
+  const lazy = <T>(provide: unknown, name: string, value: T) => ({
+    provide,
+    useFactory: () => {
+      created.push(name);
+      return value;
+    },
+  });
   const record = (name: string, result?: () => unknown) =>
     vi.fn(async () => {
       calls.push(name);
@@ -114,32 +124,26 @@ function setUp(options: {
           },
         },
       },
-      { provide: DeeplinkService, useValue: { initDeeplinks: () => calls.push('deeplinks') } },
+      lazy(DeeplinkService, 'deeplinks', { initDeeplinks: () => calls.push('deeplinks') }),
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },
-      { provide: StatusBarControl, useValue: { setStyle: record('statusBar') } },
-      {
-        provide: OrientationLock,
-        useValue: {
-          lockPortrait: options.orientationHangs
-            ? () => {
-                calls.push('orientation');
-                return new Promise(() => undefined);
-              }
-            : record('orientation'),
-        },
-      },
-      {
-        provide: Analytics,
-        useValue: {
-          setCollectionEnabled: record('analytics', () => {
-            if (options.analyticsFails) throw new Error('refused');
-          }),
-        },
-      },
-      { provide: AppsFlyerKit, useValue: { init: record('appsflyer') } },
-      { provide: AdjustKit, useValue: { start: () => calls.push('adjust') } },
-      { provide: StoreRating, useValue: rating },
+      lazy(StatusBarControl, 'statusBar', { setStyle: record('statusBar') }),
+      lazy(OrientationLock, 'orientation', {
+        lockPortrait: options.orientationHangs
+          ? () => {
+              calls.push('orientation');
+              return new Promise(() => undefined);
+            }
+          : record('orientation'),
+      }),
+      lazy(Analytics, 'analytics', {
+        setCollectionEnabled: record('analytics', () => {
+          if (options.analyticsFails) throw new Error('refused');
+        }),
+      }),
+      lazy(AppsFlyerKit, 'appsflyer', { init: record('appsflyer') }),
+      lazy(AdjustKit, 'adjust', { start: () => calls.push('adjust') }),
+      lazy(StoreRating, 'rating', rating),
       {
         provide: HardwareBackButton,
         useValue: {
@@ -155,6 +159,7 @@ function setUp(options: {
   return {
     component,
     calls,
+    created,
     get backHandler() {
       return backHandler;
     },
@@ -175,6 +180,7 @@ describe('AppComponent start', () => {
     await h.component.initApp();
     expect(h.calls).toEqual(['ready', 'language', 'chat', 'captcha', 'back:10']);
     expect(h.component.isLoading).toBe(false);
+    expect(h.created).toEqual([]);
   });
 
   it('starts the device kits in order on a phone', async () => {
@@ -193,6 +199,15 @@ describe('AppComponent start', () => {
       'adjust',
       'push',
       'back:10',
+    ]);
+    expect(h.created).toEqual([
+      'statusBar',
+      'deeplinks',
+      'appsflyer',
+      'orientation',
+      'analytics',
+      'adjust',
+      'rating',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
@@ -39,19 +39,14 @@ export class AppComponent implements OnInit {
   private readonly cart = inject(CartService);
   private readonly notifications = inject(NotificationsService);
   private readonly grecaptcha = inject(GrecaptchaService);
-  private readonly deeplinks = inject(DeeplinkService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly statusBar = inject(StatusBarControl);
-  private readonly orientation = inject(OrientationLock);
-  private readonly analytics = inject(Analytics);
-  private readonly appsFlyer = inject(AppsFlyerKit);
-  private readonly adjust = inject(AdjustKit);
-  private readonly adjustConfig = inject(ADJUST_CONFIG);
-  private readonly storeRating = inject(StoreRating);
-  private readonly storage = inject(StorageService);
   private readonly backButton = inject(HardwareBackButton);
+  private readonly storage = inject(StorageService);
   private readonly settings = inject(APP_SETTINGS);
+  // The status bar and the device kits are asked for only where they start (on iOS, on a
+  // device), so that a browser start does not create them.
+  private readonly injector = inject(Injector);
 
   /** While true only the start spinner is shown; no page exists yet. */
   isLoading = true;
@@ -78,7 +73,7 @@ export class AppComponent implements OnInit {
         }
       });
     if (this.platform.isIos) {
-      void this.step('status bar', () => this.statusBar.setStyle('default'));
+      void this.step('status bar', () => this.injector.get(StatusBarControl).setStyle('default'));
     }
     void this.step('captcha', () => this.grecaptcha.initializeCaptchaV3());
 
@@ -98,14 +93,14 @@ export class AppComponent implements OnInit {
   }
 
   private async startDeviceKits(): Promise<void> {
-    await this.step('deep links', () => this.deeplinks.initDeeplinks());
+    await this.step('deep links', () => this.injector.get(DeeplinkService).initDeeplinks());
     this.initAppsflyer();
     // Not waited for: a lock that is slow to answer must not hold up analytics and push.
-    void this.step('orientation', () => this.orientation.lockPortrait());
+    void this.step('orientation', () => this.injector.get(OrientationLock).lockPortrait());
     await this.step('analytics', async () => {
-      await this.analytics.setCollectionEnabled(true);
-      this.adjust.start({
-        ...this.adjustConfig,
+      await this.injector.get(Analytics).setCollectionEnabled(true);
+      this.injector.get(AdjustKit).start({
+        ...this.injector.get(ADJUST_CONFIG),
         logLevel: 'verbose',
         onEventSucceeded: logAdjustEventSucceeded,
         onEventFailed: logAdjustEventFailed,
@@ -116,7 +111,8 @@ export class AppComponent implements OnInit {
   }
 
   private initAppsflyer(): void {
-    this.appsFlyer
+    this.injector
+      .get(AppsFlyerKit)
       .init({
         devKey: this.settings.appsFlyerDevKey,
         isDebug: !this.settings.production,
@@ -130,7 +126,9 @@ export class AppComponent implements OnInit {
 
   private async initAppRate(): Promise<void> {
     const stored = await this.storage.get<unknown>(TransientStorageKeys.RateAttempts);
-    this.storeRating.setPreferences(ratingPreferences(this.settings, remainingRatePrompts(stored)));
+    this.injector
+      .get(StoreRating)
+      .setPreferences(ratingPreferences(this.settings, remainingRatePrompts(stored)));
   }
 
   private async openNotifications(): Promise<void> {

@@ -1,4 +1,12 @@
 import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  homeOutline,
+  easelOutline,
+  ticketOutline,
+  chatbubbleEllipsesOutline,
+  personOutline,
+} from 'ionicons/icons';
 import { SharedModule } from '../../ui';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
@@ -7,4 +15,15 @@ import { TabsPage } from './tabs.page';
   declarations: [TabsPage],
   imports: [SharedModule, TabsPageRoutingModule],
 })
-export class TabsPageModule {}
+export class TabsPageModule {
+  constructor() {
+    // The icons of its template, registered with the module instead of one file request each.
+    addIcons({
+      homeOutline,
+      easelOutline,
+      ticketOutline,
+      chatbubbleEllipsesOutline,
+      personOutline,
+    });
+  }
+}

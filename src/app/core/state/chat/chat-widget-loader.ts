@@ -12,8 +12,9 @@ const LOG = '[chat]';
 
 /**
  * The support-chat widget as an outside service: defines the global command queue, loads the
- * widget script from the settings and passes commands and callbacks to it. Commands given
- * before the script has loaded wait in the queue; a script that never loads never opens.
+ * widget script from the settings and passes commands and callbacks to it. Commands and
+ * callbacks given before the script has loaded (or been asked for) wait in the queue; a script
+ * that never loads never opens.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatWidgetLoader {

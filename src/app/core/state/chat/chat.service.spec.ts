@@ -52,11 +52,15 @@ function setUp(language = 'uk') {
 }
 
 describe('ChatService', () => {
-  it('loads the widget once, however often the listeners are asked for', () => {
+  it('sets up the listeners without the widget script, which waits for the first opening', () => {
     const { chat, widget } = setUp();
     chat.initChatListeners();
     chat.initChatListeners();
-    expect(widget.load).toHaveBeenCalledTimes(1);
+    expect(widget.load).not.toHaveBeenCalled();
+    expect([...widget.callbacks.keys()]).toEqual(['onChatClose']);
+
+    chat.openChat();
+    expect(widget.load).toHaveBeenCalled();
   });
 
   it('closing the chat goes forward to the page shown before the chat tab', async () => {

@@ -26,13 +26,15 @@ export class ChatService {
     return this.lastPage;
   }
 
-  /** Loads the widget and attaches the listeners; the start sequence calls it once. */
+  /**
+   * Attaches the listeners; the start sequence calls it once. The widget's queue takes them
+   * before its script is there, so the script itself waits until the chat is first opened.
+   */
   initChatListeners(): void {
     if (this.listening) {
       return;
     }
     this.listening = true;
-    this.widget.load();
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => {
@@ -47,7 +49,9 @@ export class ChatService {
     });
   }
 
+  /** Loads the widget on the first call (later calls find it loading or loaded). */
   openChat(): void {
+    this.widget.load();
     const language = this.translate.getCurrentLang() || DEFAULT_LANGUAGE;
     this.widget.command('setPhraseList', language.toUpperCase());
     this.widget.command('openChat');

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ExtFormControl } from './ext-form-control';
 import { FormValidators } from './form-validators';
 import { showFieldErrors } from './show-field-errors';
-import { SharedModule } from '../shared.module';
+import { StatusHandlerModule } from './status-handler.module';
 
 @Component({
   template: `
@@ -17,7 +17,7 @@ class HostComponent {
   control = new ExtFormControl('', {}, FormValidators.phoneRequired, 'phone');
 }
 
-@NgModule({ declarations: [HostComponent], imports: [SharedModule] })
+@NgModule({ declarations: [HostComponent], imports: [StatusHandlerModule] })
 class HostModule {}
 
 /** `beforeView` runs once the host exists and before its view is ready. */

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnimationDriver } from '@angular/animations/browser';
-import { MockAnimationDriver, MockAnimationPlayer } from '@angular/animations/browser/testing';
-import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
 import { TranslateLoader, TranslateModule, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
-import { SharedModule } from '../shared.module';
 import { PreloaderComponent } from './preloader.component';
+import { PreloaderModule } from './preloader.module';
 
 class FixtureLoader implements TranslateLoader {
   getTranslation(): Observable<TranslationObject> {
@@ -13,18 +10,16 @@ class FixtureLoader implements TranslateLoader {
   }
 }
 
+// No animation providers: the indicator is shown on the start page before the engine loads.
 async function render(inputs: Partial<PreloaderComponent> = {}) {
-  MockAnimationDriver.log = [];
   TestBed.configureTestingModule({
     imports: [
-      BrowserAnimationsModule,
-      SharedModule,
+      PreloaderModule,
       TranslateModule.forRoot({
         lang: 'uk',
         loader: { provide: TranslateLoader, useClass: FixtureLoader },
       }),
     ],
-    providers: [{ provide: AnimationDriver, useClass: MockAnimationDriver }],
   });
   const fixture = TestBed.createComponent(PreloaderComponent);
   for (const [name, value] of Object.entries(inputs)) {
@@ -33,10 +28,7 @@ async function render(inputs: Partial<PreloaderComponent> = {}) {
   fixture.detectChanges();
   await fixture.whenStable();
   const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.preloader')!;
-  const players = (MockAnimationDriver.log as MockAnimationPlayer[]).filter(
-    (player) => player.element === box,
-  );
-  return { box, players };
+  return { fixture, box };
 }
 
 describe('PreloaderComponent', () => {
@@ -54,17 +46,20 @@ describe('PreloaderComponent', () => {
     expect(box.style.height).toBe('48px');
   });
 
-  it('moves in from above by default', async () => {
-    const { players } = await render();
-    expect(players).toHaveLength(1);
-    const [from, to] = players[0].keyframes;
-    expect(from.get('opacity')).toBe('0');
-    expect(from.get('transform')).toBe('translateY(-20px)');
-    expect(to.get('opacity')).toBe('1');
+  it.each([
+    [{}, true],
+    [{ color: 'grey', size: 3 } as const, true],
+    [{ disableEntryAnimation: true }, false],
+  ])('with %o moves in from above: %s', async (inputs, appears) => {
+    const { box } = await render(inputs);
+    expect(box.classList.contains('appear')).toBe(appears);
   });
 
-  it('is shown at once when the entry animation is off', async () => {
-    const { players } = await render({ disableEntryAnimation: true });
-    expect(players).toHaveLength(0);
+  it('keeps its entry effect when colour and size change', async () => {
+    const { fixture, box } = await render();
+    fixture.componentRef.setInput('color', 'white');
+    fixture.componentRef.setInput('size', 2);
+    fixture.detectChanges();
+    expect([...box.classList].sort()).toEqual(['appear', 'color-white', 'preloader', 'size-2']);
   });
 });

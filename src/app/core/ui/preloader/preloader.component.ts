@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { SharedAnimations } from '../animations/shared-animations';
 
 export type PreloaderColor = 'green' | 'white' | 'grey';
 export type PreloaderSize = 1 | 2 | 3;
 
-/** Four pulsing dots where a list or a button waits for a reply. */
+/**
+ * Four pulsing dots where a list or a button waits for a reply. Its entry is plain CSS, so that
+ * the start page shows it without loading the animation engine.
+ */
 @Component({
   selector: 'app-preloader',
   templateUrl: './preloader.component.html',
   styleUrls: ['./preloader.component.scss'],
-  animations: [SharedAnimations.appearAnimation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

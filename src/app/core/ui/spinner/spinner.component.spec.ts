@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { SharedModule } from '../shared.module';
+import { SpinnerModule } from './spinner.module';
 import { SpinnerComponent } from './spinner.component';
 
 function render(inputs: Partial<SpinnerComponent>) {
-  TestBed.configureTestingModule({ imports: [SharedModule] });
+  TestBed.configureTestingModule({ imports: [SpinnerModule] });
   const fixture = TestBed.createComponent(SpinnerComponent);
   for (const [name, value] of Object.entries(inputs)) {
     fixture.componentRef.setInput(name, value);

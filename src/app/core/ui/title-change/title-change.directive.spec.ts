@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SharedModule } from '../shared.module';
+import { TitleChangeModule } from './title-change.module';
 
 @Component({
   template: `
@@ -13,7 +13,7 @@ import { SharedModule } from '../shared.module';
 })
 class PageComponent {}
 
-@NgModule({ declarations: [PageComponent], imports: [SharedModule] })
+@NgModule({ declarations: [PageComponent], imports: [TitleChangeModule] })
 class PageTestModule {}
 
 function setUp() {
