@@ -401,6 +401,29 @@ describe('SearchPage', () => {
     expect(text('date-label')).toBe(today());
   });
 
+  it('keeps the names, the row and the store when a name reply is an error page', async () => {
+    const search = { departureStation: KYIV, arrivalStation: LVIV, departureDate: TOMORROW };
+    memory.data.set('search_input_train', search);
+    memory.data.set('last-train-search-storage-key', search);
+    memory.data.set('before-last-train-search-storage-key', search);
+    await create();
+    const errorPage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+    tripSearch.answerName(KYIV.id!, errorPage);
+    tripSearch.answerName(LVIV.id!, 'ЛЬВІВ\nГОЛОВНИЙ');
+    await settle();
+    fixture.detectChanges();
+    expect(input()).toEqual(search);
+    expect(text('departure-row')).toContain('Київ');
+    expect(text('past-route')).toBe('КИЇВ - ЛЬВІВ');
+    for (const key of [
+      'search_input_train',
+      'last-train-search-storage-key',
+      'before-last-train-search-storage-key',
+    ]) {
+      expect(JSON.stringify(stored(key))).not.toMatch(/html|\\n/);
+    }
+  });
+
   it('renames the stations, the row and the date label when the language changes', async () => {
     const search = { departureStation: KYIV, arrivalStation: LVIV, departureDate: TOMORROW };
     memory.data.set('search_input_train', search);

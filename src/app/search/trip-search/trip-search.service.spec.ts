@@ -456,6 +456,13 @@ describe('TripSearchService', () => {
       ['a plain-text name as it comes', 'Київ-Пасажирський', 'Київ-Пасажирський'],
       ['null for a JSON envelope', '{"statusCode":1,"errorText":"not found"}', null],
       ['null for a bare JSON null, never the name "null"', 'null', null],
+      [
+        'null for a plain-text error page',
+        '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        null,
+      ],
+      ['null for a message over two lines', 'Помилка\nСпробуйте пізніше', null],
+      ['null for an empty reply', '', null],
     ])('gives %s', async (_label, reply, expected) => {
       const name = firstValueFrom(service.getStationNameByCode('2200001'));
       const request = backend.expectOne((r) => r.url === `${TEST_API}/rest/stations/name`);

@@ -51,6 +51,7 @@ import {
   furtherPageBody,
   isFinalPage,
 } from './supplier-search';
+import { isPlausibleStationName } from '../stations/plausible-station-name';
 import { TripSearchFailure } from './trip-search-failure';
 import { transformTrips } from './transform-trips';
 import { FoundTripsService } from './found-trips.service';
@@ -221,14 +222,17 @@ export class TripSearchService {
     this.found.reverse();
   }
 
-  /** The station's name in the current language; a JSON reply (the error envelope) gives null. */
+  /**
+   * The station's name in the current language. A JSON reply (the error envelope) gives null, and
+   * so does any other text that is no plausible name (an error page, a message over lines).
+   */
   getStationNameByCode(code: string): Observable<string | null> {
     return this.rest
       .getText(STATION_NAME_PATH, {
         stationCode: code,
         zentaryLanguage: this.currentLanguage().toUpperCase(),
       })
-      .pipe(map((text) => (looksLikeJson(text) ? null : text)));
+      .pipe(map((text) => (!looksLikeJson(text) && isPlausibleStationName(text) ? text : null)));
   }
 
   getBothStationsFromTicketRequest(ticket: Ticket): Observable<StationPair> {
