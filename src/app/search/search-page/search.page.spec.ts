@@ -26,6 +26,7 @@ import {
 } from '../../core/data';
 import { PassengersService } from '../../core/state';
 import { DbService } from '../db/db.service';
+import { SearchSwitch } from '../trip-search/page-state-gate';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import { SearchPage } from './search.page';
 import { StationPickerService } from './station-picker.service';
@@ -43,7 +44,7 @@ const TOMORROW = '2024-05-21';
 class FakeTripSearch {
   readonly input = new BehaviorSubject<SearchInput>(emptySearchInput());
   readonly searchInput$ = this.input.asObservable();
-  readonly isSearchAvailable$ = new BehaviorSubject(true);
+  readonly searchSwitch$ = new BehaviorSubject<SearchSwitch>('on');
   readonly searches: Subject<TripSearchResult>[] = [];
   readonly names = new Map<string, Subject<string | null>[]>();
   availabilityReads = 0;
@@ -360,6 +361,33 @@ describe('SearchPage', () => {
     tripSearch.searches[0].next({ error });
     expect(toasts.showErrorToast).toHaveBeenCalledWith(error, translated);
     expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('shows why search is off above SEARCH_DISABLED, in one toast', async () => {
+    await create();
+    tripSearch.updateSearchInput({
+      departureStation: KYIV,
+      arrivalStation: LVIV,
+      departureDate: TODAY,
+    });
+    await page.search();
+    tripSearch.searches[0].next({ error: 'SEARCH_DISABLED', reason: 'Роботи до <b>14:00</b>' });
+    expect(toasts.showErrorToast.mock.calls).toEqual([
+      [{ header: 'Роботи до <b>14:00</b>', message: 'SEARCH_DISABLED' }, true],
+    ]);
+  });
+
+  it.each<[SearchSwitch, boolean]>([
+    ['pending', true],
+    ['off', true],
+    ['on', false],
+    // A read that failed says nothing: a tap searches, and the search reads the state again.
+    ['unreadable', false],
+  ])('with the page-state switch %s, the search button is disabled: %s', async (value, off) => {
+    tripSearch.searchSwitch$.next(value);
+    await create();
+    const button = fixture.nativeElement.querySelector('.search-button') as HTMLButtonElement;
+    expect(button.disabled).toBe(off);
   });
 
   it('opens the trips on success and drops a result that comes after the page was left', async () => {

@@ -1,4 +1,11 @@
-import { decidePageState, gateForType } from './page-state-gate';
+import {
+  SearchSwitch,
+  UNREADABLE_PAGE_STATE,
+  decidePageState,
+  gateForType,
+  searchButtonDisabled,
+  searchSwitchOf,
+} from './page-state-gate';
 
 describe('page-state gate', () => {
   const open = { searchEnabled: true, busEnabled: true };
@@ -48,5 +55,23 @@ describe('page-state gate', () => {
     ['an empty message is none', { ...open, busErrorMessage: '  ' }, 'bus', true, null],
   ])('%s', (_label, reply, type, enabled, message) => {
     expect(gateForType(decidePageState(reply, '1.0.0').state, type)).toEqual({ enabled, message });
+  });
+
+  it.each<[string, ReturnType<typeof decidePageState>, SearchSwitch, boolean]>([
+    ['a state that allows search', decidePageState(open, '1.0.0'), 'on', false],
+    [
+      'a state that switches it off',
+      decidePageState({ ...open, searchEnabled: false }, '1.0.0'),
+      'off',
+      true,
+    ],
+    ['a failed read: no state says search is off', UNREADABLE_PAGE_STATE, 'unreadable', false],
+  ])('%s gives the switch %s', (_label, read, expected, disabled) => {
+    expect(searchSwitchOf(read, 'train')).toBe(expected);
+    expect(searchButtonDisabled(expected)).toBe(disabled);
+  });
+
+  it('keeps the button off until a first read has answered', () => {
+    expect(searchButtonDisabled('pending')).toBe(true);
   });
 });

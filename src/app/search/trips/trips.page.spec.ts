@@ -383,6 +383,15 @@ describe('TripsPage', () => {
       expect(segments.resumePrices).toHaveBeenCalledWith(search.getTrips());
     });
 
+    it('shows why search is off above SEARCH_DISABLED, in one toast', async () => {
+      page.changeDepartureDate(strip().nearestDates[0].date);
+      search.answer({ error: 'SEARCH_DISABLED', reason: 'Продаж зупинено до 14:00' });
+      await settle();
+      expect(toasts.showErrorToast.mock.calls).toEqual([
+        [{ header: 'Продаж зупинено до 14:00', message: 'SEARCH_DISABLED' }, true],
+      ]);
+    });
+
     it('steps to the next and previous day with the arrows, within the search range', () => {
       expect(strip().previousDay).toEqual(new Date(2024, 5, 9));
       expect(strip().nextDay).toEqual(new Date(2024, 5, 11));

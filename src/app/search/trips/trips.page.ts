@@ -8,14 +8,7 @@ import {
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, take, takeUntil } from 'rxjs';
-import {
-  CommonRequestService,
-  ErrorKeys,
-  isErrorKey,
-  LocaleService,
-  Trip,
-  SearchInput,
-} from '../../core/data';
+import { CommonRequestService, ErrorKeys, LocaleService, Trip, SearchInput } from '../../core/data';
 import {
   beautifyDate,
   beautifyStationName,
@@ -27,6 +20,7 @@ import {
 import { PassengersService } from '../../core/state';
 import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
+import { showSearchError } from '../trip-search/search-error-toast';
 import { ChosenClasses } from './chosen-classes';
 import { ClassView, TripView, toTripView } from './trip-view';
 import { SortingOrdering, SortingState } from './trips-sort';
@@ -136,7 +130,7 @@ export class TripsPage implements OnInit {
         this.segments.fetchPrices(result.trips);
       } else {
         this.tripSearch.updateSearchInput({ departureDate: kept });
-        this.showError(result.error ?? ErrorKeys.NO_CONNECTION);
+        this.showError(result);
         // The search ended the price requests of the list it leaves in place.
         this.segments.resumePrices(this.tripSearch.getTrips());
       }
@@ -150,7 +144,7 @@ export class TripsPage implements OnInit {
         this.sort.setState('byPrice');
       } else if (!this.searchError) {
         // Without a server text the card is gone and the list is empty: say why.
-        this.showError(result.error ?? ErrorKeys.NO_CONNECTION);
+        this.showError(result);
       }
       this.segments.fetchPrices(this.tripSearch.getTrips());
     });
@@ -206,8 +200,8 @@ export class TripsPage implements OnInit {
       });
   }
 
-  private showError(error: string): void {
-    void this.toasts.showErrorToast(error, isErrorKey(error));
+  private showError({ error, reason }: TripSearchResult): void {
+    void showSearchError(this.toasts, error ?? ErrorKeys.NO_CONNECTION, reason);
   }
 
   /** Cards for the published list; a trip whose record is the same keeps its card. */
