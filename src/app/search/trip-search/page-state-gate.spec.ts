@@ -58,15 +58,20 @@ describe('page-state gate', () => {
   });
 
   it.each<[string, ReturnType<typeof decidePageState>, SearchSwitch, boolean]>([
-    ['a state that allows search', decidePageState(open, '1.0.0'), 'on', false],
+    ['a state that allows search: on', decidePageState(open, '1.0.0'), 'on', false],
     [
-      'a state that switches it off',
+      'a state that switches it off: off',
       decidePageState({ ...open, searchEnabled: false }, '1.0.0'),
       'off',
       true,
     ],
-    ['a failed read: no state says search is off', UNREADABLE_PAGE_STATE, 'unreadable', false],
-  ])('%s gives the switch %s', (_label, read, expected, disabled) => {
+    [
+      'a failed read: unreadable, for no state says search is off',
+      UNREADABLE_PAGE_STATE,
+      'unreadable',
+      false,
+    ],
+  ])('%s', (_label, read, expected, disabled) => {
     expect(searchSwitchOf(read, 'train')).toBe(expected);
     expect(searchButtonDisabled(expected)).toBe(disabled);
   });
