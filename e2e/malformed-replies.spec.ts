@@ -58,6 +58,18 @@ const CASES: [string, Scenario][] = [
     'a page state that is not a record',
     { method: 'GET', path: '/content/api/v1/pages/state', reply: { body: 'maintenance' } },
   ],
+  [
+    'a station name that is an error page',
+    {
+      method: 'GET',
+      path: '/api/rest/stations/name',
+      reply: { body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+    },
+  ],
+  [
+    'a search reply whose transaction id cannot travel as a header',
+    search({ statusCode: 0, completed: true, trips: [], transactionId: 'тест-трансакція' }),
+  ],
 ];
 
 test.describe('malformed replies', () => {

@@ -18,6 +18,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
+import { provideFeatureTestHooks } from './feature-test-hooks';
 import { AppComponent, initUserId, provideTestHooks } from './core/shell';
 import { provideDeviceServices } from './core/device/device.providers';
 import {
@@ -57,7 +58,7 @@ import { SpinnerModule } from './core/ui';
     { provide: GOOGLE_API_KEY, useValue: environment.googleApiKey },
     provideDeviceServices(),
     provideAppInitializer(() => initUserId()),
-    environment.exposeTestHooks ? provideTestHooks() : [],
+    environment.exposeTestHooks ? [provideTestHooks(), provideFeatureTestHooks()] : [],
   ],
   bootstrap: [AppComponent],
 })

@@ -19,3 +19,9 @@ export interface TrainRouteRequest {
 export interface TrainRouteResponse extends ApiResponse {
   stations?: RouteStation[];
 }
+
+/**
+ * The route request's answer: the train's stops, or why there are none to show (the server's
+ * text, or a member of `ErrorKeys`, which the page translates).
+ */
+export type RouteAnswer = { stations: RouteStation[]; error?: undefined } | { error: string };

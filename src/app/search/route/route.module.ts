@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { refreshOutline } from 'ionicons/icons';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { RoutePage } from './route.page';
 
@@ -12,4 +14,9 @@ import { RoutePage } from './route.page';
     RouterModule.forChild([{ path: '', component: RoutePage }]),
   ],
 })
-export class RoutePageModule {}
+export class RoutePageModule {
+  constructor() {
+    // The icons of its template, registered with the module instead of one file request each.
+    addIcons({ refreshOutline });
+  }
+}

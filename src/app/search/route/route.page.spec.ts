@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -6,7 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { provideTestSettings, TEST_API } from '../../../testing/test-settings';
 import { Analytics } from '../../core/device';
-import { RouteSegment } from '../../core/data';
+import { ErrorCodeInterceptor, RouteSegment } from '../../core/data';
 import { SegmentService } from '../segment/segment.service';
 import { RoutePage } from './route.page';
 import { RoutePageModule } from './route.module';
@@ -50,7 +50,8 @@ describe('RoutePage', () => {
       imports: [RoutePageModule, TranslateModule.forRoot()],
       providers: [
         provideNoopAnimations(),
-        provideHttpClient(),
+        provideHttpClient(withInterceptorsFromDi()),
+        { provide: HTTP_INTERCEPTORS, useClass: ErrorCodeInterceptor, multi: true },
         provideHttpClientTesting(),
         provideTestSettings(),
         { provide: Analytics, useValue: { setScreenName } },
@@ -84,21 +85,81 @@ describe('RoutePage', () => {
     expect(text).toContain('05:30');
   });
 
-  it.each([
-    ['a refusal', { statusCode: 1, errorCode: 5, errorText: 'Поїзд не знайдено' }, 200],
-    ['a failed request', 'down', 503],
-  ])('shows no stops and no message after %s', (_name, body, status) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    open(SEGMENT);
-    http
-      .expectOne(`${TEST_API}/rest/train/route`)
-      .flush(body, { status, statusText: status === 200 ? 'OK' : 'Unavailable' });
-    fixture.detectChanges();
-    expect(stops()).toEqual([]);
-    expect(fixture.nativeElement.querySelector('app-preloader')).toBeNull();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
-  });
+  const errorText = () =>
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('[data-testid="route-error"]')
+      ?.textContent?.trim() ?? null;
+  const retryButton = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      'ion-button[aria-label="A11Y.RETRY_ROUTE"]',
+    );
+
+  it.each<[string, string | object, number, string]>([
+    [
+      'a refusal: its text',
+      { statusCode: 1, errorCode: 5, errorText: 'Поїзд не знайдено' },
+      200,
+      'Поїзд не знайдено',
+    ],
+    [
+      'a refusal without a text: NO_CONNECTION',
+      { statusCode: 1, errorCode: 5 },
+      200,
+      'NO_CONNECTION',
+    ],
+    ['a failed request: NO_CONNECTION', 'down', 503, 'NO_CONNECTION'],
+    [
+      'a failed request by code 315: its text',
+      { statusCode: 1, errorCode: 315, errorText: 'Сервіс тимчасово недоступний' },
+      500,
+      'Сервіс тимчасово недоступний',
+    ],
+    [
+      'an error status whose envelope has a text: its text',
+      { statusCode: 1, errorCode: 7, errorText: 'Маршрут недоступний' },
+      502,
+      'Маршрут недоступний',
+    ],
+    [
+      'a success without stops: NO_CONNECTION',
+      { statusCode: 0, stations: 'none' },
+      200,
+      'NO_CONNECTION',
+    ],
+    [
+      'a text with markup: as text',
+      { statusCode: 1, errorCode: 5, errorText: '<img src="x" onerror="alert(1)">Немає' },
+      200,
+      '<img src="x" onerror="alert(1)">Немає',
+    ],
+  ])(
+    'shows, in place of the stops, after %s, and a retry that asks again',
+    (_name, body, status, shown) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      open(SEGMENT);
+      http
+        .expectOne(`${TEST_API}/rest/train/route`)
+        .flush(body, { status, statusText: status === 200 ? 'OK' : 'Unavailable' });
+      fixture.detectChanges();
+      expect(stops()).toEqual([]);
+      expect(errorText()).toBe(shown);
+      expect(fixture.nativeElement.querySelector('.route-error img')).toBeNull();
+      expect(fixture.nativeElement.querySelector('app-preloader')).toBeNull();
+      expect(warn).toHaveBeenCalled();
+
+      retryButton()!.click();
+      fixture.detectChanges();
+      expect(errorText()).toBeNull();
+      expect(fixture.nativeElement.querySelector('app-preloader')).not.toBeNull();
+      http
+        .expectOne(`${TEST_API}/rest/train/route`)
+        .flush({ statusCode: 0, errorCode: 0, errorText: null, stations: STOPS });
+      fixture.detectChanges();
+      expect(stops()).toEqual(['Київ-Пасажирський 07:05', 'Житомир 08:50', 'Львів 12:35']);
+      expect(retryButton()).toBeNull();
+      warn.mockRestore();
+    },
+  );
 
   it('opened without a segment, shows its title alone and asks nothing', () => {
     open(null);

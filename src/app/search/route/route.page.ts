@@ -7,10 +7,11 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subject, switchMap, tap } from 'rxjs';
 import { Analytics } from '../../core/device';
-import { RouteSegment } from '../../core/data';
+import { isErrorKey, RouteSegment } from '../../core/data';
 import { SegmentService } from '../segment/segment.service';
-import { RouteStation } from './route-station';
+import { RouteAnswer, RouteStation } from './route-station';
 import { stopTime, transformStations } from './route-stations';
 import { TrainRouteService } from './train-route.service';
 
@@ -22,10 +23,16 @@ interface StopView {
   time: string;
 }
 
+/** Why the stops are not shown: a server text as it comes, or a dictionary key. */
+interface RouteError {
+  text: string;
+  translate: boolean;
+}
+
 /**
  * A train's stops between the traveller's two stations, with the trip's departure, arrival and
  * travel time. The seat page or the ticket page puts the segment into the segment service just
- * before opening it; the page reads it once and asks for the stops once.
+ * before opening it; the page reads it once and asks for the stops, again at each retry.
  */
 @Component({
   selector: 'app-route',
@@ -40,11 +47,15 @@ export class RoutePage implements OnInit {
   private readonly analytics = inject(Analytics);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  /** Each value asks for the stops; a later ask replaces an earlier one still on its way. */
+  private readonly asks = new Subject<void>();
 
   segment: RouteSegment | null = null;
   stations: RouteStation[] = [];
   stops: StopView[] = [];
   loading = false;
+  /** Shown in place of the stops, with a retry, when they could not be had. */
+  error: RouteError | null = null;
 
   ngOnInit(): void {
     this.segment = this.segments.routeSegment;
@@ -54,19 +65,25 @@ export class RoutePage implements OnInit {
       return;
     }
     const segment = this.segment;
-    this.loading = true;
-    this.routes
-      .getRoute(segment)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (stations) => {
-          this.show(stations ? transformStations(stations, segment) : []);
-        },
-        error: (error: unknown) => {
-          console.warn('[route] cannot load the route', errorMessage(error));
-          this.show([]);
-        },
-      });
+    this.asks
+      .pipe(
+        tap(() => {
+          this.loading = true;
+          this.error = null;
+          this.cdr.markForCheck();
+        }),
+        switchMap(() => this.routes.getRoute(segment)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => this.show(answer, segment));
+    this.asks.next();
+  }
+
+  /** The retry button: the stops are asked for again. */
+  retry(): void {
+    if (!this.loading) {
+      this.asks.next();
+    }
   }
 
   get departureMoment(): string | null {
@@ -79,18 +96,19 @@ export class RoutePage implements OnInit {
     return station ? `${station.arrivalDate}T${station.arrivalTime}` : null;
   }
 
-  private show(stations: RouteStation[]): void {
+  private show(answer: RouteAnswer, segment: RouteSegment): void {
     this.loading = false;
-    this.stations = stations;
-    this.stops = stations.map((station, index) => ({
+    if (answer.error !== undefined) {
+      this.error = { text: answer.error, translate: isErrorKey(answer.error) };
+      this.stations = [];
+    } else {
+      this.error = null;
+      this.stations = transformStations(answer.stations, segment);
+    }
+    this.stops = this.stations.map((station, index) => ({
       name: station.name,
       time: stopTime(station, index),
     }));
     this.cdr.markForCheck();
   }
-}
-
-/** The log gets the failure's message, never the request or its headers. */
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String((error as { status?: unknown })?.status);
 }

@@ -1,7 +1,7 @@
 import { SearchInput } from '../../core/data';
 import { hasRoute, notBeforeToday, rotatePastSearches } from './past-searches';
 import { firstMissingField } from './search-checks';
-import { readStoredInput, readStoredPastSearch } from './stored-search';
+import { readStoredInput, readStoredPastSearch, repeatableStoredInput } from './stored-search';
 
 const KYIV = { id: '2200001', name: 'КИЇВ' };
 const LVIV = { id: '2218000', name: 'ЛЬВІВ' };
@@ -85,5 +85,36 @@ describe('search form rules', () => {
       departureStation: KYIV,
       departureDate: '2024-05-31',
     });
+  });
+
+  it.each<[string, SearchInput | null, SearchInput | null]>([
+    [
+      'a stored search, as it stands',
+      { departureStation: KYIV, arrivalStation: LVIV, departureDate: '2024-06-02' },
+      { departureStation: KYIV, arrivalStation: LVIV, departureDate: '2024-06-02' },
+    ],
+    [
+      'a passed date, as today',
+      { departureStation: KYIV, arrivalStation: LVIV, departureDate: '2024-05-01' },
+      { departureStation: KYIV, arrivalStation: LVIV, departureDate: '2024-05-31' },
+    ],
+    [
+      'no date, as today',
+      { departureStation: KYIV, arrivalStation: LVIV, departureDate: null },
+      { departureStation: KYIV, arrivalStation: LVIV, departureDate: '2024-05-31' },
+    ],
+    [
+      'no arrival: nothing',
+      { departureStation: KYIV, arrivalStation: {}, departureDate: '2024-06-02' },
+      null,
+    ],
+    [
+      'a departure with a name but no code: nothing',
+      { departureStation: { name: 'КИЇВ' }, arrivalStation: LVIV, departureDate: '2024-06-02' },
+      null,
+    ],
+    ['nothing stored: nothing', null, null],
+  ])('searches again %s', (_case, stored, expected) => {
+    expect(repeatableStoredInput(stored, '2024-05-31')).toEqual(expected);
   });
 });

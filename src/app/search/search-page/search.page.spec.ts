@@ -26,6 +26,7 @@ import {
 } from '../../core/data';
 import { PassengersService } from '../../core/state';
 import { DbService } from '../db/db.service';
+import { SearchSwitch } from '../trip-search/page-state-gate';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import { SearchPage } from './search.page';
 import { StationPickerService } from './station-picker.service';
@@ -43,7 +44,7 @@ const TOMORROW = '2024-05-21';
 class FakeTripSearch {
   readonly input = new BehaviorSubject<SearchInput>(emptySearchInput());
   readonly searchInput$ = this.input.asObservable();
-  readonly isSearchAvailable$ = new BehaviorSubject(true);
+  readonly searchSwitch$ = new BehaviorSubject<SearchSwitch>('on');
   readonly searches: Subject<TripSearchResult>[] = [];
   readonly names = new Map<string, Subject<string | null>[]>();
   availabilityReads = 0;
@@ -362,6 +363,33 @@ describe('SearchPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it('shows why search is off above SEARCH_DISABLED, in one toast', async () => {
+    await create();
+    tripSearch.updateSearchInput({
+      departureStation: KYIV,
+      arrivalStation: LVIV,
+      departureDate: TODAY,
+    });
+    await page.search();
+    tripSearch.searches[0].next({ error: 'SEARCH_DISABLED', reason: 'Роботи до <b>14:00</b>' });
+    expect(toasts.showErrorToast.mock.calls).toEqual([
+      [{ header: 'Роботи до <b>14:00</b>', message: 'SEARCH_DISABLED' }, true],
+    ]);
+  });
+
+  it.each<[SearchSwitch, boolean]>([
+    ['pending', true],
+    ['off', true],
+    ['on', false],
+    // A read that failed says nothing: a tap searches, and the search reads the state again.
+    ['unreadable', false],
+  ])('with the page-state switch %s, the search button is disabled: %s', async (value, off) => {
+    tripSearch.searchSwitch$.next(value);
+    await create();
+    const button = fixture.nativeElement.querySelector('.search-button') as HTMLButtonElement;
+    expect(button.disabled).toBe(off);
+  });
+
   it('opens the trips on success and drops a result that comes after the page was left', async () => {
     await create();
     tripSearch.updateSearchInput({
@@ -399,6 +427,29 @@ describe('SearchPage', () => {
     expect(stored('search_input_train')).toEqual(input());
     expect(text('departure-row')).toContain('Київ-Пасажирський');
     expect(text('date-label')).toBe(today());
+  });
+
+  it('keeps the names, the row and the store when a name reply is an error page', async () => {
+    const search = { departureStation: KYIV, arrivalStation: LVIV, departureDate: TOMORROW };
+    memory.data.set('search_input_train', search);
+    memory.data.set('last-train-search-storage-key', search);
+    memory.data.set('before-last-train-search-storage-key', search);
+    await create();
+    const errorPage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+    tripSearch.answerName(KYIV.id!, errorPage);
+    tripSearch.answerName(LVIV.id!, 'ЛЬВІВ\nГОЛОВНИЙ');
+    await settle();
+    fixture.detectChanges();
+    expect(input()).toEqual(search);
+    expect(text('departure-row')).toContain('Київ');
+    expect(text('past-route')).toBe('КИЇВ - ЛЬВІВ');
+    for (const key of [
+      'search_input_train',
+      'last-train-search-storage-key',
+      'before-last-train-search-storage-key',
+    ]) {
+      expect(JSON.stringify(stored(key))).not.toMatch(/html|\\n/);
+    }
   });
 
   it('renames the stations, the row and the date label when the language changes', async () => {

@@ -26,7 +26,7 @@ import {
 import { PassengersService } from '../../core/state';
 import { HardwareBackButton } from '../../core/device';
 import {
-  isErrorKey,
+  ErrorKeys,
   DEFAULT_LANGUAGE,
   LocaleService,
   SearchInput,
@@ -36,6 +36,8 @@ import {
 import { PageLeft, ToastService } from '../../core/ui';
 import { DbService } from '../db/db.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
+import { searchButtonDisabled } from '../trip-search/page-state-gate';
+import { showSearchError } from '../trip-search/search-error-toast';
 import {
   PastSearch,
   RepeatableSearch,
@@ -96,7 +98,8 @@ export class SearchPage implements OnInit, OnDestroy {
   /** Where the listeners of an activation, and the search they run, end. */
   private readonly listenersEnd$ = merge(this.page.left$, this.listening);
 
-  readonly isAvailableSearch$ = this.tripSearch.isSearchAvailable$;
+  /** Search is off only while a page state says so (or until the first read has answered). */
+  readonly searchOff$ = this.tripSearch.searchSwitch$.pipe(map(searchButtonDisabled));
   readonly searchInput$ = this.tripSearch.searchInput$;
   readonly tripType$ = this.transportType.tripTransportType$;
   readonly locale$ = this.localeService.locale$;
@@ -403,8 +406,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private onSearchResult(result: TripSearchResult): void {
     this.isSearchLoading = false;
     if (result.error !== undefined || !result.trips) {
-      const error = result.error || 'NO_CONNECTION';
-      void this.toasts.showErrorToast(error, isErrorKey(error));
+      void showSearchError(this.toasts, result.error || ErrorKeys.NO_CONNECTION, result.reason);
       return;
     }
     this.listening.next(false);

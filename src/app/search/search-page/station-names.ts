@@ -1,5 +1,6 @@
 import { Observable, forkJoin, of } from 'rxjs';
 import { SearchInput, Station } from '../../core/data';
+import { isPlausibleStationName } from '../stations/plausible-station-name';
 import { PastSearch } from './past-searches';
 
 export type StationNameLookup = (code: string) => Observable<string | null>;
@@ -15,14 +16,14 @@ export function stationNames(
   return forkJoin(stations.map((station) => (station?.id ? lookup(station.id) : of(null))));
 }
 
-/** The station with its new name, or unchanged when the lookup gave none. */
+/** The station with its new name, or unchanged when the lookup gave none or no plausible one. */
 export function renamed<T extends Station>(station: T, name: string | null): T {
-  return name ? { ...station, name } : station;
+  return isPlausibleStationName(name) ? { ...station, name } : station;
 }
 
 /**
  * The new names for the input as it is now. A side whose station the user has changed since
- * the names were asked is left alone; an empty name keeps the old one.
+ * the names were asked is left alone; a name that is empty or not plausible keeps the old one.
  */
 export function renamedInputPatch(
   asked: SearchInput,
@@ -30,16 +31,19 @@ export function renamedInputPatch(
   [departureName, arrivalName]: (string | null)[],
 ): Partial<SearchInput> {
   const patch: Partial<SearchInput> = {};
-  if (departureName && now.departureStation.id === asked.departureStation.id) {
+  if (
+    isPlausibleStationName(departureName) &&
+    now.departureStation.id === asked.departureStation.id
+  ) {
     patch.departureStation = renamed(now.departureStation, departureName);
   }
-  if (arrivalName && now.arrivalStation.id === asked.arrivalStation.id) {
+  if (isPlausibleStationName(arrivalName) && now.arrivalStation.id === asked.arrivalStation.id) {
     patch.arrivalStation = renamed(now.arrivalStation, arrivalName);
   }
   return patch;
 }
 
-/** Renames both stations of a past search in place; an empty name keeps the old one. */
+/** Renames both stations of a past search in place; an implausible name keeps the old one. */
 export function renamePastSearch(
   search: PastSearch,
   [departureName, arrivalName]: (string | null)[],

@@ -1,5 +1,5 @@
 import { SearchInput, Station, isEmptyStation } from '../../core/data';
-import { PastSearch } from './past-searches';
+import { PastSearch, notBeforeToday } from './past-searches';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -68,3 +68,22 @@ export const isBlankInput = (input: SearchInput): boolean =>
   isEmptyStation(input.departureStation) &&
   isEmptyStation(input.arrivalStation) &&
   !input.departureDate;
+
+/** Whether an input names both stations by their codes, which every search sends. */
+export const hasStationCodes = (input: SearchInput): boolean =>
+  !!input.departureStation.id && !!input.arrivalStation.id;
+
+/**
+ * A stored input to search again as it stands (the trips page reloaded): both stations by their
+ * codes, and its date, or `today` (year-month-day) when it has none or that has passed. Null when
+ * it names no route.
+ */
+export function repeatableStoredInput(
+  input: SearchInput | null,
+  today: string,
+): SearchInput | null {
+  if (!input || !hasStationCodes(input)) {
+    return null;
+  }
+  return { ...input, departureDate: notBeforeToday(input.departureDate, today) };
+}

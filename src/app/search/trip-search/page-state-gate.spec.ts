@@ -1,4 +1,11 @@
-import { decidePageState, gateForType } from './page-state-gate';
+import {
+  SearchSwitch,
+  UNREADABLE_PAGE_STATE,
+  decidePageState,
+  gateForType,
+  searchButtonDisabled,
+  searchSwitchOf,
+} from './page-state-gate';
 
 describe('page-state gate', () => {
   const open = { searchEnabled: true, busEnabled: true };
@@ -48,5 +55,28 @@ describe('page-state gate', () => {
     ['an empty message is none', { ...open, busErrorMessage: '  ' }, 'bus', true, null],
   ])('%s', (_label, reply, type, enabled, message) => {
     expect(gateForType(decidePageState(reply, '1.0.0').state, type)).toEqual({ enabled, message });
+  });
+
+  it.each<[string, ReturnType<typeof decidePageState>, SearchSwitch, boolean]>([
+    ['a state that allows search: on', decidePageState(open, '1.0.0'), 'on', false],
+    [
+      'a state that switches it off: off',
+      decidePageState({ ...open, searchEnabled: false }, '1.0.0'),
+      'off',
+      true,
+    ],
+    [
+      'a failed read: unreadable, for no state says search is off',
+      UNREADABLE_PAGE_STATE,
+      'unreadable',
+      false,
+    ],
+  ])('%s', (_label, read, expected, disabled) => {
+    expect(searchSwitchOf(read, 'train')).toBe(expected);
+    expect(searchButtonDisabled(expected)).toBe(disabled);
+  });
+
+  it('keeps the button off until a first read has answered', () => {
+    expect(searchButtonDisabled('pending')).toBe(true);
   });
 });

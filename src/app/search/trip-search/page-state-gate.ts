@@ -21,10 +21,37 @@ export interface PageStateRead {
   state: PageState;
   /** The app is older than `minimalAppVersionSupported`: the update page must open. */
   updateRequired: boolean;
+  /** False when the read failed: the state then says nothing, though it counts as disabled. */
+  readable: boolean;
 }
 
 /** A read that failed: no switches, so search counts as disabled; nothing to open. */
-export const UNREADABLE_PAGE_STATE: PageStateRead = { state: {}, updateRequired: false };
+export const UNREADABLE_PAGE_STATE: PageStateRead = {
+  state: {},
+  updateRequired: false,
+  readable: false,
+};
+
+/**
+ * What the search button goes by: "pending" until a first read has answered, then what the
+ * latest read said for its type, "on" or "off", or "unreadable" when it failed.
+ */
+export type SearchSwitch = 'pending' | 'on' | 'off' | 'unreadable';
+
+export function searchSwitchOf(read: PageStateRead, type: TripTransportType): SearchSwitch {
+  if (!read.readable) {
+    return 'unreadable';
+  }
+  return gateForType(read.state, type).enabled ? 'on' : 'off';
+}
+
+/**
+ * Search is off only while a page state says so. After a read that failed the button takes a
+ * tap, whose search reads the page state again; before the first answer it waits, so that it
+ * does not light up only to go off a moment later.
+ */
+export const searchButtonDisabled = (value: SearchSwitch): boolean =>
+  value === 'pending' || value === 'off';
 
 /**
  * Decides a page-state read from the content service's reply and the app's own version. A reply
@@ -37,7 +64,7 @@ export function decidePageState(reply: unknown, appVersion: unknown): PageStateR
   }
   const state = readPageState(reply as Record<string, unknown>);
   const minimal = state.minimalAppVersionSupported ? valid(state.minimalAppVersionSupported) : null;
-  return { state, updateRequired: minimal !== null && gt(minimal, ownVersion) };
+  return { state, updateRequired: minimal !== null && gt(minimal, ownVersion), readable: true };
 }
 
 /** The current type's switch and message: trains read `searchEnabled`, buses `busEnabled`. */

@@ -23,6 +23,7 @@ import { ToastService } from '../../core/ui';
 import { SegmentService } from '../segment/segment.service';
 import { transformTrips } from './transform-trips';
 import { searchReply, tripReply } from '../../../testing/trip-reply-fixtures';
+import { SearchSwitch } from './page-state-gate';
 import { TripSearchResult, TripSearchService } from './trip-search.service';
 
 const PAGE_STATE = `${TEST_CONTENT}/api/v1/pages/state`;
@@ -110,39 +111,49 @@ describe('TripSearchService', () => {
       expect(await answer).toBe(true);
     });
 
-    it.each<[string, 'train' | 'bus', object | 'fail', boolean, unknown[][]]>([
+    it.each<[string, 'train' | 'bus', object | 'fail', boolean, SearchSwitch, unknown[][]]>([
       [
         'train, enabled with a message: closes toasts, shows the message',
         'train',
         { ...OPEN, searchErrorMessage: 'Затримки поїздів' },
         true,
+        'on',
         [['Затримки поїздів']],
       ],
       [
-        'bus, disabled with a message: the message, then SEARCH_DISABLED',
+        'bus, disabled with a message: one toast, the message above SEARCH_DISABLED',
         'bus',
         { ...OPEN, busEnabled: false, busErrorMessage: 'Автобуси не їздять' },
         false,
-        [['Автобуси не їздять'], ['SEARCH_DISABLED', true]],
+        'off',
+        [[{ header: 'Автобуси не їздять', message: 'SEARCH_DISABLED' }, true]],
       ],
       [
         'train disabled while buses are on',
         'train',
         { ...OPEN, searchEnabled: false },
         false,
+        'off',
         [['SEARCH_DISABLED', true]],
       ],
-      ['unreadable page state', 'train', 'fail', false, [['SEARCH_DISABLED', true]]],
-    ])('%s', async (_label, type, pageState, expected, shown) => {
+      [
+        'unreadable page state: disabled, yet no page state says search is off',
+        'train',
+        'fail',
+        false,
+        'unreadable',
+        [['SEARCH_DISABLED', true]],
+      ],
+    ])('%s', async (_label, type, pageState, expected, switched, shown) => {
       if (type === 'bus') {
         useBuses();
       }
-      const published: boolean[] = [];
-      service.isSearchAvailable$.subscribe((flag) => published.push(flag));
+      const published: SearchSwitch[] = [];
+      service.searchSwitch$.subscribe((value) => published.push(value));
       const answer = firstValueFrom(service.isSearchAvailable());
       await answerPageState(pageState);
       expect(await answer).toBe(expected);
-      expect(published.at(-1)).toBe(expected);
+      expect(published).toEqual(['pending', switched]);
       expect(toasts.hideAll).toHaveBeenCalledTimes(expected ? 1 : 0);
       expect(toasts.showErrorToast.mock.calls).toEqual(shown);
       expect(navigateRoot).not.toHaveBeenCalled();
@@ -169,12 +180,39 @@ describe('TripSearchService', () => {
       expect(navigateRoot.mock.calls).toEqual(opens ? [['/update-blocker']] : []);
     });
 
-    it('makes a disabled search end with SEARCH_DISABLED and no toast of its own', async () => {
+    it.each<[string, object, TripSearchResult]>([
+      ['without a message', { ...OPEN, searchEnabled: false }, { error: 'SEARCH_DISABLED' }],
+      [
+        'with the message that says why, for the caller to show with it',
+        { ...OPEN, searchEnabled: false, searchErrorMessage: 'Технічні роботи до 14:00' },
+        { error: 'SEARCH_DISABLED', reason: 'Технічні роботи до 14:00' },
+      ],
+    ])(
+      'makes a disabled search end with SEARCH_DISABLED %s, and no toast',
+      async (_l, state, end) => {
+        const published: SearchSwitch[] = [];
+        service.searchSwitch$.subscribe((value) => published.push(value));
+        const result = startSearch();
+        await answerPageState(state);
+        expect(await result).toStrictEqual(end);
+        expect(toasts.showErrorToast).not.toHaveBeenCalled();
+        expect(pending(TRAIN_SEARCH)).toEqual([]);
+        expect(published.at(-1)).toBe('off');
+      },
+    );
+
+    it('searches at the next tap after a failed read, reading the page state again', async () => {
+      const published: SearchSwitch[] = [];
+      service.searchSwitch$.subscribe((value) => published.push(value));
+      const check = firstValueFrom(service.isSearchAvailable());
+      await answerPageState('fail');
+      expect(await check).toBe(false);
+
       const result = startSearch();
-      await answerPageState({ ...OPEN, searchEnabled: false });
-      expect(await result).toEqual({ error: 'SEARCH_DISABLED' });
-      expect(toasts.showErrorToast).not.toHaveBeenCalled();
-      expect(pending(TRAIN_SEARCH)).toEqual([]);
+      await answerPageState();
+      pending(TRAIN_SEARCH)[0].flush(searchReply([tripReply('t1')]));
+      expect((await result).trips?.map((t) => t.id)).toEqual(['t1']);
+      expect(published).toEqual(['pending', 'unreadable', 'on']);
     });
 
     it('gives SEARCH_DISABLED, never NO_CONNECTION, when the content service is unreachable', async () => {
@@ -456,6 +494,13 @@ describe('TripSearchService', () => {
       ['a plain-text name as it comes', 'Київ-Пасажирський', 'Київ-Пасажирський'],
       ['null for a JSON envelope', '{"statusCode":1,"errorText":"not found"}', null],
       ['null for a bare JSON null, never the name "null"', 'null', null],
+      [
+        'null for a plain-text error page',
+        '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        null,
+      ],
+      ['null for a message over two lines', 'Помилка\nСпробуйте пізніше', null],
+      ['null for an empty reply', '', null],
     ])('gives %s', async (_label, reply, expected) => {
       const name = firstValueFrom(service.getStationNameByCode('2200001'));
       const request = backend.expectOne((r) => r.url === `${TEST_API}/rest/stations/name`);

@@ -22,7 +22,6 @@ import {
   ErrorKeys,
   RestService,
   DEFAULT_LANGUAGE,
-  PageState,
   SearchResponse,
   Trip,
   SearchInput,
@@ -38,8 +37,11 @@ import {
   PAGE_STATE_VERSION,
   UNREADABLE_PAGE_STATE,
   UPDATE_BLOCKER_ROUTE,
+  PageStateRead,
+  SearchSwitch,
   decidePageState,
   gateForType,
+  searchSwitchOf,
 } from './page-state-gate';
 import { mergeSupplierResults, mergeSupplierTrips } from './supplier-merge';
 import {
@@ -51,7 +53,9 @@ import {
   furtherPageBody,
   isFinalPage,
 } from './supplier-search';
+import { isPlausibleStationName } from '../stations/plausible-station-name';
 import { TripSearchFailure } from './trip-search-failure';
+import { showSearchError } from './search-error-toast';
 import { transformTrips } from './transform-trips';
 import { FoundTripsService } from './found-trips.service';
 import { BY_LOWEST_PRICE, TripSortName } from './trip-sorts';
@@ -60,6 +64,8 @@ import { BY_LOWEST_PRICE, TripSortName } from './trip-sorts';
 export interface TripSearchResult {
   trips?: readonly Trip[];
   error?: string;
+  /** With "SEARCH_DISABLED": the page state's message, which says why (`showSearchError`). */
+  reason?: string;
 }
 
 export interface StationPair {
@@ -87,7 +93,7 @@ export class TripSearchService {
   private readonly found = inject(FoundTripsService);
 
   private readonly searchInputSubject = new BehaviorSubject<SearchInput>(emptySearchInput());
-  private readonly availableSubject = new BehaviorSubject<boolean>(false);
+  private readonly switchSubject = new BehaviorSubject<SearchSwitch>('pending');
   private readonly errorSubject = new BehaviorSubject<{ error: string } | null>(null);
   private readonly loadingSubject = new BehaviorSubject<boolean>(false);
   /** Searches started and not yet ended or abandoned: loading lasts while any runs. */
@@ -96,7 +102,8 @@ export class TripSearchService {
   readonly searchInput$ = this.searchInputSubject.asObservable();
   /** The trips of the last search in the chosen order (`FoundTripsService`). */
   readonly trips$ = this.found.trips$;
-  readonly isSearchAvailable$ = this.availableSubject.asObservable();
+  /** What the latest page-state read said of search, for the type it was read for. */
+  readonly searchSwitch$ = this.switchSubject.asObservable();
   readonly searchError$ = this.errorSubject.asObservable();
   readonly loading$ = this.loadingSubject.asObservable();
 
@@ -131,23 +138,22 @@ export class TripSearchService {
 
   /**
    * Whether search is allowed for the current transport type: shows the page state's toasts
-   * (closing the others when allowed) and publishes the answer on `isSearchAvailable$`.
+   * (closing the others when allowed) and publishes what the read said on `searchSwitch$`.
    */
   isSearchAvailable(): Observable<boolean> {
     const type = this.transport.tripTransportType;
     return this.readPageState().pipe(
-      map((state) => {
-        const gate = gateForType(state, type);
+      map((read) => {
+        this.switchSubject.next(searchSwitchOf(read, type));
+        const gate = gateForType(read.state, type);
         if (gate.enabled) {
           this.toasts.hideAll();
+          if (gate.message) {
+            void this.toasts.showErrorToast(gate.message);
+          }
+        } else {
+          void showSearchError(this.toasts, ErrorKeys.SEARCH_DISABLED, gate.message);
         }
-        if (gate.message) {
-          void this.toasts.showErrorToast(gate.message);
-        }
-        if (!gate.enabled) {
-          void this.toasts.showErrorToast(ErrorKeys.SEARCH_DISABLED, true);
-        }
-        this.availableSubject.next(gate.enabled);
         return gate.enabled;
       }),
     );
@@ -170,23 +176,21 @@ export class TripSearchService {
       return result;
     };
     return this.readPageState().pipe(
-      switchMap((state) => {
+      switchMap((read) => {
         const type = this.transport.tripTransportType;
-        const gate = gateForType(state, type);
+        this.switchSubject.next(searchSwitchOf(read, type));
+        const gate = gateForType(read.state, type);
+        if (!gate.enabled) {
+          // The caller shows the message with its SEARCH_DISABLED, in one toast.
+          return throwError(() => new TripSearchFailure(ErrorKeys.SEARCH_DISABLED, gate.message));
+        }
         if (gate.message) {
           void this.toasts.showErrorToast(gate.message);
-        }
-        if (!gate.enabled) {
-          return throwError(() => new TripSearchFailure(ErrorKeys.SEARCH_DISABLED));
         }
         return this.searchSuppliers(type, this.getSearchInput());
       }),
       map((merged) => end(this.publishReply(merged))),
-      catchError((error: unknown) =>
-        of(
-          end({ error: error instanceof TripSearchFailure ? error.key : ErrorKeys.NO_CONNECTION }),
-        ),
-      ),
+      catchError((error: unknown) => of(end(failedSearch(error)))),
       finalize(() => {
         if (!ended) {
           this.endSearch();
@@ -221,14 +225,17 @@ export class TripSearchService {
     this.found.reverse();
   }
 
-  /** The station's name in the current language; a JSON reply (the error envelope) gives null. */
+  /**
+   * The station's name in the current language. A JSON reply (the error envelope) gives null, and
+   * so does any other text that is no plausible name (an error page, a message over lines).
+   */
   getStationNameByCode(code: string): Observable<string | null> {
     return this.rest
       .getText(STATION_NAME_PATH, {
         stationCode: code,
         zentaryLanguage: this.currentLanguage().toUpperCase(),
       })
-      .pipe(map((text) => (looksLikeJson(text) ? null : text)));
+      .pipe(map((text) => (!looksLikeJson(text) && isPlausibleStationName(text) ? text : null)));
   }
 
   getBothStationsFromTicketRequest(ticket: Ticket): Observable<StationPair> {
@@ -246,9 +253,9 @@ export class TripSearchService {
   /**
    * Reads the page state and the app's version side by side, anew every time. An app older than
    * the minimal version opens the update page as the new root; the caller still gets the state
-   * and answers by its switches. Any failure gives a state without switches (search disabled).
+   * and answers by its switches. Any failure gives an unreadable state without switches.
    */
-  private readPageState(): Observable<PageState> {
+  private readPageState(): Observable<PageStateRead> {
     return forkJoin([
       this.rest.getContent<unknown>(PAGE_STATE_PATH, {
         locale: this.currentLanguage(),
@@ -262,7 +269,7 @@ export class TripSearchService {
         if (read.updateRequired) {
           void this.navigation.navigateRoot(UPDATE_BLOCKER_ROUTE);
         }
-        return read.state;
+        return read;
       }),
     );
   }
@@ -374,6 +381,14 @@ export class TripSearchService {
   private currentLanguage(): string {
     return this.translate.getCurrentLang() ?? DEFAULT_LANGUAGE;
   }
+}
+
+/** The result of a search that failed: its key (and why search is off), else NO_CONNECTION. */
+function failedSearch(error: unknown): TripSearchResult {
+  if (!(error instanceof TripSearchFailure)) {
+    return { error: ErrorKeys.NO_CONNECTION };
+  }
+  return error.reason ? { error: error.key, reason: error.reason } : { error: error.key };
 }
 
 /** A reply that is not a record reads as an empty one: no status, no trips. */

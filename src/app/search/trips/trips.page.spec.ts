@@ -10,6 +10,7 @@ import {
   Segment,
   Trip,
   SearchInput,
+  emptySearchInput,
 } from '../../core/data';
 import {
   Analytics,
@@ -26,6 +27,7 @@ import { DateStripComponent } from './date-strip/date-strip.component';
 import { fixtureClass, fixtureTrip } from '../../../testing/trip-fixtures';
 import { TripsPage } from './trips.page';
 import { TripsPageModule } from './trips.module';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 
 const EN = {
   'TIPS_PAGE.SORT.HEADER': 'Sort',
@@ -95,7 +97,8 @@ describe('TripsPage', () => {
     selectSegmentAndClass: ReturnType<typeof vi.fn>;
   };
   let commonRequest: { updateCommonRequest: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let memory: MemoryStorage;
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
   let sheetButtons: { text: string; handler?: () => void }[];
 
@@ -126,13 +129,18 @@ describe('TripsPage', () => {
     search.trips.next([fixtureTrip('t1'), fixtureTrip('t2')]);
     segments = { fetchPrices: vi.fn(), resumePrices: vi.fn(), selectSegmentAndClass: vi.fn() };
     commonRequest = { updateCommonRequest: vi.fn() };
-    nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    nav = {
+      navigateForward: vi.fn(() => Promise.resolve(true)),
+      navigateRoot: vi.fn(() => Promise.resolve(true)),
+    };
+    memory = new MemoryStorage();
     toasts = { showErrorToast: vi.fn(() => Promise.resolve()) };
     sheetButtons = [];
     TestBed.configureTestingModule({
       imports: [TripsPageModule, TranslateModule.forRoot()],
       providers: [
         provideNoopAnimations(),
+        provideMemoryStorage(memory),
         { provide: TripSearchService, useValue: search },
         { provide: SegmentService, useValue: segments },
         { provide: PassengersService, useValue: { passengers: [] } },
@@ -305,6 +313,15 @@ describe('TripsPage', () => {
       expect(segments.resumePrices).toHaveBeenCalledWith(search.getTrips());
     });
 
+    it('shows why search is off above SEARCH_DISABLED, in one toast', async () => {
+      page.changeDepartureDate(strip().nearestDates[0].date);
+      search.answer({ error: 'SEARCH_DISABLED', reason: 'Продаж зупинено до 14:00' });
+      await settle();
+      expect(toasts.showErrorToast.mock.calls).toEqual([
+        [{ header: 'Продаж зупинено до 14:00', message: 'SEARCH_DISABLED' }, true],
+      ]);
+    });
+
     it('steps to the next and previous day with the arrows, within the search range', () => {
       expect(strip().previousDay).toEqual(new Date(2024, 5, 9));
       expect(strip().nextDay).toEqual(new Date(2024, 5, 11));
@@ -336,5 +353,56 @@ describe('TripsPage', () => {
     expect(text.querySelector('b')?.textContent).toBe('ще не відкрито');
     expect(text.textContent).not.toContain('<b>');
     expect(text.querySelector('script, [onerror]')).toBeNull();
+  });
+
+  describe('opened without a search behind it (a reload)', () => {
+    const KYIV_LVIV = {
+      departureStation: { id: '2200001', name: 'КИЇВ-ПАСАЖИРСЬКИЙ' },
+      arrivalStation: { id: '2218000', name: 'ЛЬВІВ' },
+    };
+
+    async function reload(stored?: unknown): Promise<void> {
+      fixture.destroy();
+      search.searchTrips.mockClear();
+      segments.fetchPrices.mockClear();
+      search.trips.next([]);
+      search.input.next(emptySearchInput());
+      if (stored !== undefined) {
+        memory.data.set('search_input_train', stored);
+      }
+      fixture = TestBed.createComponent(TripsPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      await settle();
+    }
+    const title = () => root().querySelector('ion-title .title')?.textContent?.trim();
+
+    it('searches the stored search again, a passed date as today, and lists its trips', async () => {
+      await reload({ ...KYIV_LVIV, departureDate: '2024-05-01' });
+      expect(search.searchTrips).toHaveBeenCalledTimes(1);
+      expect(search.getSearchInput()).toEqual({ ...KYIV_LVIV, departureDate: '2024-05-31' });
+      expect(title()).toBe('Київ-Пасажирський - Львів');
+      expect(root().querySelector('.date.active')?.textContent?.trim()).toBe('May 31');
+
+      search.answer({ trips: [fixtureTrip('t3')] });
+      await settle();
+      expect(root().querySelectorAll('app-trip-card')).toHaveLength(1);
+      expect(segments.fetchPrices).toHaveBeenLastCalledWith([fixtureTrip('t3')]);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, unknown]>([
+      ['nothing is stored', undefined],
+      ['the stored search has no arrival', { ...KYIV_LVIV, arrivalStation: {} }],
+      ['the store holds something else', ['Київ', 'Львів']],
+    ])('goes back to the search page when %s, and searches nothing', async (_name, stored) => {
+      await reload(stored);
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/search');
+      expect(title()).toBe('');
+      // A date of the strip, tapped meanwhile, searches nothing either.
+      page.changeDepartureDate(strip().nearestDates[1].date);
+      page.searchAgain();
+      expect(search.searchTrips).not.toHaveBeenCalled();
+    });
   });
 });

@@ -7,14 +7,15 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, firstValueFrom, take, takeUntil } from 'rxjs';
+import dayjs from 'dayjs';
+import { Observable, defer, firstValueFrom, take, takeUntil } from 'rxjs';
 import {
   CommonRequestService,
   ErrorKeys,
-  isErrorKey,
   LocaleService,
   Trip,
   SearchInput,
+  TripTransportTypeService,
 } from '../../core/data';
 import {
   beautifyDate,
@@ -25,8 +26,11 @@ import {
   SharedAnimations,
 } from '../../core/ui';
 import { PassengersService } from '../../core/state';
+import { SearchStorageService } from '../search-page/search-storage.service';
+import { hasStationCodes, repeatableStoredInput } from '../search-page/stored-search';
 import { SegmentService } from '../segment/segment.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
+import { showSearchError } from '../trip-search/search-error-toast';
 import { ChosenClasses } from './chosen-classes';
 import { ClassView, TripView, toTripView } from './trip-view';
 import { SortingOrdering, SortingState } from './trips-sort';
@@ -58,6 +62,8 @@ export class TripsPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly reporting = inject(TripsReportingService);
+  private readonly searchStorage = inject(SearchStorageService);
+  private readonly transportType = inject(TripTransportTypeService);
   private readonly cdr = inject(ChangeDetectorRef);
   /** Left when taken off the stack (destroyed): under the seat page it goes on following. */
   private readonly page = new PageLeft();
@@ -97,6 +103,11 @@ export class TripsPage implements OnInit {
     this.follow(this.tripSearch.searchError$, (e) => (this.searchError = e?.error ?? null));
     this.follow(this.tripSearch.searchInput$, (input) => this.showInput(input));
     this.follow(this.translate.onLangChange, () => this.relabel());
+
+    if (!hasStationCodes(this.tripSearch.getSearchInput())) {
+      // Opened without a search behind it: a reload on this address.
+      this.repeatStoredSearch();
+    }
   }
 
   ionViewWillEnter(): void {
@@ -122,7 +133,8 @@ export class TripsPage implements OnInit {
 
   /** A strip date: search it; a failure puts the former date back. */
   changeDepartureDate(day: Date): void {
-    if (this.tripSearch.loading) {
+    // Without stations (the stored search is still being read) there is nothing to search.
+    if (this.tripSearch.loading || !hasStationCodes(this.tripSearch.getSearchInput())) {
       return;
     }
     const kept = this.tripSearch.getSearchInput().departureDate;
@@ -136,7 +148,7 @@ export class TripsPage implements OnInit {
         this.segments.fetchPrices(result.trips);
       } else {
         this.tripSearch.updateSearchInput({ departureDate: kept });
-        this.showError(result.error ?? ErrorKeys.NO_CONNECTION);
+        this.showError(result);
         // The search ended the price requests of the list it leaves in place.
         this.segments.resumePrices(this.tripSearch.getTrips());
       }
@@ -145,12 +157,15 @@ export class TripsPage implements OnInit {
 
   /** The error card's button: the same search again. */
   searchAgain(): void {
+    if (!hasStationCodes(this.tripSearch.getSearchInput())) {
+      return;
+    }
     this.search((result) => {
       if (result.trips) {
         this.sort.setState('byPrice');
       } else if (!this.searchError) {
         // Without a server text the card is gone and the list is empty: say why.
-        this.showError(result.error ?? ErrorKeys.NO_CONNECTION);
+        this.showError(result);
       }
       this.segments.fetchPrices(this.tripSearch.getTrips());
     });
@@ -206,8 +221,39 @@ export class TripsPage implements OnInit {
       });
   }
 
-  private showError(error: string): void {
-    void this.toasts.showErrorToast(error, isErrorKey(error));
+  /**
+   * The search page's stored search of the current type, searched again as it stands; the
+   * search page itself when none is stored. Never a search without stations.
+   */
+  private repeatStoredSearch(): void {
+    const type = this.transportType.tripTransportType;
+    defer(() => this.searchStorage.readInput(type))
+      .pipe(takeUntil(this.page.left$))
+      .subscribe({
+        next: (stored) => {
+          const input = repeatableStoredInput(stored, dayjs().format('YYYY-MM-DD'));
+          if (!input) {
+            void this.nav.navigateRoot('/tabs/search');
+            return;
+          }
+          this.tripSearch.updateSearchInput(input);
+          this.stripDate = input.departureDate;
+          this.cdr.markForCheck();
+          this.search((result) => {
+            if (result.trips) {
+              this.sort.setState('byPrice');
+              this.segments.fetchPrices(result.trips);
+            } else {
+              this.showError(result);
+            }
+          });
+        },
+        error: () => void this.nav.navigateRoot('/tabs/search'),
+      });
+  }
+
+  private showError({ error, reason }: TripSearchResult): void {
+    void showSearchError(this.toasts, error ?? ErrorKeys.NO_CONNECTION, reason);
   }
 
   /** Cards for the published list; a trip whose record is the same keeps its card. */
@@ -227,7 +273,8 @@ export class TripsPage implements OnInit {
   private showInput(input: SearchInput): void {
     const from = beautifyStationName(input.departureStation?.name);
     const to = beautifyStationName(input.arrivalStation?.name);
-    this.title = `${from} - ${to}`;
+    // No lone hyphen while a reloaded page is still reading its stored search.
+    this.title = from || to ? `${from} - ${to}` : '';
     this.subtitle = beautifyDate(input.departureDate, 'D MMMM');
     this.searchDate = input.departureDate;
   }

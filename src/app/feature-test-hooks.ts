@@ -1,0 +1,22 @@
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
+import { installTestHook } from './core/device';
+import type { RouteSegment } from './core/data';
+
+/**
+ * The feature areas' test hooks (development and test builds only, beside the shell's). Each
+ * loads its area when a test first calls it, so the start still loads only the tabs.
+ */
+export function provideFeatureTestHooks(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const injector = inject(EnvironmentInjector);
+    installTestHook('route', {
+      open: async (segment: RouteSegment): Promise<boolean> =>
+        (await import('./search')).openRouteForTest(injector, segment),
+    });
+  });
+}
