@@ -6,5 +6,8 @@ export * from './format/format.pipes';
 export * from './format/freeze-decimals';
 export * from './format/plural';
 export * from './format/to-search-date';
+export * from './forms/ext-form-control';
+export * from './forms/form-validators';
+export * from './forms/show-field-errors';
 export * from './shared.module';
 export * from './toast/toast.service';

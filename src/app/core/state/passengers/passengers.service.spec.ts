@@ -145,6 +145,23 @@ describe('PassengersService', () => {
     });
   });
 
+  it("sets and clears the page's own promo text, keeping the checked code", () => {
+    service.promo$.next({ discountId: 'WINTER10', code: 'WINTER10', discount: 0.1 });
+    service.setPromoErrorText('REGEXP_FAILED_PROMO');
+    expect(service.promo$.value).toEqual({
+      discountId: 'WINTER10',
+      code: 'WINTER10',
+      discount: 0.1,
+      errorText: 'REGEXP_FAILED_PROMO',
+    });
+    service.setPromoErrorText(null);
+    expect(service.promo$.value).toEqual({
+      discountId: 'WINTER10',
+      code: 'WINTER10',
+      discount: 0.1,
+    });
+  });
+
   describe('promo codes', () => {
     const check = (code: string) => {
       const request = backend.expectOne(`${TEST_API}/rest/user/discount`);
@@ -205,8 +222,9 @@ describe('PassengersService', () => {
     const stored = () =>
       storage.data.get(TransientStorageKeys.AutofillPassengers) as PassengerData[];
 
-    it('adds the passengers behind the stored ones', async () => {
+    it('puts the passengers before the stored ones, their newer records winning', async () => {
       storage.data.set(TransientStorageKeys.AutofillPassengers, [
+        { ...passenger().data, firstName: 'Марко', lastName: 'Шевчук' },
         { ...passenger().data, birthDate: '31.05.1990' },
       ]);
       service.passengers.push(
@@ -216,9 +234,25 @@ describe('PassengersService', () => {
       );
       await service.saveAutofillPassengers();
       expect(stored().map((p) => [p.firstName, p.lastName, p.birthDate])).toEqual([
-        ['Іван', 'Петренко', '31.05.1990'],
+        ['Іван', 'Петренко', '01.01.2000'],
         ['Олена', 'Коваль', ''],
+        ['Марко', 'Шевчук', ''],
       ]);
+      await expect(service.getAutofillPassengers()).resolves.toEqual(stored());
+    });
+
+    it('removes one entry from the store and keeps the rest', async () => {
+      storage.data.set(TransientStorageKeys.AutofillPassengers, [
+        passenger().data,
+        { ...passenger().data, firstName: 'Олена', lastName: 'Коваль' },
+      ]);
+      await service.removeAutofillPassenger({ firstName: 'Іван', lastName: 'Петренко' });
+      expect(stored().map((p) => p.lastName)).toEqual(['Коваль']);
+    });
+
+    it('offers nothing from a store that cannot be read', async () => {
+      vi.spyOn(storage, 'get').mockRejectedValue(new Error('broken'));
+      await expect(service.getAutofillPassengers()).resolves.toEqual([]);
     });
 
     it('replaces a corrupted stored value', async () => {

@@ -74,6 +74,19 @@ export class PhoneVerificationService {
     void this.restoreToken();
   }
 
+  /**
+   * Forgets the configuration held: the passengers page does so when it is created, so that
+   * what depends on the configuration waits for the one read on entry.
+   */
+  clearConfig(): void {
+    this.configSubject.next(null);
+  }
+
+  /** Raised by the verification page to have the contacts form focus its phone field. */
+  setPhoneEditRequested(requested: boolean): void {
+    this.phoneEditRequested$.next(requested);
+  }
+
   /** Reads this platform's verification configuration; a failed read leaves the one held. */
   async fetchConfig(): Promise<VerificationConfig | null> {
     try {
