@@ -29,6 +29,7 @@ import {
   GOOGLE_API_KEY,
 } from './core/data';
 import { SharedModule } from './core/ui';
+import { provideBookingTestHooks } from './booking';
 
 @NgModule({
   declarations: [AppComponent],
@@ -56,7 +57,7 @@ import { SharedModule } from './core/ui';
     { provide: GOOGLE_API_KEY, useValue: environment.googleApiKey },
     provideDeviceServices(),
     provideAppInitializer(() => initUserId()),
-    environment.exposeTestHooks ? provideTestHooks() : [],
+    environment.exposeTestHooks ? [provideTestHooks(), provideBookingTestHooks()] : [],
   ],
   bootstrap: [AppComponent],
 })

@@ -9,5 +9,6 @@ export * from './format/to-search-date';
 export * from './forms/ext-form-control';
 export * from './forms/form-validators';
 export * from './forms/show-field-errors';
+export * from './forms/validation-error';
 export * from './shared.module';
 export * from './toast/toast.service';

@@ -1,0 +1,37 @@
+import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { installTestHook } from '../../core/device';
+import { PassengersService } from '../../core/state';
+import { SegmentService } from '../../search';
+
+/**
+ * Test builds only: `passengers.addSeats(["017", "018"])` does what the seat page does for the
+ * segment and class chosen on the trips page (the details are read, the seats added in the
+ * first wagon) and opens "passengers". Gives false when the details could not be read.
+ */
+export function provideBookingTestHooks(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => {
+    const segments = inject(SegmentService);
+    const passengers = inject(PassengersService);
+    const nav = inject(NavController);
+    installTestHook('passengers', {
+      addSeats: async (seats: string[]): Promise<boolean> => {
+        const segment = segments.segment;
+        if (!segment) {
+          return false;
+        }
+        const { segmentClass } = await firstValueFrom(segments.fetchSegmentDetails(segment, null));
+        const unit = segmentClass?.units[0];
+        if (!segmentClass || !unit) {
+          return false;
+        }
+        for (const seat of seats) {
+          passengers.addPassenger({ segment, segmentClass, unit, seat });
+        }
+        await nav.navigateForward('passengers');
+        return true;
+      },
+    });
+  });
+}

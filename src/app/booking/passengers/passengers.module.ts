@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { GrecaptchaV2Module } from '../../core/state';
+import { SharedModule } from '../../core/ui';
+import { ContactsFormModule } from '../contacts-form/contacts-form.module';
+import { PassengerFormModule } from '../passenger-form/passenger-form.module';
+import { PassengersPage } from './passengers.page';
+import { RemoveButtonComponent } from './remove-button.component';
+
+@NgModule({
+  declarations: [PassengersPage, RemoveButtonComponent],
+  imports: [
+    SharedModule,
+    PassengerFormModule,
+    ContactsFormModule,
+    GrecaptchaV2Module,
+    RouterModule.forChild([{ path: '', component: PassengersPage }]),
+  ],
+})
+export class PassengersPageModule {}
