@@ -52,7 +52,8 @@ export class ContactsFormComponent implements OnInit, AfterViewInit {
   @ViewChild('mailInput', { static: true }) mailInput!: ElementRef<HTMLInputElement>;
   @ViewChild('phoneInput', { static: true }) phoneInput!: ElementRef<HTMLInputElement>;
 
-  prefix = DEFAULT_PHONE_PREFIX;
+  /** The country prefix shown before the phone; a stored number brings its own. */
+  prefix = contactsPrefill(null).prefix;
   readonly mail = new ExtFormControl<string>('', {}, null, 'mail');
   readonly phoneNumber = new ExtFormControl<string>('', {}, null, 'phoneNumber');
   readonly form = new FormGroup({ mail: this.mail, phoneNumber: this.phoneNumber });
@@ -99,14 +100,14 @@ export class ContactsFormComponent implements OnInit, AfterViewInit {
     if (!stored) {
       return;
     }
-    const { prefix, mail, phoneDigits } = contactsPrefill(stored);
-    this.prefix = prefix;
+    const shown = contactsPrefill(stored);
+    this.prefix = shown.prefix;
     // What the user began to type meanwhile wins over the stored record.
     if (this.mail.pristine) {
-      this.mail.setValue(mail);
+      this.mail.setValue(shown.mail);
     }
     if (this.phoneNumber.pristine && stored.phoneNumber) {
-      this.phoneNumber.setValue(phoneDigits);
+      this.phoneNumber.setValue(shown.phoneDigits);
     }
     this.cdr.markForCheck();
   }
