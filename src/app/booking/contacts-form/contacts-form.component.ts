@@ -16,12 +16,7 @@ import { delay, filter } from 'rxjs';
 import { ContactFormResult } from '../../core/data';
 import { ContactsService, PhoneVerificationService } from '../../core/state';
 import { ExtFormControl, FormValidators, showFieldErrors } from '../../core/ui';
-import {
-  DEFAULT_PHONE_PREFIX,
-  contactsPrefill,
-  formContacts,
-  mailValidator,
-} from './contacts-rules';
+import { contactsPrefill, formContacts, mailValidator } from './contacts-rules';
 
 /** How long after a phone edit request the phone field takes the focus (the page settles). */
 export const PHONE_FOCUS_DELAY_MS = 200;
