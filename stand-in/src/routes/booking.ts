@@ -3,6 +3,7 @@ import { ReserveResponseItem } from '../../../src/app/core/data/models/reservati
 import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
 import { HeldOrder, seatOf } from '../booking/booking-state';
 import { BOOKING_REFUSALS } from '../booking/booking-refusals';
+import { isPromoExpired } from '../booking/promo-codes';
 import { reservedTickets } from '../booking/reserved-tickets';
 import { asReserveItem, itemProblem, requestProblem } from '../booking/reserve-validation';
 import { readCommonRequest, requestLanguage } from '../common-request';
@@ -40,7 +41,10 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (!promo) {
       return refusal(BOOKING_REFUSALS.unknownPromo, language);
     }
-    return success({ discountId, ...promo });
+    if (isPromoExpired(promo, booking.now())) {
+      return refusal(BOOKING_REFUSALS.expiredPromo, language);
+    }
+    return success({ discountId, code: promo.code, discount: promo.discount });
   });
 
   app.post('/rest/reserve', async (request) => {

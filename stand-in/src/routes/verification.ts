@@ -8,7 +8,7 @@ import { VERIFICATION_REFUSALS } from '../verification/verification-refusals';
 import { RouteOptions } from './route-options';
 
 export interface VerificationRouteOptions extends RouteOptions {
-  /** Receives the line with each code sent, as a phone would receive the SMS. */
+  /** Receives a line for each code sent (the phone masked, the code left out). */
   log?: LogLine;
 }
 
@@ -46,8 +46,14 @@ export const verificationRoutes: FastifyPluginAsync<VerificationRouteOptions> = 
     if (typeof phone !== 'string' || !PHONE.test(phone)) {
       return refusal(VERIFICATION_REFUSALS.invalidPhone, language);
     }
-    const code = state.verification.codes.issue(userId, phone);
-    log(`verification code for ${maskPhone(phone)}: ${code}`);
+    const issued = state.verification.codes.issue(userId, phone);
+    if (issued.kind === 'too-soon') {
+      return refusal(VERIFICATION_REFUSALS.tooSoon, language, {
+        params: { seconds: String(issued.secondsLeft) },
+      });
+    }
+    // The code itself stays out of the log; tests read it through the control interface.
+    log(`verification code sent to ${maskPhone(phone)}`);
     return success({});
   });
 
