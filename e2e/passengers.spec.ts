@@ -17,7 +17,7 @@ const card = (page: Page, i: number) => page.locator('app-passenger-form').nth(i
 
 async function fillPassenger(page: Page, t: Dictionary, i: number, last: string, first: string) {
   await card(page, i).getByLabel(t['LAST_NAME']).fill(last);
-  await card(page, i).getByLabel(t['NAME']).fill(first);
+  await card(page, i).getByLabel(t['NAME'], { exact: true }).fill(first);
 }
 
 /** "Done" in the header closes the keyboard of a card's field, and the footer with Next returns. */
@@ -107,7 +107,7 @@ for (const road of SEAT_ROADS) {
       const offered = card(page, 0).locator('app-passengers-autofill');
       await offered.getByRole('button', { name: /Шевчук Марко/ }).click();
       await expect(card(page, 0).getByLabel(t['LAST_NAME'])).toHaveValue('Шевчук');
-      await expect(card(page, 0).getByLabel(t['NAME'])).toHaveValue('Марко');
+      await expect(card(page, 0).getByLabel(t['NAME'], { exact: true })).toHaveValue('Марко');
     });
 
     test.describe('with phone verification on', () => {

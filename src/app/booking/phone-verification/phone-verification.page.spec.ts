@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, ReplaySubject, of, throwError } from 'rxjs';
 import { ApiResponse, VerificationConfig } from '../../core/data';
+import { SystemBrowser } from '../../core/device';
 import { GrecaptchaService, PhoneVerificationService } from '../../core/state';
 import { TypedField } from '../input-behaviours/input-events.fixtures';
 import { PhoneVerificationModule } from './phone-verification.module';
@@ -61,6 +62,7 @@ describe('PhoneVerificationPage', () => {
         { provide: PhoneVerificationService, useValue: verification },
         { provide: GrecaptchaService, useValue: grecaptcha },
         { provide: NavController, useValue: nav },
+        { provide: SystemBrowser, useValue: { open: vi.fn(async () => undefined) } },
       ],
     });
     fixture = TestBed.createComponent(PhoneVerificationPage);
