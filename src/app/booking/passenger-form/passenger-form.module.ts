@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, informationCircleOutline } from 'ionicons/icons';
 import { SharedModule } from '../../core/ui';
 import { InputBehavioursModule } from '../input-behaviours/input-behaviours.module';
 import { PassengersAutofillModule } from '../passengers-autofill/passengers-autofill.module';
@@ -11,4 +13,9 @@ import { PassengerFormComponent } from './passenger-form.component';
   imports: [SharedModule, TooltipModule, InputBehavioursModule, PassengersAutofillModule],
   exports: [PassengerFormComponent],
 })
-export class PassengerFormModule {}
+export class PassengerFormModule {
+  constructor() {
+    // The icons of its templates, registered with the module that shows them.
+    addIcons({ chevronDown, informationCircleOutline });
+  }
+}

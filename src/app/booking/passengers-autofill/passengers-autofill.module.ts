@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { SharedModule } from '../../core/ui';
 import { PassengersAutofillComponent } from './passengers-autofill.component';
 
@@ -7,4 +9,9 @@ import { PassengersAutofillComponent } from './passengers-autofill.component';
   imports: [SharedModule],
   exports: [PassengersAutofillComponent],
 })
-export class PassengersAutofillModule {}
+export class PassengersAutofillModule {
+  constructor() {
+    // The icons of its templates, registered with the module that shows them.
+    addIcons({ close });
+  }
+}

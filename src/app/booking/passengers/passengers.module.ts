@@ -1,4 +1,6 @@
 import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { close, removeCircle } from 'ionicons/icons';
 import { RouterModule } from '@angular/router';
 import { GrecaptchaV2Module } from '../../core/state';
 import { SharedModule } from '../../core/ui';
@@ -17,4 +19,9 @@ import { RemoveButtonComponent } from './remove-button.component';
     RouterModule.forChild([{ path: '', component: PassengersPage }]),
   ],
 })
-export class PassengersPageModule {}
+export class PassengersPageModule {
+  constructor() {
+    // The icons of its templates, registered with the module that shows them.
+    addIcons({ close, removeCircle });
+  }
+}
