@@ -1,4 +1,9 @@
-import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { installTestHook } from '../../core/device';
@@ -12,11 +17,14 @@ import { SegmentService } from '../../search';
  */
 export function provideBookingTestHooks(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
-    const segments = inject(SegmentService);
-    const passengers = inject(PassengersService);
-    const nav = inject(NavController);
+    // The services are taken when the hook is called: made at start they would run their own
+    // start work (the cart's check among it) before the user id is known.
+    const injector = inject(Injector);
     installTestHook('passengers', {
       addSeats: async (seats: string[]): Promise<boolean> => {
+        const segments = injector.get(SegmentService);
+        const passengers = injector.get(PassengersService);
+        const nav = injector.get(NavController);
         const segment = segments.segment;
         if (!segment) {
           return false;
