@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { GrecaptchaV2Module } from '../../core/state';
 import { SharedModule } from '../../core/ui';
 import { ContactsFormModule } from '../contacts-form/contacts-form.module';
+import { ExternalLinksModule } from '../external-links/external-links.module';
 import { PassengerFormModule } from '../passenger-form/passenger-form.module';
 import { PassengersPage } from './passengers.page';
 import { RemoveButtonComponent } from './remove-button.component';
@@ -16,6 +17,7 @@ import { RemoveButtonComponent } from './remove-button.component';
     PassengerFormModule,
     ContactsFormModule,
     GrecaptchaV2Module,
+    ExternalLinksModule,
     RouterModule.forChild([{ path: '', component: PassengersPage }]),
   ],
 })

@@ -50,7 +50,6 @@ import {
   FacebookEvents,
   KeyboardControl,
   StatusBarControl,
-  SystemBrowser,
 } from '../../core/device';
 import {
   ContactsService,
@@ -65,6 +64,7 @@ import { SegmentService, TripSearchService } from '../../search';
 import { ContactsFormComponent } from '../contacts-form/contacts-form.component';
 import { PassengerFormComponent } from '../passenger-form/passenger-form.component';
 import { ContactsBlock, contactsBlock } from './contacts-block';
+import { keepCaretOnScroll, watchFieldFocus } from './field-focus';
 import { promoMessage } from './promo-message';
 import { VerificationStep, hasTrainPassenger, verificationStep } from './verification-step';
 
@@ -114,7 +114,6 @@ export class PassengersPage implements OnInit, AfterViewInit {
   private readonly platform = inject(DevicePlatform);
   private readonly statusBar = inject(StatusBarControl);
   private readonly keyboard = inject(KeyboardControl);
-  private readonly browser = inject(SystemBrowser);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
@@ -138,7 +137,6 @@ export class PassengersPage implements OnInit, AfterViewInit {
   private readonly left = new Subject<void>();
   private readonly configUnavailable = new BehaviorSubject<boolean>(false);
   private readonly storedContacts = new BehaviorSubject<{ stored: Contacts | null } | null>(null);
-  private blurTimer: ReturnType<typeof setTimeout> | null = null;
   /** The read of the configuration on the last entry. */
   private configRead: Promise<VerificationConfig | null> = Promise.resolve(null);
 
@@ -236,7 +234,17 @@ export class PassengersPage implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     void Promise.resolve(this.analytics.setScreenName(SCREEN_NAME)).catch(() => undefined);
-    this.watchFocus();
+    // While a card's field has the focus the footer hides and edit mode is on.
+    const stopWatch = watchFieldFocus(
+      this.host.nativeElement,
+      (target) => this.textControls.some((control) => control.element === target),
+      (typing) => {
+        this.isFooterVisible = !typing;
+        this.isEditEnabled = typing;
+      },
+      BLUR_GRACE_MS,
+    );
+    this.destroyRef.onDestroy(stopWatch);
     const codes = this.promoCode.valueChanges.pipe(
       debounceTime(PROMO_REST_MS),
       filter((code): code is string => typeof code === 'string' && code !== ''),
@@ -244,8 +252,10 @@ export class PassengersPage implements OnInit, AfterViewInit {
     );
     const checks = this.passengersService.getPromo(codes);
     this.destroyRef.onDestroy(() => checks.unsubscribe());
-    if (this.platform.isIos) {
-      this.keepCaretOnScroll();
+    const content = this.host.nativeElement.querySelector('ion-content');
+    if (this.platform.isIos && content) {
+      const stopCaret = this.zone.runOutsideAngular(() => keepCaretOnScroll(content));
+      this.destroyRef.onDestroy(stopCaret);
     }
   }
 
@@ -298,21 +308,6 @@ export class PassengersPage implements OnInit, AfterViewInit {
     this.passengersService.removePassenger(passenger);
     if (!this.passengersService.hasPassengers) {
       void this.nav.back();
-    }
-  }
-
-  /** Whenever the captcha notice shows, its links open in the system browser. */
-  @ViewChild('notice')
-  set notice(ref: ElementRef<HTMLElement> | undefined) {
-    ref?.nativeElement.addEventListener('click', (event) => this.onNoticeTap(event));
-  }
-
-  /** Links of the captcha notice open in the system browser, not in the app's view. */
-  onNoticeTap(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest('a');
-    if (link?.href) {
-      event.preventDefault();
-      void this.browser.open(link.href);
     }
   }
 
@@ -416,58 +411,5 @@ export class PassengersPage implements OnInit, AfterViewInit {
         return EMPTY;
       }),
     );
-  }
-
-  /**
-   * While a card's field has the focus the footer hides and edit mode is on; moving from field
-   * to field keeps it so.
-   */
-  private watchFocus(): void {
-    const host = this.host.nativeElement;
-    const isCardField = (target: EventTarget | null) =>
-      this.textControls.some((control) => control.element === target);
-    const onFocus = (event: FocusEvent) => {
-      if (!isCardField(event.target)) return;
-      this.clearBlurTimer();
-      this.isFooterVisible = false;
-      this.isEditEnabled = true;
-    };
-    const onBlur = (event: FocusEvent) => {
-      if (!isCardField(event.target)) return;
-      this.clearBlurTimer();
-      this.blurTimer = setTimeout(() => {
-        this.isFooterVisible = true;
-        this.isEditEnabled = false;
-      }, BLUR_GRACE_MS);
-    };
-    host.addEventListener('focusin', onFocus);
-    host.addEventListener('focusout', onBlur);
-    this.destroyRef.onDestroy(() => {
-      host.removeEventListener('focusin', onFocus);
-      host.removeEventListener('focusout', onBlur);
-      this.clearBlurTimer();
-    });
-  }
-
-  private clearBlurTimer(): void {
-    if (this.blurTimer) {
-      clearTimeout(this.blurTimer);
-      this.blurTimer = null;
-    }
-  }
-
-  /** iOS leaves the caret behind a scrolled field unless its value is written again. */
-  private keepCaretOnScroll(): void {
-    const content = this.host.nativeElement.querySelector('ion-content');
-    const rewrite = () => {
-      const field = document.activeElement;
-      if (field instanceof HTMLInputElement && field.classList.contains('ext-input')) {
-        const value = field.value;
-        field.value = `${value} `;
-        field.value = value;
-      }
-    };
-    this.zone.runOutsideAngular(() => content?.addEventListener('ionScroll', rewrite));
-    this.destroyRef.onDestroy(() => content?.removeEventListener('ionScroll', rewrite));
   }
 }

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { GrecaptchaV2Module } from '../../core/state';
 import { SharedModule } from '../../core/ui';
+import { ExternalLinksModule } from '../external-links/external-links.module';
 import { PhoneVerificationPage } from './phone-verification.page';
 
 @NgModule({
@@ -9,6 +10,7 @@ import { PhoneVerificationPage } from './phone-verification.page';
   imports: [
     SharedModule,
     GrecaptchaV2Module,
+    ExternalLinksModule,
     RouterModule.forChild([{ path: '', component: PhoneVerificationPage }]),
   ],
 })

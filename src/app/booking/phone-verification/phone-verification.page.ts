@@ -7,7 +7,6 @@ import {
   ElementRef,
   OnInit,
   QueryList,
-  ViewChild,
   ViewChildren,
   inject,
 } from '@angular/core';
@@ -29,7 +28,6 @@ import {
   timer,
 } from 'rxjs';
 import { VerificationConfig } from '../../core/data';
-import { SystemBrowser } from '../../core/device';
 import {
   GrecaptchaService,
   PhoneVerificationService,
@@ -70,23 +68,10 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
   private readonly verification = inject(PhoneVerificationService);
   private readonly grecaptcha = inject(GrecaptchaService);
   private readonly nav = inject(NavController);
-  private readonly browser = inject(SystemBrowser);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   @ViewChildren('digit') digitInputs!: QueryList<ElementRef<HTMLInputElement>>;
-
-  /** Whenever the captcha notice shows, its links open in the system browser. */
-  @ViewChild('notice')
-  set notice(ref: ElementRef<HTMLElement> | undefined) {
-    ref?.nativeElement.addEventListener('click', (event) => {
-      const link = (event.target as Element | null)?.closest('a');
-      if (link?.href) {
-        event.preventDefault();
-        void this.browser.open(link.href);
-      }
-    });
-  }
 
   readonly form = new FormGroup({
     digit0: digitControl(),
