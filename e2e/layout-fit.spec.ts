@@ -5,7 +5,8 @@ import { waitForAppStart } from './support/app-store';
 import { accessibilityFaults } from './support/accessibility';
 import { layoutFaults } from './support/layout-fit';
 import { unnamedControls } from './support/unnamed-controls';
-import { setPageState, setScenario } from './support/stand-in-control';
+import { setConfigSwitches, setPageState, setScenario } from './support/stand-in-control';
+import { SEAT_HOOK, reachPassengers } from './support/booking-road';
 
 const tomorrow = (): string => {
   const now = new Date();
@@ -151,6 +152,36 @@ for (const language of ['uk', 'ru', 'en']) {
       await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
       await expect(page.locator('app-trip-card').first()).toBeVisible();
       await expectFits(page, 'bus trips');
+    });
+
+    test('the passengers page and the phone verification page', async ({ page }) => {
+      await setConfigSwitches(STAND_IN_URL, { verificationEnabled: true });
+      // Until the seat page lands its test hook adds the seats; the road is the same after it.
+      await reachPassengers(page, SEAT_HOOK, language, 2);
+      await page.locator('app-passenger-form .expand').first().click();
+      await page.getByRole('button', { name: t['PROMO_OPEN'] }).click();
+      await page.getByRole('button', { name: t['NEXT'] }).click();
+      await expect(page.locator('app-passenger-form .field-error').first()).toBeVisible();
+      await expectFits(page, 'passengers with their messages');
+      await page.getByRole('button', { name: t['A11Y.CLOSE_PROMO'] }).click();
+      await page.locator('app-passenger-form ion-segment-button').nth(1).click();
+      await expectFits(page, 'a child passenger');
+
+      for (const [i, name] of ['Коваль', 'Шевчук'].entries()) {
+        const card = page.locator('app-passenger-form').nth(i);
+        await card.getByLabel(t['LAST_NAME']).fill(name);
+        await card.getByLabel(t['NAME'], { exact: true }).fill('Олена');
+      }
+      await page.locator('app-passenger-form').first().getByLabel(t['BIRTH_DATE']).fill('05032019');
+      await page.getByLabel(t['EMAIL']).fill('olena@example.com');
+      await page.getByLabel(t['PHONE_NUMBER']).fill('0671234567');
+      await page.getByRole('button', { name: t['NEXT'] }).click();
+      await expect(page.locator('phone-verification')).toBeVisible();
+      await page.getByTestId('verification-phone').click();
+      await expect(
+        page.getByRole('button', { name: t['PHONE_VERIFICATION.CHANGE_PHONE_TOOLTIP'] }),
+      ).toBeVisible();
+      await expectFits(page, 'phone verification');
     });
 
     test('the forced-update page', async ({ page }) => {

@@ -3,7 +3,8 @@ import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { dictionary, openAppWith } from './support/app-language';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { trackRequests } from './support/requests';
-import { Scenario, setScenario } from './support/stand-in-control';
+import { Scenario, setConfigSwitches, setScenario } from './support/stand-in-control';
+import { SEAT_HOOK, reachPassengers } from './support/booking-road';
 
 const t = dictionary('uk');
 
@@ -142,4 +143,76 @@ test('a damaged store: the app starts in Ukrainian and keeps the stored tickets 
   // Nothing readable was lost: what the app could not read is left for a later build to read.
   expect(await readStore(page, 'transactions')).toEqual(DAMAGED_STORE['transactions']);
   expect(uncaught).toEqual([]);
+});
+
+const post = (path: string, body: unknown): Scenario => ({ method: 'POST', path, reply: { body } });
+
+// Replies and stored values no one should meet on the passengers road, each where it is read.
+const PASSENGER_CASES: [string, Scenario | null, Record<string, unknown>][] = [
+  ['a promo reply that is plain text', post('/api/rest/user/discount', 'discount: none'), {}],
+  [
+    'a promo error whose text is an object',
+    post('/api/rest/user/discount', { statusCode: 1, errorText: { cssClass: 'x' } }),
+    {},
+  ],
+  [
+    'a verification configuration that is a list',
+    { method: 'GET', path: '/api/verification/config', reply: { body: [] } },
+    {},
+  ],
+  ['a code request answered by a list', post('/api/verification/init', []), {}],
+  ['a confirmation answered by plain text', post('/api/verification/confirm', 'OK'), {}],
+  [
+    'a damaged autofill list, contacts and token',
+    null,
+    {
+      autofill_passengers: [null, { firstName: 7 }, 'Коваль', { firstName: 'Олена' }],
+      contacts: { mail: 5, phoneNumber: null },
+      verificationToken: { token: 'x' },
+    },
+  ],
+];
+
+test.describe('malformed replies on the passengers road', () => {
+  for (const [name, scenario, store] of PASSENGER_CASES) {
+    test(`${name}: the booking goes on or stops with a message, and nothing breaks`, async ({
+      page,
+    }) => {
+      const uncaught = watchUncaught(page);
+      await setConfigSwitches(STAND_IN_URL, { verificationEnabled: true });
+      if (scenario) {
+        await setScenario(STAND_IN_URL, scenario);
+      }
+      await reachPassengers(page, SEAT_HOOK, 'uk', 1, store);
+      const card = page.locator('app-passenger-form').first();
+      await card.getByLabel(t['LAST_NAME']).click();
+      await card.getByLabel(t['LAST_NAME']).fill('Коваль');
+      await card.getByLabel(t['NAME'], { exact: true }).fill('Олена');
+      await page.getByRole('button', { name: t['DONE'] }).click();
+      await page.getByRole('button', { name: t['PROMO_OPEN'] }).click();
+      await page.getByRole('textbox', { name: t['PROMO_PLACEHOLDER'] }).fill('WINTER10');
+      await expect(
+        page.locator('.promo .field-error, .promo .promo-applied').first(),
+      ).toBeVisible();
+      await page.getByRole('button', { name: t['A11Y.CLOSE_PROMO'] }).click();
+      const contacts = page.locator('app-contacts-form');
+      if (await contacts.isVisible()) {
+        await page.getByLabel(t['EMAIL']).fill('olena@example.com');
+        await page.getByLabel(t['PHONE_NUMBER']).fill('0671234567');
+      }
+      await page.getByRole('button', { name: t['NEXT'] }).click();
+      // A message, the verification page or the confirmation page.
+      const answer = 'ion-toast:visible, phone-verification:visible, app-placeholder:visible';
+      await expect(page.locator(answer).first()).toBeVisible();
+      if (await page.locator('phone-verification').isVisible()) {
+        await page.locator('phone-verification input.digit').first().fill('1234');
+        const proceed = page.getByRole('button', { name: t['PHONE_VERIFICATION.CONTINUE'] });
+        await proceed.click();
+        // A reply that is no reply counts as no connection: the page stops waiting, quietly.
+        await expect(proceed).toBeEnabled();
+      }
+      await page.waitForTimeout(500);
+      expect(uncaught).toEqual([]);
+    });
+  }
 });

@@ -32,8 +32,18 @@ const routes: Routes = [
       import('./search/update-request/update-request.module').then((m) => m.UpdateRequestModule),
   },
   { path: 'segment', ...placeholder('UNITS') },
-  { path: 'passengers', ...placeholder('PASSENGERS_TITLE') },
-  { path: 'phone-verification', ...placeholder('PHONE_VERIFICATION.HEADER_TITLE') },
+  {
+    path: 'passengers',
+    loadChildren: () =>
+      import('./booking/passengers/passengers.module').then((m) => m.PassengersPageModule),
+  },
+  {
+    path: 'phone-verification',
+    loadChildren: () =>
+      import('./booking/phone-verification/phone-verification.module').then(
+        (m) => m.PhoneVerificationModule,
+      ),
+  },
   { path: 'confirmation', ...placeholder('CART') },
   { path: 'payment-selection', ...placeholder('PAYMENT') },
   { path: 'payment', ...placeholder('PAYMENT') },

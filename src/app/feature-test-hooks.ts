@@ -18,5 +18,11 @@ export function provideFeatureTestHooks(): EnvironmentProviders {
       open: async (segment: RouteSegment): Promise<boolean> =>
         (await import('./search')).openRouteForTest(injector, segment),
     });
+    // The services are taken when the hook is called: made at start they would run their own
+    // start work (the cart's check among it) before the user id is known.
+    installTestHook('passengers', {
+      addSeats: async (seats: string[]): Promise<boolean> =>
+        (await import('./booking')).addSeatsForTest(injector, seats),
+    });
   });
 }

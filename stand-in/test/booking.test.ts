@@ -105,6 +105,40 @@ describe('booking endpoints', () => {
     });
 
     it.each([
+      ['WINTER10', 0.1],
+      ['half50', 0.5],
+    ])('gives %s its discount of %s', async (discountId, discount) => {
+      const reply = await post('/api/rest/user/discount', { discountId });
+      expect(reply).toEqual({
+        statusCode: 0,
+        errorCode: 0,
+        errorText: null,
+        discountId,
+        code: discountId.toUpperCase(),
+        discount,
+      });
+    });
+
+    it.each([
+      ['uk', 'Термін дії промокоду минув'],
+      ['en', 'This promo code has expired'],
+    ])('refuses an expired code with its own text in %s', async (language, text) => {
+      const reply = await post(
+        '/api/rest/user/discount',
+        { discountId: 'AUTUMN25' },
+        { 'X-Language': language },
+      );
+      expect(reply).toEqual({ statusCode: 1, errorCode: 2, errorText: text });
+    });
+
+    it('takes a code up to the end of its last day', async () => {
+      state.booking.now = () => new Date(2024, 10, 30, 23, 59).getTime();
+      expect((await post('/api/rest/user/discount', { discountId: 'AUTUMN25' })).discount).toBe(
+        0.25,
+      );
+    });
+
+    it.each([
       ['uk', 'Промокод не знайдено'],
       ['en', 'Promo code not found'],
     ])('refuses an unknown code in the language %s', async (language, text) => {

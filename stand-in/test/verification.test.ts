@@ -2,7 +2,7 @@ import { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/server';
 import { StandInState } from '../src/state';
-import { CODE_LIFETIME_MS } from '../src/verification/sms-codes';
+import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS } from '../src/verification/sms-codes';
 
 const PHONE = '380671234567';
 const USER = 'a1b2c3d4e5f6';
@@ -11,9 +11,12 @@ describe('phone verification', () => {
   let state: StandInState;
   let lines: string[];
   let app: FastifyInstance;
+  let now: number;
 
   beforeEach(() => {
     state = new StandInState();
+    now = Date.parse('2026-03-10T08:00:00.000Z');
+    state.verification.now = () => now;
     lines = [];
     app = buildServer({ state, log: (line) => lines.push(line) });
     android(state).enabled = true;
@@ -57,12 +60,13 @@ describe('phone verification', () => {
     expect(await sentCode()).toBeNull();
   });
 
-  it('sends a code, logs it with the phone masked, and trades it once for a token', async () => {
+  it('sends a code, logs the masked phone without the code, and trades it once for a token', async () => {
     expect(await init()).toEqual({ statusCode: 0, errorCode: 0, errorText: null });
     const code = await sentCode();
     expect(code).toMatch(/^\d{4}$/);
-    expect(lines).toContain(`verification code for 38067***4567: ${code}`);
+    expect(lines).toContain('verification code sent to 38067***4567');
     expect(lines.join('\n')).not.toContain(PHONE);
+    expect(lines.join('\n')).not.toContain(`: ${code}`);
 
     const reply = await confirm(code);
     expect(reply).toMatchObject({ statusCode: 0, errorCode: 0, errorText: null });
@@ -113,14 +117,13 @@ describe('phone verification', () => {
     expect((await confirm(code)).errorCode).toBe(257);
     expect(await sentCode()).toBeNull();
 
+    now += RESEND_INTERVAL_MS;
     await init();
     const fresh = await sentCode();
     expect((await confirm(fresh)).errorCode).toBe(0);
   });
 
   it('lets a code expire after five minutes', async () => {
-    let now = Date.now();
-    state.verification.now = () => now;
     await init();
     const code = await sentCode();
     now += CODE_LIFETIME_MS - 1;
@@ -132,6 +135,36 @@ describe('phone verification', () => {
       errorCode: 256,
       errorText: 'Срок действия кода истёк. Запросите новый код.',
     });
+  });
+
+  it('sends one code a minute to a phone, whoever asks, and the new code replaces the old', async () => {
+    await init();
+    const first = await sentCode();
+    now += RESEND_INTERVAL_MS - 1;
+    expect(await init(undefined, { 'x-language': 'en' })).toEqual({
+      statusCode: 1,
+      errorCode: 260,
+      errorText: 'You can get a new code in 1 s',
+    });
+    expect((await init(undefined, { 'x-user-id': 'ffffffffffff' })).errorCode).toBe(260);
+    // Another phone is another matter.
+    expect(
+      (
+        await init(
+          { phoneNumber: '380501112233', grecaptchaToken: null },
+          { 'x-user-id': 'ffffffffffff' },
+        )
+      ).errorCode,
+    ).toBe(0);
+    expect(await sentCode()).toBe(first);
+
+    now += 1;
+    expect((await init()).errorCode).toBe(0);
+    const second = await sentCode();
+    if (second !== first) {
+      expect((await confirm(first)).errorCode).toBe(255);
+    }
+    expect((await confirm(second)).errorCode).toBe(0);
   });
 
   it("confirms only the requesting user's code, and needs a user id", async () => {

@@ -10,6 +10,14 @@ export const BOOKING_REFUSALS = {
       en: 'Promo code not found',
     },
   },
+  expiredPromo: {
+    errorCode: 2,
+    text: {
+      uk: 'Термін дії промокоду минув',
+      ru: 'Срок действия промокода истёк',
+      en: 'This promo code has expired',
+    },
+  },
   invalidRequest: {
     errorCode: 400,
     text: {

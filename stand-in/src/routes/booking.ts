@@ -11,6 +11,7 @@ import {
   ReserveRequestBody,
   itemFaultField,
 } from '../booking/reserve-body';
+import { isPromoExpired } from '../booking/promo-codes';
 import { reservedTickets } from '../booking/reserved-tickets';
 import { timetableFare } from '../booking/timetable-fare';
 import { readCommonRequest, requestLanguage } from '../common-request';
@@ -47,11 +48,15 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     validatedBody(DiscountBody, refuseAs(BOOKING_REFUSALS.unknownPromo)),
     async (request) => {
       const { discountId } = request.body;
+      const language = requestLanguage(request.headers);
       const promo = booking.findPromo(discountId);
       if (!promo) {
-        return refusal(BOOKING_REFUSALS.unknownPromo, requestLanguage(request.headers));
+        return refusal(BOOKING_REFUSALS.unknownPromo, language);
       }
-      return success({ discountId, ...promo });
+      if (isPromoExpired(promo, booking.now())) {
+        return refusal(BOOKING_REFUSALS.expiredPromo, language);
+      }
+      return success({ discountId, code: promo.code, discount: promo.discount });
     },
   );
 

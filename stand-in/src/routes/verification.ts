@@ -10,7 +10,7 @@ import { VerificationInitBody } from '../verification/verification-bodies';
 import { RouteOptions } from './route-options';
 
 export interface VerificationRouteOptions extends RouteOptions {
-  /** Receives the line with each code sent, as a phone would receive the SMS. */
+  /** Receives a line for each code sent (the phone masked, the code left out). */
   log?: LogLine;
 }
 
@@ -50,8 +50,14 @@ export const verificationRoutes: FastifyPluginAsyncTypebox<VerificationRouteOpti
         return refusal(VERIFICATION_REFUSALS.noUser, requestLanguage(request.headers));
       }
       const phone = request.body.phoneNumber;
-      const code = state.verification.codes.issue(userId, phone);
-      log(`verification code for ${maskPhone(phone)}: ${code}`);
+      const issued = state.verification.codes.issue(userId, phone);
+      if (issued.kind === 'too-soon') {
+        return refusal(VERIFICATION_REFUSALS.tooSoon, requestLanguage(request.headers), {
+          params: { seconds: String(issued.secondsLeft) },
+        });
+      }
+      // The code itself stays out of the log; tests read it through the control interface.
+      log(`verification code sent to ${maskPhone(phone)}`);
       return success({});
     },
   );

@@ -5,6 +5,8 @@ export const CODE_LENGTH = 4;
 export const CODE_LIFETIME_MS = 5 * 60_000;
 /** Wrong tries a code allows; after the last one a new code must be requested. */
 export const MAX_WRONG_ATTEMPTS = 5;
+/** A phone gets at most one code in this time, whoever asks. */
+export const RESEND_INTERVAL_MS = 60_000;
 
 interface PendingCode {
   phone: string;
@@ -12,6 +14,10 @@ interface PendingCode {
   expiresAt: number;
   wrongAttempts: number;
 }
+
+export type IssueOutcome =
+  | { kind: 'sent'; code: string }
+  | { kind: 'too-soon'; secondsLeft: number };
 
 export type ConfirmOutcome =
   | { kind: 'confirmed'; phone: string }
@@ -23,18 +29,27 @@ export type ConfirmOutcome =
 /** The SMS codes sent, one per user (a new request replaces the earlier code). */
 export class SmsCodeBook {
   private readonly byUser = new Map<string, PendingCode>();
+  /** When each phone was last sent a code. */
+  private readonly lastSent = new Map<string, number>();
 
   constructor(private readonly now: () => number) {}
 
-  issue(userId: string, phone: string): string {
+  /** A new code for the user's phone (replacing the user's earlier one), once a minute a phone. */
+  issue(userId: string, phone: string): IssueOutcome {
+    const now = this.now();
+    const last = this.lastSent.get(phone);
+    if (last !== undefined && now - last < RESEND_INTERVAL_MS) {
+      return { kind: 'too-soon', secondsLeft: Math.ceil((last + RESEND_INTERVAL_MS - now) / 1000) };
+    }
     const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
+    this.lastSent.set(phone, now);
     this.byUser.set(userId, {
       phone,
       code,
-      expiresAt: this.now() + CODE_LIFETIME_MS,
+      expiresAt: now + CODE_LIFETIME_MS,
       wrongAttempts: 0,
     });
-    return code;
+    return { kind: 'sent', code };
   }
 
   /** A right code is spent; a wrong one counts against the code. */
@@ -75,6 +90,7 @@ export class SmsCodeBook {
 
   clear(): void {
     this.byUser.clear();
+    this.lastSent.clear();
   }
 }
 

@@ -54,6 +54,14 @@ export const VERIFICATION_REFUSALS = {
       en: 'Please request a code first.',
     },
   },
+  tooSoon: {
+    errorCode: 260,
+    text: {
+      uk: 'Новий код можна отримати через {seconds} с',
+      ru: 'Новый код можно получить через {seconds} с',
+      en: 'You can get a new code in {seconds} s',
+    },
+  },
   noUser: {
     errorCode: 259,
     text: {

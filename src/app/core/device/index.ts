@@ -8,6 +8,7 @@ export * from './browser/system-browser';
 export * from './deep-links/deep-links';
 export * from './files/app-files';
 export * from './geolocation/geo-location';
+export * from './keyboard/keyboard-control';
 export * from './orientation/orientation-lock';
 export * from './platform/device-platform';
 export * from './push/push-messaging';

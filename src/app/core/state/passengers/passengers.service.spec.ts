@@ -230,8 +230,9 @@ describe('PassengersService', () => {
     const stored = () =>
       storage.data.get(TransientStorageKeys.AutofillPassengers) as PassengerData[];
 
-    it('adds the passengers behind the stored ones', async () => {
+    it('puts the passengers before the stored ones, their newer records winning', async () => {
       storage.data.set(TransientStorageKeys.AutofillPassengers, [
+        { ...passenger().data, firstName: 'Марко', lastName: 'Шевчук' },
         { ...passenger().data, birthDate: '31.05.1990' },
       ]);
       service.passengers.push(
@@ -241,9 +242,25 @@ describe('PassengersService', () => {
       );
       await service.saveAutofillPassengers();
       expect(stored().map((p) => [p.firstName, p.lastName, p.birthDate])).toEqual([
-        ['Іван', 'Петренко', '31.05.1990'],
+        ['Іван', 'Петренко', '01.01.2000'],
         ['Олена', 'Коваль', ''],
+        ['Марко', 'Шевчук', ''],
       ]);
+      await expect(service.getAutofillPassengers()).resolves.toEqual(stored());
+    });
+
+    it('removes one entry from the store and keeps the rest', async () => {
+      storage.data.set(TransientStorageKeys.AutofillPassengers, [
+        passenger().data,
+        { ...passenger().data, firstName: 'Олена', lastName: 'Коваль' },
+      ]);
+      await service.removeAutofillPassenger({ firstName: 'Іван', lastName: 'Петренко' });
+      expect(stored().map((p) => p.lastName)).toEqual(['Коваль']);
+    });
+
+    it('offers nothing from a store that cannot be read', async () => {
+      vi.spyOn(storage, 'get').mockRejectedValue(new Error('broken'));
+      await expect(service.getAutofillPassengers()).resolves.toEqual([]);
     });
 
     it('replaces a corrupted stored value', async () => {

@@ -7,6 +7,7 @@ import {
   RestService,
   DEFAULT_BUS_TARIFF,
   Passenger,
+  PassengerData,
   PromoState,
   SeatSelector,
   isSameSeat,
@@ -14,7 +15,11 @@ import {
   TransientStorageKeys,
   TripTransportTypeService,
 } from '../../data';
-import { mergeAutofillPassengers } from './autofill-passengers';
+import {
+  mergeAutofillPassengers,
+  readAutofillPassengers,
+  withoutAutofillPassenger,
+} from './autofill-passengers';
 import { initialPrice, passengersPrice } from './passenger-prices';
 import { PassengerRecord, emptyPassengerData } from './passenger-record';
 import { toPromoState } from './promo-state';
@@ -108,8 +113,35 @@ export class PassengersService {
         this.passengers.map((passenger) => passenger.data),
       );
       await this.storage.set(TransientStorageKeys.AutofillPassengers, merged);
-    } catch (error) {
-      console.warn('[passengers] cannot store the autofill list', error);
+    } catch {
+      // The error may quote what was written: names and birth dates stay out of the log.
+      console.warn('[passengers] cannot store the autofill list');
+    }
+  }
+
+  /** The earlier passengers that the autofill offers, newest first; none when unreadable. */
+  async getAutofillPassengers(): Promise<PassengerData[]> {
+    try {
+      return readAutofillPassengers(
+        await this.storage.get<unknown>(TransientStorageKeys.AutofillPassengers),
+      );
+    } catch {
+      return [];
+    }
+  }
+
+  /** Takes the entry of that first and last name out of the autofill list. */
+  async removeAutofillPassenger(
+    entry: Pick<PassengerData, 'firstName' | 'lastName'>,
+  ): Promise<void> {
+    try {
+      const stored = await this.storage.get<unknown>(TransientStorageKeys.AutofillPassengers);
+      await this.storage.set(
+        TransientStorageKeys.AutofillPassengers,
+        withoutAutofillPassenger(stored, entry),
+      );
+    } catch {
+      console.warn('[passengers] cannot update the autofill list');
     }
   }
 

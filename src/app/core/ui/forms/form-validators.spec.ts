@@ -96,6 +96,31 @@ describe('FormValidators', () => {
     });
   });
 
+  // Each validator's codes for an empty, a too long and a malformed value, all in one place.
+  it.each<[FormValidatorName, string | null, string, string]>([
+    ['checkFirstName', 'EMPTY_INPUT_FIRST_NAME', 'TOO_LONG_INPUT_FIRST_NAME', '1van'],
+    ['checkLastName', 'EMPTY_INPUT_LAST_NAME', 'TOO_LONG_INPUT_LAST_NAME', 'П'],
+    ['birthDate', 'EMPTY_INPUT_BIRTH_DATE', 'TOO_LONG_INPUT_BIRTH_DATE', '1.1.2019'],
+    ['birthDateNotRequired', null, 'TOO_LONG_INPUT_BIRTH_DATE', '2019-01-01'],
+    ['documentNumber', 'EMPTY_INPUT_DOCUMENT', 'TOO_LONG_INPUT_DOCUMENT', 'НМ3422'],
+    ['emailRequired', 'EMPTY_INPUT_EMAIL', 'TOO_LONG_INPUT_EMAIL', 'olena.example.com'],
+    ['email', null, 'TOO_LONG_INPUT_EMAIL', 'olena@example'],
+    ['phoneRequired', 'EMPTY_INPUT_PHONE', 'TOO_LONG_INPUT_PHONE', '067 123 45 67'],
+    ['phone', null, 'TOO_LONG_INPUT_PHONE', '+380671234567'],
+    ['promoCode', null, 'TOO_LONG_INPUT_PROMO', 'WINTER-10'],
+    [
+      'fourOrTenNumbers',
+      'EMPTY_INPUT_FOUR_OR_TEN_NUMBERS',
+      'TOO_LONG_INPUT_FOUR_OR_TEN_NUMBERS',
+      '123',
+    ],
+  ])('%s: empty gives %s, too long %s, "%s" its pattern failure', (name, empty, tooLong, bad) => {
+    const field = tooLong.replace('TOO_LONG_INPUT_', '');
+    expect(check(name, '')).toBe(empty);
+    expect(check(name, '1'.repeat(101))).toBe(tooLong);
+    expect(check(name, bad)).toBe(`REGEXP_FAILED_${field}`);
+  });
+
   it('gives the error record that the form control carries', () => {
     const control = new FormControl('x', FormValidators.checkFirstName);
     expect(control.errors).toEqual({

@@ -1,0 +1,21 @@
+import { ReactiveFormsModule } from '@angular/forms';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { GrecaptchaV2Module } from '../../core/state';
+import { SafeMarkupModule, SharedModule, SpinnerModule } from '../../core/ui';
+import { ExternalLinksModule } from '../external-links/external-links.module';
+import { PhoneVerificationPage } from './phone-verification.page';
+
+@NgModule({
+  declarations: [PhoneVerificationPage],
+  imports: [
+    SafeMarkupModule,
+    SpinnerModule,
+    ReactiveFormsModule,
+    SharedModule,
+    GrecaptchaV2Module,
+    ExternalLinksModule,
+    RouterModule.forChild([{ path: '', component: PhoneVerificationPage }]),
+  ],
+})
+export class PhoneVerificationModule {}
