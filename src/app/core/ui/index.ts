@@ -6,5 +6,6 @@ export * from './format/format.pipes';
 export * from './format/freeze-decimals';
 export * from './format/plural';
 export * from './format/to-search-date';
+export * from './markup/sanitize-svg';
 export * from './shared.module';
 export * from './toast/toast.service';
