@@ -30,7 +30,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('./search/update-request/update-request.module').then((m) => m.UpdateRequestModule),
   },
-  { path: 'segment', ...placeholder('UNITS') },
+  {
+    path: 'segment',
+    loadChildren: () => import('./booking/segment/segment.module').then((m) => m.SegmentPageModule),
+  },
   { path: 'passengers', ...placeholder('PASSENGERS_TITLE') },
   { path: 'phone-verification', ...placeholder('PHONE_VERIFICATION.HEADER_TITLE') },
   { path: 'confirmation', ...placeholder('CART') },
