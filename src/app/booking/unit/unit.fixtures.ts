@@ -107,3 +107,39 @@ export const COMPARTMENT_SVG =
     )
     .join('') +
   '<rect class="table" x="200" y="10" width="10" height="20"/></svg>';
+
+/**
+ * jsdom has no `CSS.escape`: this follows the CSSOM serialisation of an identifier, as browsers
+ * do, for the specs that look seats up by id.
+ */
+export function provideCssEscape(): void {
+  const global = globalThis as { CSS?: { escape?: (value: string) => string } };
+  if (global.CSS?.escape) {
+    return;
+  }
+  const escape = (value: string): string => {
+    let result = '';
+    for (let i = 0; i < value.length; i++) {
+      const code = value.charCodeAt(i);
+      const char = value.charAt(i);
+      if (code === 0) {
+        result += '\uFFFD';
+      } else if (
+        (code >= 0x1 && code <= 0x1f) ||
+        code === 0x7f ||
+        (i === 0 && code >= 0x30 && code <= 0x39) ||
+        (i === 1 && code >= 0x30 && code <= 0x39 && value.charCodeAt(0) === 0x2d)
+      ) {
+        result += `\\${code.toString(16)} `;
+      } else if (i === 0 && value.length === 1 && code === 0x2d) {
+        result += `\\${char}`;
+      } else if (code >= 0x80 || code === 0x2d || code === 0x5f || /[0-9A-Za-z]/.test(char)) {
+        result += char;
+      } else {
+        result += `\\${char}`;
+      }
+    }
+    return result;
+  };
+  global.CSS = { ...global.CSS, escape };
+}
