@@ -22,7 +22,9 @@ describe('sanitizeSvg', () => {
     const drawing = sanitizeSvg(HOSTILE)!;
     expect(drawing.localName).toBe('svg');
     const markup = drawing.outerHTML;
-    expect(markup).not.toMatch(/script|onload|onclick|foreignObject|iframe|javascript:|evil\.test/i);
+    expect(markup).not.toMatch(
+      /script|onload|onclick|foreignObject|iframe|javascript:|evil\.test/i,
+    );
     expect(markup).not.toMatch(/<style|<animate|<set|<image|data:/i);
     expect(drawing.querySelectorAll('a')).toHaveLength(0);
 
