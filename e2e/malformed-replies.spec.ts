@@ -192,8 +192,8 @@ test.describe('malformed replies on the seat page', () => {
       ).toBeVisible();
       const drawn = seatMap(page).locator('.seat');
       if ((await drawn.count()) > 0) {
-        // A real tap, busy seat or not.
-        await drawn.first().click({ force: true });
+        // A tap, busy seat or not, on what the seat holds.
+        await drawn.first().locator('*').first().dispatchEvent('click');
       }
       await page.waitForTimeout(500);
       await expect(page.locator('app-segment')).toBeVisible();

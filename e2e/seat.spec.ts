@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
-import type { SegmentReply } from '../src/app/core/data/models/segment';
+import type { ReserveResponse } from '../src/app/core/data/models/reservation';
+import type { SegmentReply, WagonTypeUnit } from '../src/app/core/data/models/segment';
+import { readStore, writeStore } from './support/app-store';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { Dictionary } from './support/app-language';
 import { setScenario } from './support/stand-in-control';
@@ -10,18 +12,21 @@ const chip = (page: Page, number: string) =>
     .locator('app-unit-chips button.chip')
     .filter({ has: page.locator('.number', { hasText: new RegExp(`^${number}$`) }) });
 
-/** Reserves a seat at the stand-in as another user of the app would. */
-async function reserveForAnotherUser(
+const ANOTHER_USER = { userId: 'anotheruser01', transactionId: 'f0e1d2c3b4a599' };
+
+/** Reserves a seat at the stand-in as a user of the app would (another one, by default). */
+async function reserveAtStandIn(
   segment: SegmentReply,
   wagonNumber: string,
   seat: string,
-): Promise<{ statusCode: number }> {
+  ids = ANOTHER_USER,
+): Promise<ReserveResponse> {
   const response = await fetch(`${STAND_IN_URL}/api/rest/reserve`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
-      'X-User-Id': 'anotheruser01',
-      'X-Transaction-Id': 'f0e1d2c3b4a599',
+      'X-User-Id': ids.userId,
+      'X-Transaction-Id': ids.transactionId,
       'X-Language': 'uk',
     },
     body: JSON.stringify({
@@ -53,8 +58,49 @@ async function reserveForAnotherUser(
       partnerId: null,
     }),
   });
-  return (await response.json()) as { statusCode: number };
+  return (await response.json()) as ReserveResponse;
 }
+
+/** The cart the app keeps after reserving that seat: one reservation for the trip's wagon. */
+function cartOf(reply: ReserveResponse, segment: SegmentReply, unit: WagonTypeUnit, seat: string) {
+  const order = reply.reserveResponses![0].order!;
+  const ticket = order.tickets[0];
+  const chosenUnit = {
+    number: unit.number,
+    availableSeats: Number(unit.freeSeats),
+    price: unit.price,
+  };
+  return {
+    cartPrice: ticket.prices.total,
+    currency: 'грн',
+    supplier: 'uz_train',
+    expires: new Date(Date.now() + 20 * 60_000).toISOString(),
+    reservations: [
+      {
+        selector: {
+          segment: { ...segment, segmentInfo: segment.transInfo, classes: [] },
+          segmentClass: { code: 'К-2', name: 'Купе', units: [chosenUnit] },
+          unit: chosenUnit,
+          seat,
+        },
+        data: ticket.passenger,
+        price: ticket.prices.total,
+        hasFailedReservation: false,
+        reserveId: order.reserveId,
+        isElectronic: ticket.electronic,
+        ticketId: ticket.id,
+        isRemoving: false,
+      },
+    ],
+    transactionId: ANOTHER_USER.transactionId,
+    orderId: order.id,
+    paymentUrl: null,
+  };
+}
+
+/** The wagon the page shows first: the first with the most free seats. */
+const firstShown = (wagons: WagonTypeUnit[]) =>
+  wagons.reduce((best, w) => (Number(w.freeSeats) > Number(best.freeSeats) ? w : best));
 
 const footerCount = (page: Page) => page.getByTestId('selection-total').locator('.count');
 
@@ -123,10 +169,7 @@ test.describe('the seat page', () => {
     });
     await waitForMap(page);
     const [taken] = await freeSeatLabels(page);
-    const shown = wagons.reduce((best, w) =>
-      Number(w.freeSeats) > Number(best.freeSeats) ? w : best,
-    );
-    const reply = await reserveForAnotherUser(segment, shown.number, taken);
+    const reply = await reserveAtStandIn(segment, firstShown(wagons).number, taken);
     expect(reply.statusCode).toBe(0);
 
     const wagon = await page.getByTestId('unit-number').innerText();
@@ -137,8 +180,38 @@ test.describe('the seat page', () => {
     await expect(seatOf(page, taken)).toHaveClass(/busy-seat/);
     await expect(seatOf(page, taken)).toHaveAttribute('aria-disabled', 'true');
     // A tap on it anyway takes nothing.
-    await seatOf(page, taken).click({ force: true });
+    await seatOf(page, taken).scrollIntoViewIfNeeded();
+    await seatOf(page, taken).locator('.st0').dispatchEvent('click');
     await expect(seatOf(page, taken)).not.toHaveClass(/selected-seat/);
+  });
+
+  test('a seat reserved in the cart shows chosen; given back after the sheet asks, it is free again', async ({
+    page,
+  }) => {
+    const choice = { transport: 'train', classCode: 'К-2' } as const;
+    const { segment, wagons } = await openSeatPage(page, choice);
+    await waitForMap(page);
+    const [seat] = await freeSeatLabels(page);
+    const wagon = firstShown(wagons);
+    const userId = (await readStore<string>(page, 'persistent_user_id'))!;
+    const ids = { userId, transactionId: ANOTHER_USER.transactionId };
+    const reply = await reserveAtStandIn(segment, wagon.number, seat, ids);
+    expect(reply.statusCode).toBe(0);
+    await writeStore(page, 'cart', cartOf(reply, segment, wagon, seat));
+
+    const { t } = await openSeatPage(page, choice);
+    await waitForMap(page);
+    await expect(seatOf(page, seat)).toHaveClass(/busy-seat/);
+    await expect(seatOf(page, seat)).toHaveClass(/selected-seat/);
+    await expect(footerCount(page)).toHaveText(tickets(t, 1));
+
+    await seatOf(page, seat).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText(t['PASSENGER_REMOVE_SHEET_TITLE']);
+    await sheet.getByRole('button', { name: t['REMOVE'] }).click();
+    await expect(seatOf(page, seat)).toHaveClass(/free-seat/);
+    await expect(seatOf(page, seat)).not.toHaveClass(/selected-seat|busy-seat/);
+    await expect(page.getByTestId('selection-total')).toHaveCount(0);
   });
 
   test('a fifth seat shows the limit alert and is not taken', async ({ page }) => {
