@@ -8,33 +8,23 @@ import {
   OnInit,
   ViewChild,
   ViewEncapsulation,
-  computed,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
-  EMPTY,
-  Observable,
   Subject,
   Subscription,
   catchError,
   defaultIfEmpty,
-  finalize,
   firstValueFrom,
-  forkJoin,
-  map,
   of,
-  switchMap,
-  take,
   takeUntil,
-  tap,
 } from 'rxjs';
 import {
-  ErrorKeys,
   FREE_BUS_SEAT,
   SeatSelector,
   SearchInput,
@@ -43,7 +33,6 @@ import {
   TRAIN_SUPPLIER,
   TripTransportTypeService,
   Unit,
-  isErrorKey,
 } from '../../core/data';
 import {
   Analytics,
@@ -52,41 +41,23 @@ import {
   FacebookEvents,
   StatusBarControl,
 } from '../../core/device';
-import {
-  CartService,
-  GrecaptchaService,
-  PassengersService,
-  ReservationService,
-} from '../../core/state';
-import { ToastService, beautifyStationName } from '../../core/ui';
-import { SegmentDetailsResult, SegmentService, TripSearchService } from '../../search';
+import { beautifyStationName } from '../../core/ui';
+import { SegmentService, TripSearchService } from '../../search';
 import { seatLabelOf } from '../unit/seat-label';
-import { unitSchemaNames } from '../unit/schema-names';
-import { unitPricesDiffer } from '../unit/unit-choice';
 import { UnitService } from '../unit/unit.service';
 import { SchemaView, ZoomState } from './seat-map/schema-view';
-import { findSeat, resolveSeatStates, tappedSeat } from './seat-map/seat-states';
-import {
-  SEATS_LIMIT,
-  availableCountSeats,
-  chosenLabels,
-  countPassesLimit,
-  isFreeSeating,
-} from './seat-selection';
+import { resolveSeatStates, tappedSeat } from './seat-map/seat-states';
+import { SeatMapLoader } from './seat-map-loader';
+import { SeatPicker } from './seat-picker';
 
 const SCREEN_NAME = 'Segment Class';
-
-/** A places request: `quiet` reads the places again for the map shown, without greying it. */
-interface UnitLoad {
-  unit: Unit;
-  quiet: boolean;
-}
 
 /**
  * The seat page: the class's wagons, the seat map of the chosen wagon (or, on a bus with free
  * seating, the number of seats), and the way on to the passengers. Each seat picked becomes a
- * passenger; seats reserved in the cart show as chosen and can be given back. Details, places
- * and drawings load one after the other; a newer wagon choice drops the replies of the former.
+ * passenger; seats reserved in the cart show as chosen and can be given back. The requests are
+ * the loader's (`SeatMapLoader`), the choice of seats the picker's (`SeatPicker`); the page
+ * draws, listens to taps and leads on.
  */
 @Component({
   selector: 'app-segment',
@@ -96,18 +67,14 @@ interface UnitLoad {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [SeatMapLoader, SeatPicker],
 })
 export class SegmentPage implements OnInit, AfterViewInit {
   private readonly segments = inject(SegmentService);
   private readonly units = inject(UnitService);
-  private readonly passengers = inject(PassengersService);
-  private readonly cart = inject(CartService);
-  private readonly reservations = inject(ReservationService);
+  private readonly picker = inject(SeatPicker);
   private readonly tripSearch = inject(TripSearchService);
-  private readonly grecaptcha = inject(GrecaptchaService);
   private readonly transport = inject(TripTransportTypeService);
-  private readonly toasts = inject(ToastService);
-  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
   private readonly analytics = inject(Analytics);
@@ -123,29 +90,15 @@ export class SegmentPage implements OnInit, AfterViewInit {
   @ViewChild('row') private row?: ElementRef<HTMLElement>;
   @ViewChild('area') private area?: ElementRef<HTMLElement>;
 
-  readonly detailsLoading = signal(false);
-  readonly placesLoading = signal(false);
-  readonly schemaLoading = signal(false);
-  readonly detailsFailed = signal(false);
-  readonly placesFailed = signal(false);
-  readonly schemaFailed = signal(false);
-  readonly busWithFreeSeating = signal(false);
-  readonly unitPriceVisible = signal(false);
+  /** The requests and their loading and failure flags. */
+  readonly loader = inject(SeatMapLoader);
+  readonly loading = this.loader.loading;
+  readonly failed = this.loader.failed;
   readonly zoomState = signal<ZoomState>('out');
-  readonly sitLocationsNotMatchParity = signal(true);
   readonly busCountSeats = new FormControl<number | null>(null);
-
-  readonly loading = computed(
-    () => this.detailsLoading() || this.placesLoading() || this.schemaLoading(),
-  );
-  readonly failed = computed(
-    () => this.detailsFailed() || this.placesFailed() || this.schemaFailed(),
-  );
 
   /** The page was left: the count is no longer listened to. */
   private readonly left = new Subject<void>();
-  private readonly detailsAsked = new Subject<void>();
-  private readonly unitAsked = new Subject<UnitLoad>();
   private countListener?: Subscription;
   private view: SchemaView | null = null;
   /** The unit whose drawings the area shows; its seats are the ones to mark and to tap. */
@@ -174,27 +127,25 @@ export class SegmentPage implements OnInit, AfterViewInit {
   }
 
   get totalSelectionsNumber(): number {
-    return this.passengers.passengers.length + this.cart.cart.reservations.length;
+    return this.picker.totalSelections;
   }
 
   get totalPrice(): number {
-    return this.passengers.initialPrice + this.cart.cartReservationsPrice;
+    return this.picker.totalPrice;
   }
 
   get hasAnySelection(): boolean {
-    return this.totalSelectionsNumber > 0;
+    return this.picker.totalSelections > 0;
   }
 
   get hasAnySelectionLoading(): boolean {
-    return this.cart.hasRemovingReservations;
+    return this.picker.removing;
   }
 
   get availableCountSeats(): number {
-    return availableCountSeats(
+    return this.picker.availableCount(
       this.segmentClass?.availableSeats ?? 0,
       this.segment?.id ?? '',
-      this.passengers.passengers,
-      this.cart.cart.reservations,
     );
   }
 
@@ -219,7 +170,7 @@ export class SegmentPage implements OnInit, AfterViewInit {
   }
 
   get showsParityLegend(): boolean {
-    return !!this.segmentClass?.hasUpperSleepers && !this.sitLocationsNotMatchParity();
+    return !!this.segmentClass?.hasUpperSleepers && !this.loader.sitLocationsNotMatchParity();
   }
 
   ngOnInit(): void {
@@ -229,20 +180,12 @@ export class SegmentPage implements OnInit, AfterViewInit {
       void this.nav.navigateRoot('/tabs/search');
       return;
     }
-    this.detailsAsked
-      .pipe(
-        switchMap(() => this.details()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-    this.unitAsked
-      .pipe(
-        switchMap((load) => this.loadUnit(load)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe();
-    this.detailsAsked.next();
-
+    this.loader.start({
+      drawings: (unit, drawings) => this.setupSchemas(unit, drawings),
+      placesRead: () => this.markSeats(),
+      freeSeating: () => this.listenCountSelectedSeats(),
+      changed: () => this.cdr.markForCheck(),
+    });
     void this.analytics.logEvent('select_wagon_type', { class: segmentClass.name });
     void this.analytics.setScreenName(SCREEN_NAME);
     if (this.platform.isDevice) {
@@ -285,7 +228,7 @@ export class SegmentPage implements OnInit, AfterViewInit {
     this.leaving = false;
     const again = this.entered;
     this.entered = true;
-    if (this.busWithFreeSeating()) {
+    if (this.loader.busWithFreeSeating()) {
       this.listenCountSelectedSeats();
     } else if (again && this.view?.hasDrawing) {
       // Passengers may have been removed meanwhile, and seats taken or given back by others.
@@ -305,15 +248,15 @@ export class SegmentPage implements OnInit, AfterViewInit {
       return;
     }
     this.units.unit = unit;
-    this.unitAsked.next({ unit, quiet: false });
+    this.loader.askUnit(unit);
   }
 
   /** The floating button: the retry after a failure, otherwise the zoom. */
   zoomSchema(): void {
-    if (this.detailsFailed()) {
-      this.detailsAsked.next();
-    } else if ((this.placesFailed() || this.schemaFailed()) && this.unit) {
-      this.unitAsked.next({ unit: this.unit, quiet: false });
+    if (this.loader.detailsFailed()) {
+      this.loader.askDetails();
+    } else if (this.failed() && this.unit) {
+      this.loader.askUnit(this.unit);
     } else {
       this.zoomState.set(this.zoomState() === 'out' ? 'in' : 'out');
       this.view?.applyStyles(this.zoomState());
@@ -334,8 +277,7 @@ export class SegmentPage implements OnInit, AfterViewInit {
     if (!available || this.leaving) {
       return;
     }
-    const onlyReservations = !this.passengers.hasPassengers && this.cart.hasReservations;
-    await this.nav.navigateForward(onlyReservations ? 'confirmation' : 'passengers');
+    await this.nav.navigateForward(this.picker.onlyReservations ? 'confirmation' : 'passengers');
   }
 
   showRoute(): void {
@@ -343,109 +285,6 @@ export class SegmentPage implements OnInit, AfterViewInit {
       this.segments.routeSegment = this.segment;
       void this.nav.navigateForward('route');
     }
-  }
-
-  /** Details with the "get_price" token; then the wagon with the most free seats. */
-  private details(): Observable<void> {
-    const segment = this.segment!;
-    this.detailsLoading.set(true);
-    this.cdr.markForCheck();
-    const kind = segment.supplier === TRAIN_SUPPLIER ? 'train' : 'bus';
-    return this.grecaptcha.wrapActionWithAbuseAssessment('get_price', kind).pipe(
-      take(1),
-      defaultIfEmpty(null),
-      switchMap((token) => this.segments.fetchSegmentDetails(segment, token ?? null)),
-      // An assessment that fails (no configuration, no answer) leaves nothing to ask with.
-      catchError(() => of<SegmentDetailsResult>({ error: ErrorKeys.NO_CONNECTION })),
-      map((result) => this.handleDetails(result)),
-      finalize(() => {
-        this.detailsLoading.set(false);
-        this.cdr.markForCheck();
-      }),
-    );
-  }
-
-  private handleDetails(result: SegmentDetailsResult): void {
-    this.detailsLoading.set(false);
-    const segmentClass = result.segmentClass;
-    if (!segmentClass) {
-      this.detailsFailed.set(true);
-      this.showError(result.error ?? ErrorKeys.NO_SEATS);
-      return;
-    }
-    this.detailsFailed.set(false);
-    this.unitPriceVisible.set(unitPricesDiffer(segmentClass.units));
-    const unit = this.units.selectMostAvailableUnit(segmentClass);
-    if (unit) {
-      this.unitAsked.next({ unit, quiet: false });
-    } else {
-      this.showError(ErrorKeys.NO_SEATS);
-    }
-  }
-
-  /** The places of the unit, then (unless free seating) its drawings. */
-  private loadUnit({ unit, quiet }: UnitLoad): Observable<unknown> {
-    const segment = this.segment!;
-    const segmentClass = this.segmentClass!;
-    if (!quiet) {
-      this.placesLoading.set(true);
-      this.cdr.markForCheck();
-    }
-    return this.units.fetchPlaces(segment, segmentClass, unit).pipe(
-      switchMap((result) => {
-        if (!quiet) {
-          this.placesLoading.set(false);
-        }
-        if (result.error) {
-          if (!quiet) {
-            this.placesFailed.set(true);
-            this.showError(result.error);
-          }
-          return EMPTY;
-        }
-        const places = unit.details?.places ?? [];
-        this.placesFailed.set(false);
-        this.sitLocationsNotMatchParity.set(unit.details?.sitLocationsNotMatchParity !== false);
-        if (isFreeSeating(this.transport.tripTransportType, places)) {
-          this.busWithFreeSeating.set(true);
-          this.listenCountSelectedSeats();
-          return EMPTY;
-        }
-        if (quiet) {
-          this.markSeats();
-          return EMPTY;
-        }
-        return this.fetchUnitSchema(unit, places);
-      }),
-      finalize(() => {
-        if (!quiet) {
-          this.placesLoading.set(false);
-        }
-        this.cdr.markForCheck();
-      }),
-    );
-  }
-
-  /** Both decks side by side for a double-deck wagon; shown only when every one arrived. */
-  private fetchUnitSchema(unit: Unit, places: readonly string[]): Observable<unknown> {
-    this.schemaFailed.set(false);
-    this.schemaLoading.set(true);
-    const names = unitSchemaNames(unit);
-    return forkJoin(names.map((name) => this.units.fetchSchema(name, places))).pipe(
-      tap((results) => {
-        const drawings = results.map((result) => result.schema);
-        if (drawings.some((drawing) => !drawing)) {
-          this.schemaFailed.set(true);
-          this.showError(ErrorKeys.NO_SCHEMA);
-          return;
-        }
-        this.setupSchemas(unit, drawings as SVGSVGElement[]);
-      }),
-      finalize(() => {
-        this.schemaLoading.set(false);
-        this.cdr.markForCheck();
-      }),
-    );
   }
 
   private setupSchemas(unit: Unit, drawings: SVGSVGElement[]): void {
@@ -471,12 +310,7 @@ export class SegmentPage implements OnInit, AfterViewInit {
     resolveSeatStates(
       this.view.area,
       new Set(unit.details?.places ?? []),
-      chosenLabels(
-        segment.id,
-        unit.number,
-        this.passengers.passengers,
-        this.cart.cart.reservations,
-      ),
+      this.picker.chosen(segment.id, unit.number),
     );
   }
 
@@ -484,66 +318,34 @@ export class SegmentPage implements OnInit, AfterViewInit {
   private refreshPlaces(): void {
     const unit = this.drawnUnit;
     if (unit && unit.number === this.unit?.number && !this.loading() && !this.failed()) {
-      this.unitAsked.next({ unit, quiet: true });
+      this.loader.askUnit(unit, true);
     }
   }
 
   /** Taps count only on the current wagon's map, while it is neither loading nor failed. */
   private onDrawingTap(event: Event): void {
     const unit = this.drawnUnit;
-    if (!this.view || !unit || unit.number !== this.unit?.number) {
-      return;
-    }
-    if (this.loading() || this.failed()) {
-      return;
-    }
-    const seat = tappedSeat(this.view.area, event.target);
-    if (seat && !seat.classList.contains('loading-seat')) {
-      void this.handleSeatSelection(seat, unit);
-    }
-  }
-
-  private async handleSeatSelection(seat: Element, unit: Unit): Promise<void> {
-    const selector = this.selectorOf(unit, seatLabelOf(seat));
-    if (!selector) {
-      return;
-    }
-    if (seat.classList.contains('selected-seat')) {
-      await this.deselectSeat(selector);
-    } else if (seat.classList.contains('free-seat')) {
-      if (this.totalSelectionsNumber >= SEATS_LIMIT) {
-        await this.alertLimitExceeded();
-        return;
-      }
-      seat.classList.add('selected-seat');
-      seat.setAttribute('aria-pressed', 'true');
-      this.passengers.addPassenger(selector);
-      this.cdr.markForCheck();
-    }
-  }
-
-  /** Gives the seat back: a passenger's at once, a reservation's after the user confirms. */
-  private async deselectSeat(selector: SeatSelector): Promise<void> {
     const area = this.view?.area;
-    const seat = area ? findSeat(area, selector.seat, this.transport.tripTransportType) : null;
-    seat?.classList.remove('selected-seat');
-    const passenger = this.passengers.selectPassenger(selector);
-    if (passenger) {
-      this.passengers.removePassenger(passenger);
-    } else {
-      const reservation = this.cart.selectReservation(selector);
-      if (reservation) {
-        seat?.classList.add('loading-seat');
-        this.cdr.markForCheck();
-        await this.reservations.revoke(reservation.reserveId);
-        if (!this.cart.selectReservation(selector)) {
-          // Revoked: the seat is free again once the places say so.
-          this.refreshPlaces();
-        }
-      }
+    if (!area || !unit || unit.number !== this.unit?.number || this.loading() || this.failed()) {
+      return;
     }
-    this.markSeats();
+    const seat = tappedSeat(area, event.target);
+    const selector = seat && this.selectorOf(unit, seatLabelOf(seat));
+    if (!seat || !selector || seat.classList.contains('loading-seat')) {
+      return;
+    }
+    const outcome = this.picker.tap(seat, selector, area, this.transport.tripTransportType);
     this.cdr.markForCheck();
+    void outcome.then((result) => {
+      if (result === 'revoked') {
+        // The seat is free again once the places say so.
+        this.refreshPlaces();
+      }
+      if (result === 'given-back' || result === 'kept' || result === 'revoked') {
+        this.markSeats();
+      }
+      this.cdr.markForCheck();
+    });
   }
 
   private selectorOf(unit: Unit, seat: string): SeatSelector | null {
@@ -554,51 +356,21 @@ export class SegmentPage implements OnInit, AfterViewInit {
 
   /** Free seating: the count follows the passengers holding "СВ" here; changing it swaps them. */
   private listenCountSelectedSeats(): void {
+    const unit = this.unit;
+    const here = unit && this.selectorOf(unit, FREE_BUS_SEAT);
+    if (!here) {
+      return;
+    }
     this.countListener?.unsubscribe();
-    this.busCountSeats.setValue(this.freeSeatHolders().length, { emitEvent: false });
+    this.busCountSeats.setValue(this.picker.freeSeatHolders(here).length, { emitEvent: false });
     this.countListener = this.busCountSeats.valueChanges
       .pipe(takeUntil(this.left), takeUntilDestroyed(this.destroyRef))
-      .subscribe((count) => this.changeCount(count));
-  }
-
-  private changeCount(wanted: number | null): void {
-    const unit = this.unit;
-    const holders = this.freeSeatHolders();
-    if (wanted === null || !unit || wanted === holders.length) {
-      return;
-    }
-    if (countPassesLimit(wanted, holders.length, this.totalSelectionsNumber)) {
-      void this.alertLimitExceeded();
-      this.busCountSeats.setValue(holders.length, { emitEvent: false });
-      this.cdr.markForCheck();
-      return;
-    }
-    holders.forEach((holder) => this.passengers.removePassenger(holder));
-    for (let i = 0; i < wanted; i++) {
-      const selector = this.selectorOf(unit, FREE_BUS_SEAT);
-      if (selector) {
-        this.passengers.addPassenger(selector);
-      }
-    }
-    this.cdr.markForCheck();
-  }
-
-  private freeSeatHolders() {
-    const unit = this.unit;
-    const selector = unit ? this.selectorOf(unit, FREE_BUS_SEAT) : null;
-    return selector ? this.passengers.findPassengers(selector) : [];
-  }
-
-  private async alertLimitExceeded(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('SEATS_LIMIT_TITLE') as string,
-      subHeader: this.translate.instant('4_SEATS_LIMIT_SUBTITLE') as string,
-      buttons: ['OK'],
-    });
-    await alert.present();
-  }
-
-  private showError(error: string): void {
-    void this.toasts.showErrorToast(error, isErrorKey(error));
+      .subscribe((wanted) => {
+        const held = this.picker.freeSeatHolders(here).length;
+        if (wanted !== null && wanted !== held && !this.picker.setFreeSeatCount(wanted, here)) {
+          this.busCountSeats.setValue(held, { emitEvent: false });
+        }
+        this.cdr.markForCheck();
+      });
   }
 }
