@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { FREE_BUS_SEAT, Passenger, SeatSelector, TripTransportType } from '../../core/data';
@@ -19,7 +19,9 @@ export type TapOutcome = 'picked' | 'given-back' | 'revoked' | 'kept' | 'limit' 
 export class SeatPicker {
   private readonly passengers = inject(PassengersService);
   private readonly cart = inject(CartService);
-  private readonly reservations = inject(ReservationService);
+  // The reservation service (and what it reads at its start) is needed only to give a
+  // reservation back: it is not made while the page opens.
+  private readonly injector = inject(Injector);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
@@ -111,7 +113,7 @@ export class SeatPicker {
       return 'none';
     }
     seat?.classList.add('loading-seat');
-    await this.reservations.revoke(reservation.reserveId);
+    await this.injector.get(ReservationService).revoke(reservation.reserveId);
     return this.cart.selectReservation(selector) ? 'kept' : 'revoked';
   }
 

@@ -121,7 +121,7 @@ describe('SegmentPage', () => {
   const tap = (element: Element | null) =>
     element!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   const chips = () => Array.from(root().querySelectorAll<HTMLButtonElement>('button.chip'));
-  const fab = () => root().querySelector<HTMLElement>('ion-fab-button');
+  const fab = () => root().querySelector<HTMLElement>('button.schema-fab');
   const settle = async () => {
     await fixture.whenStable();
     fixture.detectChanges();
@@ -373,7 +373,7 @@ describe('SegmentPage', () => {
       placesFor('02').flush({ statusCode: 0, wagonDetails: { places: ['1', '2', '3', '4'] } });
       await settle();
       expect(marks('2')).toEqual(['free-seat']);
-      expect(root().querySelector('ion-footer')).toBeNull();
+      expect(root().querySelector('footer')).toBeNull();
     });
   });
 

@@ -173,6 +173,18 @@ export class SegmentPage implements OnInit, AfterViewInit {
     return !!this.segmentClass?.hasUpperSleepers && !this.loader.sitLocationsNotMatchParity();
   }
 
+  constructor() {
+    // The details go out as the page is made, before its first drawing and its way in.
+    if (this.segment && this.segmentClass) {
+      this.loader.start({
+        drawings: (unit, drawings) => this.setupSchemas(unit, drawings),
+        placesRead: () => this.markSeats(),
+        freeSeating: () => this.listenCountSelectedSeats(),
+        changed: () => this.cdr.markForCheck(),
+      });
+    }
+  }
+
   ngOnInit(): void {
     const segmentClass = this.segmentClass;
     if (!this.segment || !segmentClass) {
@@ -180,12 +192,6 @@ export class SegmentPage implements OnInit, AfterViewInit {
       void this.nav.navigateRoot('/tabs/search');
       return;
     }
-    this.loader.start({
-      drawings: (unit, drawings) => this.setupSchemas(unit, drawings),
-      placesRead: () => this.markSeats(),
-      freeSeating: () => this.listenCountSelectedSeats(),
-      changed: () => this.cdr.markForCheck(),
-    });
     void this.analytics.logEvent('select_wagon_type', { class: segmentClass.name });
     void this.analytics.setScreenName(SCREEN_NAME);
     if (this.platform.isDevice) {
@@ -290,6 +296,8 @@ export class SegmentPage implements OnInit, AfterViewInit {
   private setupSchemas(unit: Unit, drawings: SVGSVGElement[]): void {
     const floor = this.translate.instant('FLOOR_NUMBER') as string;
     const seat = this.translate.instant('A11Y.SEAT') as string;
+    // Marked before they go in: changing a hundred seats out of the page costs next to nothing.
+    drawings.forEach((drawing) => this.markSeatsOf(drawing, unit));
     this.view?.show(
       drawings,
       (deck) => `${floor}${deck}`,
@@ -297,21 +305,24 @@ export class SegmentPage implements OnInit, AfterViewInit {
       this.zoomState(),
     );
     this.drawnUnit = unit;
-    this.markSeats();
   }
 
   /** Marks the seats of the drawings shown from their unit's places and the chosen seats. */
   private markSeats(): void {
-    const unit = this.drawnUnit;
-    const segment = this.segment;
-    if (!this.view || !unit || !segment) {
-      return;
+    if (this.view && this.drawnUnit) {
+      this.markSeatsOf(this.view.area, this.drawnUnit);
     }
-    resolveSeatStates(
-      this.view.area,
-      new Set(unit.details?.places ?? []),
-      this.picker.chosen(segment.id, unit.number),
-    );
+  }
+
+  private markSeatsOf(area: ParentNode, unit: Unit): void {
+    const segment = this.segment;
+    if (segment) {
+      resolveSeatStates(
+        area,
+        new Set(unit.details?.places ?? []),
+        this.picker.chosen(segment.id, unit.number),
+      );
+    }
   }
 
   /** Reads the places of the map shown again, when nothing else is on its way. */

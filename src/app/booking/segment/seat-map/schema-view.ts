@@ -48,6 +48,8 @@ export class SchemaView {
     seatName: (label: string) => string,
     zoom: ZoomState,
   ): void {
+    // The widths are read before the drawings go in: a layout of the page without them is cheap.
+    const room = this.room();
     const layout = schemaLayout(drawings.map((d) => drawingSize(d) ?? { width: 0, height: 0 }));
     const parts = document.createDocumentFragment();
     drawings.forEach((drawing, index) => {
@@ -65,18 +67,31 @@ export class SchemaView {
     });
     this.elements.container.replaceChildren(parts);
     this.layout = layout;
-    this.applyStyles(zoom);
+    this.write(zoom, room);
   }
 
   /** Sizes, fit and zoom of the drawings shown (nothing before the first drawing). */
   applyStyles(zoom: ZoomState): void {
-    const layout = this.layout;
-    if (!layout) {
-      return;
+    if (this.layout) {
+      this.write(zoom, this.room());
     }
-    const { block, info, row, container } = this.elements;
-    const blockWidth = block.clientWidth;
-    const { space, scale } = fitScale(blockWidth, info.offsetWidth, layout.containerWidth);
+  }
+
+  /** The block's width and the information column's size: all that is read from the page. */
+  private room(): Room {
+    const { block, info } = this.elements;
+    return {
+      blockWidth: block.clientWidth,
+      infoWidth: info.offsetWidth,
+      infoHeight: info.offsetHeight,
+    };
+  }
+
+  /** Only writes styles, so that the page is laid out once, when it is next drawn. */
+  private write(zoom: ZoomState, { blockWidth, infoWidth, infoHeight }: Room): void {
+    const layout = this.layout!;
+    const { block, row, container } = this.elements;
+    const { space, scale } = fitScale(blockWidth, infoWidth, layout.containerWidth);
     container.style.width = `${layout.containerWidth}px`;
     container.style.height = `${layout.containerHeight}px`;
     row.style.flexBasis = `${layout.containerWidth}px`;
@@ -99,8 +114,15 @@ export class SchemaView {
     container.style.left = '10px';
     container.style.top = '0';
     container.style.transform = 'scale(1)';
-    block.style.height = `${Math.max(layout.containerHeight * scale, info.offsetHeight)}px`;
+    block.style.height = `${Math.max(layout.containerHeight * scale, infoHeight)}px`;
   }
+}
+
+/** What the fit needs to know of the page. */
+interface Room {
+  blockWidth: number;
+  infoWidth: number;
+  infoHeight: number;
 }
 
 /** Seats with a plausible label are buttons a screen reader and a keyboard can reach. */

@@ -27,7 +27,7 @@ export function resolveSeatStates(
     seat.classList.toggle('free-seat', free);
     seat.classList.toggle('busy-seat', !free);
     seat.classList.toggle('selected-seat', selected);
-    if (seat.hasAttribute('role')) {
+    if (offered) {
       seat.setAttribute('aria-pressed', String(selected));
       seat.setAttribute('aria-disabled', String(!free && !selected));
     }

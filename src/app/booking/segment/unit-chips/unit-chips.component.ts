@@ -7,6 +7,7 @@ import {
   Input,
   OnChanges,
   Output,
+  SimpleChanges,
   afterNextRender,
   inject,
 } from '@angular/core';
@@ -45,7 +46,11 @@ export class UnitChipsComponent implements OnChanges {
   }
 
   /** A current wagon further along the row is scrolled into sight. */
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    const current = changes['current'];
+    if (!current || current.currentValue?.number === current.previousValue?.number) {
+      return;
+    }
     afterNextRender(
       () =>
         this.host.nativeElement
