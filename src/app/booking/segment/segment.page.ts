@@ -105,6 +105,7 @@ export class SegmentPage implements OnInit, AfterViewInit {
   private drawnUnit: Unit | null = null;
   private entered = false;
   private leaving = false;
+  private goingOn = false;
 
   get segment(): Segment | null {
     return this.segments.segment;
@@ -270,20 +271,26 @@ export class SegmentPage implements OnInit, AfterViewInit {
   }
 
   async next(): Promise<void> {
-    if (this.hasAnySelectionLoading || this.leaving) {
+    if (this.hasAnySelectionLoading || this.leaving || this.goingOn) {
       return;
     }
-    const available = await firstValueFrom(
-      this.tripSearch.isSearchAvailable().pipe(
-        defaultIfEmpty(false),
-        catchError(() => of(false)),
-      ),
-    );
-    // A disabled search has been told by the check itself ("SEARCH_DISABLED").
-    if (!available || this.leaving) {
-      return;
+    // A second tap while the page state is read must not open the next page twice.
+    this.goingOn = true;
+    try {
+      const available = await firstValueFrom(
+        this.tripSearch.isSearchAvailable().pipe(
+          defaultIfEmpty(false),
+          catchError(() => of(false)),
+        ),
+      );
+      // A disabled search has been told by the check itself ("SEARCH_DISABLED").
+      if (available && !this.leaving) {
+        const next = this.picker.onlyReservations ? 'confirmation' : 'passengers';
+        await this.nav.navigateForward(next);
+      }
+    } finally {
+      this.goingOn = false;
     }
-    await this.nav.navigateForward(this.picker.onlyReservations ? 'confirmation' : 'passengers');
   }
 
   showRoute(): void {
