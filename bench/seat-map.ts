@@ -213,7 +213,7 @@ async function appSample(browser: Browser, target: Target): Promise<Sample> {
     await installSeatProbes(page);
     await throttle(page, CPU_SLOWDOWN);
     await page.waitForTimeout(500);
-    const open = await measureTap(page, { kind: 'appMap' }, tap);
+    const open = await measureTap(page, { kind: 'appMap' }, tap, '/rest/details');
     const taps: Measured[] = [];
     for (const id of (await seatsOnScreen(page, 'app-segment .seat.free-seat')).slice(
       0,
@@ -247,7 +247,7 @@ async function plainSample(browser: Browser, target: Target): Promise<Sample> {
     await installSeatProbes(page);
     await throttle(page, CPU_SLOWDOWN);
     await page.waitForTimeout(500);
-    const open = await measureTap(page, { kind: 'plainMap' }, tap);
+    const open = await measureTap(page, { kind: 'plainMap' }, tap, '/rest/details');
     const taps: Measured[] = [];
     for (const id of (await seatsOnScreen(page, '#map .seat')).slice(0, SEAT_TAPS)) {
       taps.push(
@@ -316,12 +316,15 @@ const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-')
 
 function printTable(app: Sample[], plain: Sample[]): void {
   const opens = (list: Sample[]) => median(list.map((s) => s.open.ms));
+  // The seat page asks its details as it is made: what follows is its own, not the navigation's.
+  const fromDetails = (list: Sample[]) => median(list.map((s) => s.open.sinceRequestMs ?? NaN));
   const taps = (list: Sample[]) => median(list.flatMap((s) => s.taps.map((t) => t.ms)));
   const longestOpen = (list: Sample[]) => Math.max(...list.map((s) => s.open.longestTaskMs));
   const longestTap = (list: Sample[]) =>
     Math.max(0, ...list.flatMap((s) => s.taps.map((t) => t.longestTaskMs)));
   const rows: [string, number, number][] = [
     ['class tap -> map that takes taps (ms)', opens(app), opens(plain)],
+    ['details asked -> map that takes taps (ms)', fromDetails(app), fromDetails(plain)],
     ['seat tap -> seat marked (ms)', taps(app), taps(plain)],
     ['longest task, opening (ms)', longestOpen(app), longestOpen(plain)],
     ['longest task, seat taps (ms)', longestTap(app), longestTap(plain)],

@@ -85,6 +85,8 @@ export async function installSeatProbes(page: Page): Promise<void> {
 export interface Measured {
   ms: number;
   longestTaskMs: number;
+  /** From the start of the first request to the path (if given) to the result shown. */
+  sinceRequestMs?: number;
 }
 
 /** Runs the tap with the check armed; gives the time to its result and the longest task. */
@@ -92,6 +94,7 @@ export async function measureTap(
   page: Page,
   check: ReadyCheck,
   tap: () => Promise<void>,
+  requestPath?: string,
   timeoutMs = 60_000,
 ): Promise<Measured> {
   await page.evaluate((c) => {
@@ -110,9 +113,18 @@ export async function measureTap(
   );
   // A long task is reported a little after it ends.
   await page.waitForTimeout(300);
-  return page.evaluate(() => {
+  return page.evaluate((path) => {
     const { tap, done, tasks } = (window as unknown as SeatBenchWindow).__seatBench;
     const during = tasks.filter((t) => t.start + t.duration >= tap && t.start <= done);
-    return { ms: done - tap, longestTaskMs: Math.max(0, ...during.map((t) => t.duration)) };
-  });
+    const request = performance
+      .getEntriesByType('resource')
+      .find(
+        (entry) => entry.startTime >= tap && !!path && new URL(entry.name).pathname.endsWith(path),
+      );
+    return {
+      ms: done - tap,
+      longestTaskMs: Math.max(0, ...during.map((t) => t.duration)),
+      sinceRequestMs: request ? done - request.startTime : undefined,
+    };
+  }, requestPath);
 }
