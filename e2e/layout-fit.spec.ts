@@ -7,6 +7,7 @@ import { layoutFaults } from './support/layout-fit';
 import { unnamedControls } from './support/unnamed-controls';
 import { setConfigSwitches, setPageState, setScenario } from './support/stand-in-control';
 import { SEAT_HOOK, reachPassengers } from './support/booking-road';
+import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
 
 const tomorrow = (): string => {
   const now = new Date();
@@ -182,6 +183,36 @@ for (const language of ['uk', 'ru', 'en']) {
         page.getByRole('button', { name: t['PHONE_VERIFICATION.CHANGE_PHONE_TOOLTIP'] }),
       ).toBeVisible();
       await expectFits(page, 'phone verification');
+    });
+
+    test('the seat page of a compartment wagon, a double-deck wagon and a bus with free seating', async ({
+      page,
+    }) => {
+      await openSeatPage(page, { language, transport: 'train', classCode: 'К-2' });
+      await waitForMap(page);
+      for (const label of (await freeSeatLabels(page)).slice(0, 2)) {
+        await seatOf(page, label).click();
+      }
+      await expect(page.getByTestId('selection-total')).toBeVisible();
+      await expectFits(page, 'seat page, compartment wagon with two seats');
+
+      await openSeatPage(page, {
+        language,
+        transport: 'train',
+        classCode: 'С2-2',
+        accept: (segment) => segment.transInfo.categoryCode === '1',
+      });
+      await waitForMap(page);
+      await expectFits(page, 'seat page, double-deck wagon');
+
+      await openSeatPage(page, {
+        language,
+        transport: 'bus',
+        classCode: 'BUS-1',
+        accept: (segment) => segment.transInfo.modelName === 'Mercedes-Benz Sprinter',
+      });
+      await expect(page.locator('app-seats-count-selector')).toBeVisible();
+      await expectFits(page, 'seat page, bus with free seating');
     });
 
     test('the forced-update page', async ({ page }) => {

@@ -5,6 +5,7 @@ import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { trackRequests } from './support/requests';
 import { Scenario, setConfigSwitches, setScenario } from './support/stand-in-control';
 import { SEAT_HOOK, reachPassengers } from './support/booking-road';
+import { openSeatPage, seatMap } from './support/seat-page';
 
 const t = dictionary('uk');
 
@@ -212,6 +213,80 @@ test.describe('malformed replies on the passengers road', () => {
         await expect(proceed).toBeEnabled();
       }
       await page.waitForTimeout(500);
+      expect(uncaught).toEqual([]);
+    });
+  }
+});
+
+const places = (body: unknown): Scenario => ({
+  method: 'POST',
+  path: '/api/rest/places',
+  reply: { body },
+});
+const compartmentDrawing = (body: unknown): Scenario => ({
+  method: 'GET',
+  path: `/api/schema-builder/api/v1/schemas/${encodeURIComponent('К36')}`,
+  reply: { body },
+});
+
+// Replies no server should send, each where the seat page reads it.
+const SEAT_CASES: [string, Scenario][] = [
+  ['places that are plain text', places('<html>502 Bad Gateway</html>')],
+  ['wagon details that are not a record', places({ statusCode: 0, wagonDetails: ['1', '2'] })],
+  [
+    'places that are not seat labels',
+    places({
+      statusCode: 0,
+      wagonDetails: { places: [{ seat: 1 }, null, '<b>', 7], layoutType: 9 },
+    }),
+  ],
+  ['a places error whose text is an object', places({ statusCode: 1, errorText: { duration: 1 } })],
+  [
+    'details whose wagons are broken',
+    {
+      method: 'POST',
+      path: '/api/rest/details',
+      reply: {
+        body: {
+          statusCode: 0,
+          wagonTypes: [{ wagonType: 'К', wagonClass: '2', wagons: [null, { number: {} }, 'x'] }],
+        },
+      },
+    },
+  ],
+  ['a drawing that is an HTML page', compartmentDrawing('<html><body>Not found</body></html>')],
+  [
+    'a drawing with scripts and handlers',
+    compartmentDrawing(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="200px" height="80px" onload="window.__hostile=1">' +
+        '<script>window.__hostile=1</script><g class="seat" id="seat_1" onclick="window.__hostile=1">' +
+        '<rect class="st0" width="20" height="20"/><text>1</text></g>' +
+        '<foreignObject><img src="x" onerror="window.__hostile=1"></foreignObject></svg>',
+    ),
+  ],
+  ['a drawing without its size', compartmentDrawing('<svg><g class="seat" id="seat_1"></g></svg>')],
+];
+
+test.describe('malformed replies on the seat page', () => {
+  for (const [name, scenario] of SEAT_CASES) {
+    test(`${name}: the seat page answers and nothing runs or breaks`, async ({ page }) => {
+      const uncaught = watchUncaught(page);
+      await setScenario(STAND_IN_URL, scenario);
+      await openSeatPage(page, { transport: 'train', classCode: 'К-2' });
+      // Some answer reaches the user: a message, or a map.
+      await expect(
+        page.locator('ion-toast').or(seatMap(page).locator('svg')).first(),
+      ).toBeVisible();
+      const drawn = seatMap(page).locator('.seat');
+      if ((await drawn.count()) > 0) {
+        // A tap, busy seat or not, on what the seat holds.
+        await drawn.first().locator('*').first().dispatchEvent('click');
+      }
+      await page.waitForTimeout(500);
+      await expect(page.locator('app-segment')).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as { __hostile?: number }).__hostile),
+      ).toBeUndefined();
       expect(uncaught).toEqual([]);
     });
   }

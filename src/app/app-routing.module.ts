@@ -31,7 +31,10 @@ const routes: Routes = [
     loadChildren: () =>
       import('./search/update-request/update-request.module').then((m) => m.UpdateRequestModule),
   },
-  { path: 'segment', ...placeholder('UNITS') },
+  {
+    path: 'segment',
+    loadChildren: () => import('./booking/segment/segment.module').then((m) => m.SegmentPageModule),
+  },
   {
     path: 'passengers',
     loadChildren: () =>

@@ -12,6 +12,8 @@ import { chatRoutes } from './routes/chat';
 import { stationsRoutes } from './routes/stations';
 import { searchRoutes } from './routes/search';
 import { trainRouteRoutes } from './routes/train-route';
+import { placesRoutes } from './routes/places';
+import { schemasRoutes } from './routes/schemas';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { controlRoutes } from './routes/control';
@@ -82,6 +84,8 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(stationsRoutes, { prefix: '/api', state });
   app.register(searchRoutes, { prefix: '/api', state });
   app.register(trainRouteRoutes, { prefix: '/api', state });
+  app.register(placesRoutes, { prefix: '/api', state });
+  app.register(schemasRoutes, { prefix: '/api', state });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
   return app;
 }

@@ -76,6 +76,18 @@ export class BookingState {
     );
   }
 
+  /**
+   * The seats that live orders (reserved and not expired, or paid) hold on one wagon or bus of a
+   * trip, one entry per order: free seating ("СВ") appears once for each passenger holding it.
+   */
+  heldSeats(unit: Omit<SeatKey, 'seatNumber'>): string[] {
+    return [...this.orders.values()]
+      .filter((order) => this.holdsSeat(order))
+      .map((order) => seatOf(order.item))
+      .filter((seat) => sameSeat(seat, { ...unit, seatNumber: seat.seatNumber }))
+      .map((seat) => seat.seatNumber);
+  }
+
   /** The user who reserved under the transaction, or null when nothing was reserved there. */
   transactionOwner(transactionId: string): string | null {
     const order = [...this.orders.values()].find((o) => o.transactionId === transactionId);

@@ -20,6 +20,7 @@ import { TRAIN_SUPPLIER, trainTripReply, trainWagonTypes } from '../search/train
 import { trainOnDate } from '../search/train-seats';
 import { checkBeforeBody, rawField, refuseAs, validatedBody } from '../validated-body';
 import { checkCaptcha } from '../verification/captcha-check';
+import { busWithHeldSeats, trainWithHeldSeats } from '../places/free-places';
 import { RouteOptions } from './route-options';
 
 /**
@@ -144,18 +145,21 @@ export const searchRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app,
         return refusal(SEARCH_REFUSALS[query.error], language);
       }
       if (isBusSupplier(supplier)) {
-        const bus = findBusOnDate(state, supplier, query);
-        if (!bus) {
+        const found = findBusOnDate(state, supplier, query);
+        if (!found) {
           return refusal(SEARCH_REFUSALS.tripGone, language);
         }
+        // The seat page counts on seats as they stand now, reservations taken off.
+        const bus = busWithHeldSeats(state.booking, found);
         return bus.freeSeats > 0
           ? success({ wagonTypes: busWagonTypes(bus, language), contactsRequired: true })
           : refusal(SEARCH_REFUSALS.soldOut, language);
       }
-      const train = findTrainOnDate(state, query);
-      if (!train) {
+      const found = findTrainOnDate(state, query);
+      if (!found) {
         return refusal(SEARCH_REFUSALS.tripGone, language);
       }
+      const train = trainWithHeldSeats(state.booking, found);
       if (train.soldOut) {
         return refusal(SEARCH_REFUSALS.soldOut, language);
       }

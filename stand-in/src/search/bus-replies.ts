@@ -9,6 +9,9 @@ import { addMinutes, formatDuration } from './sale-window';
 import { stableId } from './seeded-random';
 import { optionReply } from './train-replies';
 
+/** A bus is the one unit of its class. */
+export const BUS_UNIT_NUMBER = '01';
+
 export interface BusOnDate {
   run: BusRun;
   supplier: BusSupplier;
@@ -82,7 +85,7 @@ export function busWagonTypes(bus: BusOnDate, language: LanguageCode): WagonType
         bus.freeSeats > 0
           ? [
               {
-                number: '01',
+                number: BUS_UNIT_NUMBER,
                 freeSeats: bus.freeSeats,
                 price,
                 airConditioning: bus.run.airConditioning,

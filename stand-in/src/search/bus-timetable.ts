@@ -12,6 +12,8 @@ export interface BusCarrier {
   name: LocalizedText;
   model: LocalizedText;
   seats: number;
+  /** The seats are not numbered: passengers take any free seat on boarding. */
+  freeSeating?: boolean;
 }
 
 const CARRIERS: readonly BusCarrier[] = [
@@ -33,6 +35,7 @@ const CARRIERS: readonly BusCarrier[] = [
       en: 'Mercedes-Benz Sprinter',
     },
     seats: 20,
+    freeSeating: true,
   },
   {
     name: { uk: 'ТОВ «Дніпро-Авто»', ru: 'ООО «Днепр-Авто»', en: 'Dnipro-Avto LLC' },

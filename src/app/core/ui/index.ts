@@ -14,6 +14,7 @@ export * from './forms/show-field-errors';
 export * from './forms/status-handler.module';
 export * from './forms/validation-error';
 export * from './markup/safe-markup.module';
+export * from './markup/sanitize-svg';
 export * from './page-left/page-left';
 export * from './preloader/preloader.module';
 export * from './shared.module';

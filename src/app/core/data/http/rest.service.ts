@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -16,6 +16,7 @@ export type RequestKind = keyof AppSettings['requestTimeLimitsMs'];
 export class RestService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly zone = inject(NgZone);
 
   apiUrl(path: string): string {
     return joinUrl(this.settings.apiBaseUrl, path);
@@ -60,16 +61,37 @@ export class RestService {
     if (!limit || limit <= 0) {
       return reply;
     }
-    return reply.pipe(
-      timeout(limit),
-      catchError((error: unknown) =>
-        throwError(() =>
-          error instanceof TimeoutError
-            ? new HttpErrorResponse({ status: 0, statusText: 'Client time limit', url })
-            : error,
+    return new Observable<T>((subscriber) => {
+      // The clock runs outside Angular's zone: a call still waiting is not work of the page's
+      // own, so it never keeps the app from counting as settled.
+      const timer = this.zone.runOutsideAngular(() =>
+        setTimeout(
+          () =>
+            this.zone.run(() => {
+              running.unsubscribe();
+              subscriber.error(
+                new HttpErrorResponse({ status: 0, statusText: 'Client time limit', url }),
+              );
+            }),
+          limit,
         ),
-      ),
-    );
+      );
+      const running = reply.subscribe({
+        next: (value) => subscriber.next(value),
+        error: (error: unknown) => {
+          clearTimeout(timer);
+          subscriber.error(error);
+        },
+        complete: () => {
+          clearTimeout(timer);
+          subscriber.complete();
+        },
+      });
+      return () => {
+        clearTimeout(timer);
+        running.unsubscribe();
+      };
+    });
   }
 }
 

@@ -45,7 +45,8 @@ export interface ClassOption {
 
 /** What comes with the places of a wagon. */
 export interface WagonDetails {
-  places: unknown[];
+  /** Seat labels; on a bus with free seating every one is "СВ". */
+  places: string[];
   layoutType?: string | null;
   doubleDecker?: boolean;
   sitLocationsNotMatchParity?: boolean;

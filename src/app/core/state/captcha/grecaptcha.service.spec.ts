@@ -157,6 +157,16 @@ describe('GrecaptchaService', () => {
     expect(client.load).not.toHaveBeenCalled();
   });
 
+  it('answers a step that is not assessed at once when the configuration is held', async () => {
+    const { service, answer } = setUp();
+    answer('/captcha/config', captchaReply({ DETAILS: false, RESERVE: false }));
+    answer('/verification/config', verificationReply(false));
+    await flush();
+    // No waiting for the end of the task that asked: the seat page's details go out sooner.
+    const outcome = watch(service.wrapActionWithAbuseAssessment('get_price', 'train'));
+    expect(outcome).toEqual({ token: null, done: true });
+  });
+
   it('completes every assessment asked for before the script had loaded', async () => {
     const { service, client, answer } = setUp();
     service.initializeCaptchaV3();

@@ -112,7 +112,12 @@ export class GrecaptchaService {
     action: CaptchaAction,
     kind: CaptchaKind,
   ): Observable<string | null> {
-    return defer(() => this.captchaConfig()).pipe(
+    // A configuration held already answers at once: a step that is not assessed goes out
+    // without waiting for the end of the task that asked.
+    return defer(() => {
+      const held = this.v3Config.value;
+      return held ? of(held) : from(this.captchaConfig());
+    }).pipe(
       switchMap((config) => {
         if (!config) {
           return throwError(() => new CaptchaAssessmentError('no-configuration'));

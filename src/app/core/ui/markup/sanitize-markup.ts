@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { sanitizeSvg } from './sanitize-svg';
 
 export type MarkupKind = 'html' | 'svg';
 
@@ -6,11 +7,6 @@ const HTML_CONFIG = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe'],
   FORBID_ATTR: ['style'],
-};
-
-const SVG_CONFIG = {
-  USE_PROFILES: { svg: true, svgFilters: true },
-  FORBID_TAGS: ['foreignObject', 'script', 'a', 'style'],
 };
 
 /** Attributes through which a page would fetch something on its own. */
@@ -69,12 +65,16 @@ function isOwnReference(attribute: string, value: string): boolean {
 /**
  * The app's one way to make server markup (error texts, help pages, seat-map drawings) and the
  * dictionary's few marked-up texts safe to insert: scripts, event handlers, frames,
- * "javascript:" addresses and outside references are removed; SVG keeps its drawing elements.
+ * "javascript:" addresses and outside references are removed; SVG keeps its drawing elements
+ * (see `sanitizeSvg`, which gives a drawing as an element).
  */
 export function sanitizeMarkup(markup: unknown, kind: MarkupKind = 'html'): string {
   if (typeof markup !== 'string' || !markup) {
     return '';
   }
+  if (kind === 'svg') {
+    return sanitizeSvg(markup)?.outerHTML ?? '';
+  }
   hookReferences();
-  return DOMPurify.sanitize(markup, kind === 'svg' ? SVG_CONFIG : HTML_CONFIG) as string;
+  return DOMPurify.sanitize(markup, HTML_CONFIG) as string;
 }

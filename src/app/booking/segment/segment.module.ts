@@ -1,0 +1,32 @@
+import { ReactiveFormsModule } from '@angular/forms';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { addIcons } from 'ionicons';
+import {
+  contractOutline,
+  expandOutline,
+  mapOutline,
+  refresh,
+  thermometerOutline,
+} from 'ionicons/icons';
+import { FormatPipesModule, SharedModule } from '../../core/ui';
+import { SeatsCountSelectorModule } from '../seats-count-selector/seats-count-selector.module';
+import { SegmentPage } from './segment.page';
+import { UnitChipsComponent } from './unit-chips/unit-chips.component';
+
+@NgModule({
+  declarations: [SegmentPage, UnitChipsComponent],
+  imports: [
+    FormatPipesModule,
+    ReactiveFormsModule,
+    SharedModule,
+    SeatsCountSelectorModule,
+    RouterModule.forChild([{ path: '', component: SegmentPage }]),
+  ],
+})
+export class SegmentPageModule {
+  constructor() {
+    // The icons of its template, registered with the module instead of one file request each.
+    addIcons({ contractOutline, expandOutline, mapOutline, refresh, thermometerOutline });
+  }
+}

@@ -1,0 +1,66 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Injector,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { Unit } from '../../../core/data';
+
+/** Placeholders shown while the class carries no unit list yet. */
+const PLACEHOLDERS_WITHOUT_UNITS = 5;
+
+/**
+ * The wagon row of the seat page: one chip per unit of the class, in the class's order (number,
+ * free seats, and the price when the wagons differ in price); the current one highlighted.
+ * While the details load, or after they failed, it shows placeholders that take no taps.
+ */
+@Component({
+  selector: 'app-unit-chips',
+  templateUrl: './unit-chips.component.html',
+  styleUrls: ['./unit-chips.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class UnitChipsComponent implements OnChanges {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+
+  @Input() units: readonly Unit[] = [];
+  @Input() current: Unit | null = null;
+  @Input() loading = false;
+  @Input() failed = false;
+  @Input() priceVisible = false;
+  @Input() currencyCode = '';
+  @Output() readonly choose = new EventEmitter<Unit>();
+
+  get placeholders(): number[] {
+    const count = this.units.length || PLACEHOLDERS_WITHOUT_UNITS;
+    return Array.from({ length: count }, (_, i) => i);
+  }
+
+  /** A current wagon further along the row is scrolled into sight. */
+  ngOnChanges(changes: SimpleChanges): void {
+    const current = changes['current'];
+    if (!current || current.currentValue?.number === current.previousValue?.number) {
+      return;
+    }
+    afterNextRender(
+      () =>
+        this.host.nativeElement
+          .querySelector('.chip.current')
+          ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' }),
+      { injector: this.injector },
+    );
+  }
+
+  isCurrent(unit: Unit): boolean {
+    return unit.number === this.current?.number;
+  }
+}
