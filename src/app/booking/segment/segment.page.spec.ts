@@ -364,9 +364,9 @@ describe('SegmentPage', () => {
         reservationOf(selector('2', nightTrain(), undefined, unit('02'))),
       );
       await openWagon();
-      revoke.mockImplementation(async (reserveId: string) => {
+      revoke.mockImplementation((reserveId: string) => {
         cart.remove(reserveId);
-        return true;
+        return Promise.resolve(true);
       });
       tap(seat('2').querySelector('rect'));
       await settle();
