@@ -104,7 +104,7 @@ describe('SegmentPage', () => {
   };
   let details: (segment: Segment) => Observable<SegmentDetailsResult>;
   let assess: ReturnType<typeof vi.fn>;
-  let revoke: ReturnType<typeof vi.fn>;
+  let revoke: ReturnType<typeof vi.fn<(reserveId: string) => Promise<boolean>>>;
   let alerts: { header: string; subHeader: string }[];
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
@@ -150,7 +150,7 @@ describe('SegmentPage', () => {
       return of({ segmentClass: chosen });
     };
     assess = vi.fn(() => of('captcha-token'));
-    revoke = vi.fn();
+    revoke = vi.fn<(reserveId: string) => Promise<boolean>>();
     alerts = [];
     toasts = { showErrorToast: vi.fn(() => Promise.resolve()) };
     nav = {
