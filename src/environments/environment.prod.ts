@@ -15,6 +15,7 @@ export const environment: AppEnvironment = {
   chatOrganization: '',
   chatAppId: '',
   paymentPageOrigin: 'https://cdn.tranzzo.com',
+  applePayMerchantName: '',
   applePayMerchantId: '',
   googlePayMerchantName: '',
   googlePayMerchantId: '',
