@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/ui';
+import { PaymentMethodsModule } from '../payment-methods/payment-methods.module';
+import { EditPaymentMethodsPage } from './edit-payment-methods.page';
+
+@NgModule({
+  declarations: [EditPaymentMethodsPage],
+  imports: [
+    SharedModule,
+    PaymentMethodsModule,
+    RouterModule.forChild([{ path: '', component: EditPaymentMethodsPage }]),
+  ],
+})
+export class EditPaymentMethodsPageModule {}
