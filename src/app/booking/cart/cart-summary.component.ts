@@ -69,7 +69,9 @@ export class CartSummaryComponent implements OnInit {
     if (!this.cart.expires) {
       return;
     }
-    timer(0, 1000)
+    // The first tick at once, so that the time left shows with the summary.
+    this.tick();
+    timer(1000, 1000)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.tick());
   }
