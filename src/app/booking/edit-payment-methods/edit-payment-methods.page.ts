@@ -21,6 +21,6 @@ export class EditPaymentMethodsPage implements OnInit {
   }
 
   verifyMethod(): void {
-    void this.nav.navigateForward('payment', { queryParams: { verification: true } });
+    void this.nav.navigateForward('payment', { queryParams: { verification: 'true' } });
   }
 }

@@ -26,7 +26,8 @@ export class PaymentPage implements OnInit {
 
   ngOnInit(): void {
     Promise.resolve(this.analytics.setScreenName(SCREEN_NAME)).catch(() => undefined);
-    this.verification = this.route.snapshot.queryParamMap.get('verification') === 'true';
+    // A navigation in the app may hand the value over as it was given, not as text.
+    this.verification = String(this.route.snapshot.queryParamMap.get('verification')) === 'true';
   }
 
   ionViewWillEnter(): void {

@@ -1,7 +1,15 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Contacts, PassengerData, SeatSelector } from '../../data';
 import { DevicePlatform, installTestHook } from '../../device';
-import { NotificationsService } from '../../state';
+import { NotificationsService, PassengersService, ReservationService } from '../../state';
 import { ToastService } from '../../ui';
+
+/** A chosen seat and what the passengers page would have filled in for it. */
+export interface TestPassenger {
+  selector: SeatSelector;
+  data: Partial<PassengerData>;
+}
 
 /** The app's own hooks; the app module adds these only when `exposeTestHooks` is set. */
 export function provideTestHooks(): EnvironmentProviders {
@@ -10,6 +18,20 @@ export function provideTestHooks(): EnvironmentProviders {
     installTestHook('toast', {
       info: (message: string) => toasts.showToast(message),
       error: (message: string) => toasts.showErrorToast(message),
+    });
+    // Passengers and contacts as the seat and passengers pages leave them, and the way on to
+    // the confirmation page that their Next button takes.
+    const passengers = inject(PassengersService);
+    const reservation = inject(ReservationService);
+    const nav = inject(NavController);
+    installTestHook('booking', {
+      addPassengers: (entries: TestPassenger[], contacts: Contacts) => {
+        for (const { selector, data } of entries) {
+          passengers.addPassenger(selector).data = data;
+        }
+        reservation.setContacts(contacts);
+      },
+      openConfirmation: () => nav.navigateForward('confirmation'),
     });
     // The start sequence starts push messages on a device only; in a browser the push hook
     // (`push.deliver` / `push.tap`) then reaches the real storing, badge and tap handling.
