@@ -175,7 +175,7 @@ test.describe('paying with a saved card', () => {
 
   test('pays with the current card', async ({ page, standIn }) => {
     await openSelection(page, standIn);
-    await page.getByRole('button', { name: t['MAKE_PAYMENT'] }).click();
+    await page.getByRole('button', { name: t['MAKE_PAYMENT'], exact: true }).click();
     await expectPaid(page, ['Олена']);
   });
 
@@ -185,7 +185,7 @@ test.describe('paying with a saved card', () => {
   }) => {
     await openSelection(page, standIn);
     await setPaymentSwitches(standIn, { recurOutcome: 'gateway-timeout' });
-    await page.getByRole('button', { name: t['MAKE_PAYMENT'] }).click();
+    await page.getByRole('button', { name: t['MAKE_PAYMENT'], exact: true }).click();
     await expectPaid(page, ['Олена']);
     const { requestCounts } = await getStandInState(standIn);
     expect(requestCounts['POST /api/rest/payment/payment-order/status']).toBeGreaterThanOrEqual(1);
@@ -197,7 +197,7 @@ test.describe('paying with a saved card', () => {
   }) => {
     await openSelection(page, standIn);
     await setPaymentSwitches(standIn, { recurOutcome: 'not-completed' });
-    await page.getByRole('button', { name: t['MAKE_PAYMENT'] }).click();
+    await page.getByRole('button', { name: t['MAKE_PAYMENT'], exact: true }).click();
     await expect(page.locator('ion-toast')).toContainText(t['PAYMENT_UNSUCCESSFUL']);
     await expect(page).toHaveURL(/\/payment-selection$/);
     expect((await storedPurchase(page)).cartSize).toBe(1);

@@ -41,16 +41,36 @@ interface ReplyLeg {
   wagonTypes?: ReplyWagonType[];
 }
 
+export const KYIV_BUS = { id: 'UA8000000000-BUS', name: 'Київ' };
+export const LVIV_BUS = { id: 'UA4610100000-BUS', name: 'Львів' };
+
 /**
  * Seats of a real train of the stand-in's timetable, as the seat page would choose them: the
  * first train of the route with a priced class that has a wagon with free seats.
  */
-export async function trainSeats(
+export const trainSeats = (
   standIn: string,
   seats: string[],
   route = { from: KYIV.id, to: LVIV.id, date: daysAhead(5) },
+): Promise<SeatSelector[]> =>
+  findSeats(standIn, seats, route, '/api/rest/supplier/search', 'uz_train');
+
+/** Seats of a real bus of the stand-in's timetable. */
+export const busSeats = (
+  standIn: string,
+  seats: string[],
+  route = { from: KYIV_BUS.id, to: LVIV_BUS.id, date: daysAhead(5) },
+): Promise<SeatSelector[]> =>
+  findSeats(standIn, seats, route, '/api/rest/search/direct', 'busfor-bus');
+
+async function findSeats(
+  standIn: string,
+  seats: string[],
+  route: { from: string; to: string; date: string },
+  path: string,
+  supplier: string,
 ): Promise<SeatSelector[]> {
-  const response = await fetch(`${standIn}/api/rest/supplier/search`, {
+  const response = await fetch(`${standIn}${path}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -61,7 +81,7 @@ export async function trainSeats(
       departureCode: route.from,
       arrivalCode: route.to,
       departureDate: route.date,
-      supplier: 'uz_train',
+      supplier,
       grecaptchaToken: null,
     }),
   });
@@ -99,7 +119,7 @@ export async function trainSeats(
     } as SeatSelector['segmentClass'];
     return seats.map((seat) => ({ segment, segmentClass, unit, seat }));
   }
-  throw new Error('the stand-in has no train with free seats on that route');
+  throw new Error('the stand-in has no trip with free seats on that route');
 }
 
 export const PASSENGER_NAMES: [string, string][] = [
