@@ -1,4 +1,9 @@
-import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  Injector,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Contacts, PassengerData, SeatSelector } from '../../data';
 import { DevicePlatform, installTestHook } from '../../device';
@@ -20,18 +25,18 @@ export function provideTestHooks(): EnvironmentProviders {
       error: (message: string) => toasts.showErrorToast(message),
     });
     // Passengers and contacts as the seat and passengers pages leave them, and the way on to
-    // the confirmation page that their Next button takes.
-    const passengers = inject(PassengersService);
-    const reservation = inject(ReservationService);
-    const nav = inject(NavController);
+    // the confirmation page that their Next button takes. The services are taken only when a
+    // test calls: made here, the cart would restore itself before the user id is known.
+    const injector = inject(Injector);
     installTestHook('booking', {
       addPassengers: (entries: TestPassenger[], contacts: Contacts) => {
+        const passengers = injector.get(PassengersService);
         for (const { selector, data } of entries) {
           passengers.addPassenger(selector).data = data;
         }
-        reservation.setContacts(contacts);
+        injector.get(ReservationService).setContacts(contacts);
       },
-      openConfirmation: () => nav.navigateForward('confirmation'),
+      openConfirmation: () => injector.get(NavController).navigateForward('confirmation'),
     });
     // The start sequence starts push messages on a device only; in a browser the push hook
     // (`push.deliver` / `push.tap`) then reaches the real storing, badge and tap handling.
