@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 // inlining them lets Vite transform those imports.
 export default defineConfig({
   test: {
+    // Each spec file in a module graph of its own: a spec that registers a native plugin's
+    // stand-in, or mocks a module, must not depend on which specs ran before it in its worker.
+    isolate: true,
     server: {
       deps: {
         inline: [/@ionic\/(angular|core)/, /@stencil\//, /ionicons/],

@@ -1,11 +1,24 @@
 import { Page } from '@playwright/test';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { dictionary, openAppWith } from './support/app-language';
-import { waitForAppStart } from './support/app-store';
+import { readStore, waitForAppStart } from './support/app-store';
 import { accessibilityFaults } from './support/accessibility';
 import { layoutFaults } from './support/layout-fit';
 import { unnamedControls } from './support/unnamed-controls';
-import { setConfigSwitches, setPageState, setScenario } from './support/stand-in-control';
+import {
+  setConfigSwitches,
+  setPageState,
+  setPaymentSwitches,
+  setScenario,
+} from './support/stand-in-control';
+import {
+  TEST_CARDS,
+  busSeats,
+  cardPage,
+  reserveByHook,
+  toPayment,
+  trainSeats,
+} from './support/booking';
 import { SEAT_HOOK, reachPassengers } from './support/booking-road';
 import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
 
@@ -213,6 +226,45 @@ for (const language of ['uk', 'ru', 'en']) {
       });
       await expect(page.locator('app-seats-count-selector')).toBeVisible();
       await expectFits(page, 'seat page, bus with free seating');
+    });
+
+    test('the cart, the payment pages and My cards', async ({ page }) => {
+      test.setTimeout(60_000);
+      await openAppWith(page, language);
+      const userId = (await readStore<string>(page, 'persistent_user_id'))!;
+      await setPaymentSwitches(STAND_IN_URL, {
+        savedCards: [{ userId, cardNumber: TEST_CARDS.visa, expiry: '12/29' }],
+      });
+      const seats = [
+        ...(await trainSeats(STAND_IN_URL, ['41'])),
+        ...(await busSeats(STAND_IN_URL, ['14'])),
+      ];
+      await reserveByHook(page, seats);
+      await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
+      await expectFits(page, 'confirmation');
+      await page.getByTestId('edit-cart').click();
+      await expect(page.getByRole('button', { name: t['A11Y.REMOVE_TICKET'] })).toHaveCount(2);
+      await expect(page.locator('.ripple-effect')).toHaveCount(0);
+      await expectFits(page, 'confirmation in edit mode');
+      await page.getByTestId('edit-cart').click();
+
+      await toPayment(page, t).click();
+      await expect(
+        page.getByRole('button', { name: t['MAKE_PAYMENT'], exact: true }),
+      ).toBeVisible();
+      await expectFits(page, 'payment selection');
+      await page.getByRole('button', { name: t['ANOTHER_CARD'] }).click();
+      await cardPage(page);
+      await expectFits(page, 'payment page');
+
+      await page.goto('/edit-payment-methods');
+      await expect(page.getByText('4111 **** **** 1111')).toBeVisible();
+      await expectFits(page, 'My cards');
+      await page.getByRole('button', { name: t['EDIT'] }).click();
+      await expect(page.getByRole('button', { name: t['A11Y.REMOVE_CARD'] })).toBeVisible();
+      // The tap's ripple on the toolbar's edge button goes by itself.
+      await expect(page.locator('.ripple-effect')).toHaveCount(0);
+      await expectFits(page, 'My cards in edit mode');
     });
 
     test('the forced-update page', async ({ page }) => {

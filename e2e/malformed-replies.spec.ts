@@ -3,7 +3,13 @@ import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { dictionary, openAppWith } from './support/app-language';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { trackRequests } from './support/requests';
-import { Scenario, setConfigSwitches, setScenario } from './support/stand-in-control';
+import {
+  Scenario,
+  setConfigSwitches,
+  setPaymentSwitches,
+  setScenario,
+} from './support/stand-in-control';
+import { TEST_CARDS, reserveByHook, startApp, toPayment, trainSeats } from './support/booking';
 import { SEAT_HOOK, reachPassengers } from './support/booking-road';
 import { openSeatPage, seatMap } from './support/seat-page';
 
@@ -121,6 +127,9 @@ const DAMAGED_STORE: Record<string, unknown> = {
   rate_attempts: 'three',
   'last-train-search-storage-key': 7,
   'before-last-train-search-storage-key': { departureStation: 'Київ' },
+  payment_method: '4111 1111 1111 1111',
+  'reserve-initiated-time': { at: 'now' },
+  'unfinished-payment': ['paid'],
 };
 
 test('a damaged store: the app starts in Ukrainian and keeps the stored tickets as they were', async ({
@@ -146,7 +155,11 @@ test('a damaged store: the app starts in Ukrainian and keeps the stored tickets 
   expect(uncaught).toEqual([]);
 });
 
-const post = (path: string, body: unknown): Scenario => ({ method: 'POST', path, reply: { body } });
+const post = (path: string, body: unknown, status?: number): Scenario => ({
+  method: 'POST',
+  path,
+  reply: { status, body },
+});
 
 // Replies and stored values no one should meet on the passengers road, each where it is read.
 const PASSENGER_CASES: [string, Scenario | null, Record<string, unknown>][] = [
@@ -290,4 +303,91 @@ test.describe('malformed replies on the seat page', () => {
       expect(uncaught).toEqual([]);
     });
   }
+});
+
+// Replies no server should send, each where the payment road reads it.
+const PAYMENT_CASES: [string, Scenario, boolean][] = [
+  ['a payment address reply that is plain text', post('/api/rest/payment/url', 'OK'), false],
+  [
+    'a payment address that is no text',
+    post('/api/rest/payment/url', { statusCode: 0, url: { href: 'x' } }),
+    false,
+  ],
+  [
+    'a payment address with a script address',
+    post('/api/rest/payment/url', { statusCode: 0, url: 'javascript:alert(1)' }),
+    false,
+  ],
+  [
+    'a payment refusal whose text is an object',
+    post('/api/rest/payment/url', { statusCode: 1, errorText: { html: '<b>x</b>' } }, 500),
+    false,
+  ],
+  [
+    'saved cards that are not a list',
+    post('/api/rest/user/payment/methods', { statusCode: 0, paymentMethods: 'visa' }),
+    true,
+  ],
+  [
+    'saved cards with broken entries',
+    post('/api/rest/user/payment/methods', {
+      statusCode: 0,
+      paymentMethods: [null, 7, { maskedCard: 5 }],
+    }),
+    true,
+  ],
+  ['a saved-card list reply that is a list', post('/api/rest/user/payment/methods', []), true],
+];
+
+test.describe('malformed payment replies', () => {
+  for (const [name, scenario, withCard] of PAYMENT_CASES) {
+    test(`${name}: the payment road answers and nothing breaks`, async ({ page, standIn }) => {
+      const uncaught = watchUncaught(page);
+      const userId = await startApp(page);
+      if (withCard) {
+        await setPaymentSwitches(standIn, {
+          savedCards: [{ userId, cardNumber: TEST_CARDS.visa, expiry: '12/29' }],
+        });
+      }
+      await setScenario(standIn, scenario);
+      await reserveByHook(page, await trainSeats(standIn, ['51']));
+      await toPayment(page, t).click();
+      // Some answer reaches the user: a message, or a payment page to go on with.
+      await expect(
+        page
+          .locator('ion-toast')
+          .or(page.getByTestId('payment-error'))
+          .or(page.getByTestId('payment-frame'))
+          .first(),
+      ).toBeVisible();
+      await expect(page.getByTestId('payment-frame').locator('[src^="javascript"]')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(uncaught).toEqual([]);
+    });
+  }
+
+  test('order statuses no server should send keep the page waiting, never broken', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    const uncaught = watchUncaught(page);
+    await startApp(page);
+    await setScenario(standIn, post('/api/rest/payment/payment-order/status', '<html>502</html>'));
+    await reserveByHook(page, await trainSeats(standIn, ['52']));
+    await toPayment(page, t).click();
+    await expect(page.getByTestId('payment-frame')).toBeVisible();
+    // The first status request goes out 10 s after the address; a few more follow.
+    await page.waitForTimeout(14_000);
+    await setScenario(
+      standIn,
+      post('/api/rest/payment/payment-order/status', {
+        statusCode: 0,
+        paymentOrder: { status: { code: 'SUCCESS' } },
+      }),
+    );
+    await page.waitForTimeout(7_000);
+    await expect(page).toHaveURL(/\/payment$/);
+    expect(uncaught).toEqual([]);
+  });
 });

@@ -3,11 +3,12 @@
  * endpoint, patch the page state, read its state.
  */
 import type { ConfigSwitches } from '../../stand-in/src/control/config-switches';
+import type { PaymentSwitches } from '../../stand-in/src/control/payment-switches';
 import type { Scenario } from '../../stand-in/src/control/scenario';
 import type { PageStatePatch } from '../../stand-in/src/page-state/page-state-patch';
 import type { PageStateSettings } from '../../stand-in/src/page-state/page-state-settings';
 
-export type { ConfigSwitches, PageStatePatch, Scenario };
+export type { ConfigSwitches, PageStatePatch, PaymentSwitches, Scenario };
 
 /** The debug dump of GET /__control/state (the parts tests usually read). */
 export interface StandInStateDump {
@@ -54,6 +55,11 @@ export function setPageState(baseUrl: string, patch: PageStatePatch): Promise<Pa
 /** Switches captcha phases and the phone verification on or off, on both platforms. */
 export function setConfigSwitches(baseUrl: string, switches: ConfigSwitches): Promise<unknown> {
   return call(baseUrl, '/config', switches);
+}
+
+/** Sets how the payment provider answers (saved-card outcome, Apple Pay switch) and saves cards. */
+export function setPaymentSwitches(baseUrl: string, switches: PaymentSwitches): Promise<unknown> {
+  return call(baseUrl, '/payment', switches);
 }
 
 /** The SMS code last sent to the phone ("38" + 10 digits) and still usable; null when none. */

@@ -47,10 +47,29 @@ const routes: Routes = [
         (m) => m.PhoneVerificationModule,
       ),
   },
-  { path: 'confirmation', ...placeholder('CART') },
-  { path: 'payment-selection', ...placeholder('PAYMENT') },
-  { path: 'payment', ...placeholder('PAYMENT') },
-  { path: 'edit-payment-methods', ...placeholder('PAYMENT_METHODS') },
+  {
+    path: 'confirmation',
+    loadChildren: () =>
+      import('./booking/confirmation/confirmation.module').then((m) => m.ConfirmationPageModule),
+  },
+  {
+    path: 'payment-selection',
+    loadChildren: () =>
+      import('./booking/payment-selection/payment-selection.module').then(
+        (m) => m.PaymentSelectionPageModule,
+      ),
+  },
+  {
+    path: 'payment',
+    loadChildren: () => import('./booking/payment/payment.module').then((m) => m.PaymentPageModule),
+  },
+  {
+    path: 'edit-payment-methods',
+    loadChildren: () =>
+      import('./booking/edit-payment-methods/edit-payment-methods.module').then(
+        (m) => m.EditPaymentMethodsPageModule,
+      ),
+  },
   { path: 'ticket', ...placeholder('TICKET') },
   { path: 'refund', ...placeholder('TICKET_REFUND') },
   { path: 'sync', ...placeholder('SYNC') },

@@ -5,7 +5,8 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { installTestHook } from './core/device';
-import type { RouteSegment } from './core/data';
+import type { Contacts, RouteSegment } from './core/data';
+import type { TestPassenger } from './booking';
 
 /**
  * The feature areas' test hooks (development and test builds only, beside the shell's). Each
@@ -23,6 +24,12 @@ export function provideFeatureTestHooks(): EnvironmentProviders {
     installTestHook('passengers', {
       addSeats: async (seats: string[]): Promise<boolean> =>
         (await import('./booking')).addSeatsForTest(injector, seats),
+    });
+    installTestHook('booking', {
+      addPassengers: async (entries: TestPassenger[], contacts: Contacts): Promise<void> =>
+        (await import('./booking')).addPassengersForTest(injector, entries, contacts),
+      openConfirmation: async (): Promise<boolean> =>
+        (await import('./booking')).openConfirmationForTest(injector),
     });
   });
 }

@@ -37,6 +37,8 @@ export interface AppEnvironment {
   /** Origin that the payment provider's card page must come from. */
   paymentPageOrigin: string;
   applePayMerchantId: string;
+  /** The merchant's legal name, the one line of the Apple Pay sheet. */
+  applePayMerchantName: string;
   googlePayMerchantName: string;
   googlePayMerchantId: string;
   appsFlyerDevKey: string;

@@ -7,6 +7,8 @@ import { verificationRoutes } from './routes/verification';
 import { captchaScriptRoutes } from './routes/captcha-script';
 import { bookingRoutes } from './routes/booking';
 import { userRoutes } from './routes/user';
+import { paymentRoutes } from './routes/payment';
+import { cardPageRoutes } from './routes/card-page';
 import { helpRoutes } from './routes/help';
 import { chatRoutes } from './routes/chat';
 import { stationsRoutes } from './routes/stations';
@@ -81,6 +83,12 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(captchaScriptRoutes, { prefix: '/captcha', state });
   app.register(bookingRoutes, { prefix: '/api', state });
   app.register(userRoutes, { prefix: '/api', state });
+  app.register(paymentRoutes, { prefix: '/api', state });
+  app.register(cardPageRoutes, {
+    prefix: '/card-page',
+    state,
+    origins: options.origins ?? DEFAULT_ORIGINS,
+  });
   app.register(stationsRoutes, { prefix: '/api', state });
   app.register(searchRoutes, { prefix: '/api', state });
   app.register(trainRouteRoutes, { prefix: '/api', state });

@@ -6,6 +6,7 @@ import {
 import { VerificationState } from './verification/verification-state';
 import { BookingState } from './booking/booking-state';
 import { UserState } from './user/user-state';
+import { PaymentState } from './payment/payment-state';
 import { HelpState } from './help/help-state';
 import { ChatState } from './chat/chat-state';
 import { SearchState } from './search/search-state';
@@ -35,6 +36,7 @@ export class StandInState {
   readonly verification = new VerificationState();
   readonly booking = new BookingState();
   readonly user = new UserState();
+  readonly payment = new PaymentState();
   readonly help = new HelpState();
   readonly chat = new ChatState();
   readonly search = new SearchState();
@@ -56,6 +58,7 @@ export class StandInState {
     this.verification?.reset();
     this.booking?.reset();
     this.user?.reset();
+    this.payment?.reset();
     this.help?.reset();
     this.chat?.reset();
     this.search?.reset();

@@ -1,5 +1,6 @@
 import { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { applyConfigSwitches, parseConfigSwitches } from '../control/config-switches';
+import { applyPaymentSwitches, parsePaymentSwitches } from '../control/payment-switches';
 import { parseScenario } from '../control/scenario';
 import { applyPageStatePatch, parsePageStatePatch } from '../page-state/page-state-patch';
 import { RouteOptions } from './route-options';
@@ -39,6 +40,19 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     }
     applyConfigSwitches(state, switches);
     return { captchaConfig: state.captchaConfig, verificationConfig: state.verificationConfig };
+  });
+
+  // The payment provider: how saved-card payments answer, the Apple Pay switch, saved cards.
+  app.post('/payment', async (request, reply) => {
+    const switches = parsePaymentSwitches(request.body);
+    if (typeof switches === 'string') {
+      return refuse(reply, switches);
+    }
+    applyPaymentSwitches(state, switches);
+    return {
+      recurOutcome: state.payment.recurOutcome,
+      applePayEnabled: state.payment.applePayEnabled,
+    };
   });
 
   // The SMS code last sent to a phone and still usable, as the phone would show it.

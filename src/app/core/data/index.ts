@@ -18,6 +18,7 @@ export * from './models/help-page';
 export * from './models/notification';
 export * from './models/page-state';
 export * from './models/passenger';
+export * from './models/payment';
 export * from './models/reservation';
 export * from './models/seat-selector';
 export * from './models/segment';

@@ -63,6 +63,12 @@ import { StatusBarControl } from './status-bar/status-bar-control';
 import { BrowserStoreRating } from './store-rating/browser-store-rating';
 import { NativeStoreRating } from './store-rating/native-store-rating';
 import { StoreRating } from './store-rating/store-rating';
+import { ApplePay } from './wallets/apple-pay';
+import { BrowserApplePay } from './wallets/browser-apple-pay';
+import { BrowserGooglePay } from './wallets/browser-google-pay';
+import { GooglePay } from './wallets/google-pay';
+import { NativeApplePay } from './wallets/native-apple-pay';
+import { NativeGooglePay } from './wallets/native-google-pay';
 
 /** One device service: the token the app injects and its two implementations. */
 export interface DeviceService<T> {
@@ -96,6 +102,8 @@ export const DEVICE_SERVICES: readonly DeviceService<unknown>[] = [
   service(KeyboardControl, BrowserKeyboardControl, NativeKeyboardControl),
   // The official dialog plugin has two buttons at most: the alert serves both.
   service(NativeConfirm, AlertConfirm, AlertConfirm),
+  service(ApplePay, BrowserApplePay, NativeApplePay),
+  service(GooglePay, BrowserGooglePay, NativeGooglePay),
 ];
 
 /**

@@ -15,3 +15,6 @@ export * from './push/push-messaging';
 export * from './status-bar/status-bar-control';
 export * from './store-rating/store-rating';
 export * from './test-hooks/install-test-hook';
+export * from './wallets/apple-pay';
+export * from './wallets/google-pay';
+export * from './wallets/wallet-unavailable';

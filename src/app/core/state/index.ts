@@ -7,6 +7,7 @@ export * from './content/help-page.resolver';
 export * from './notifications/notifications.service';
 export * from './passengers/passengers.service';
 export * from './passengers/tariff-rules';
+export * from './reservation/reservation-result';
 export * from './reservation/reservation.service';
 export * from './transactions/transaction.service';
 export * from './verification/phone-verification.service';

@@ -54,6 +54,8 @@ export enum TransientStorageKeys {
   FaqData = 'faq-data',
   PaymentMethod = 'payment_method',
   ReserveInitiatedTime = 'reserve-initiated-time',
+  /** A paid card payment whose confirmation with the supplier has not gone through yet. */
+  UnfinishedPayment = 'unfinished-payment',
   /** The persistent user id; deliberately not kept, so a migrated store gets a new id. */
   UserId = 'persistent_user_id',
 }

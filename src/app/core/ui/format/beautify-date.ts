@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
-// Registers the Ukrainian and Russian locales of the date library.
-import '../../data';
+// The month and day names of the languages that are not built in.
+import 'dayjs/locale/ru';
+import 'dayjs/locale/uk';
 
 /** Languages that put the day before the month name. */
 const DAY_FIRST_LOCALES = ['uk', 'ru'];

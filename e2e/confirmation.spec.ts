@@ -1,0 +1,80 @@
+import { dictionary } from './support/app-language';
+import { readStore } from './support/app-store';
+import { reserveByHook, startApp, storedPurchase, trainSeats } from './support/booking';
+import { expect, test } from './support/fixtures';
+import { getStandInState, setScenario } from './support/stand-in-control';
+
+const t = dictionary('uk');
+
+test.describe('the confirmation page', () => {
+  test('reserves with a countdown, then shows the cart with its summary', async ({
+    page,
+    standIn,
+  }) => {
+    await startApp(page);
+    await setScenario(standIn, { method: 'POST', path: '/api/rest/reserve', delayMs: 2500 });
+    await reserveByHook(page, await trainSeats(standIn, ['31', '32']));
+    await expect(page.getByTestId('reservation-counter')).toContainText(t['PAYMENT_REMAINED']);
+    await expect(page.getByText(t['PAYMENT_PRELOADER_RESERVE'])).toBeVisible();
+    await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
+    await expect(page.getByTestId('cart-count')).toHaveText(`2 ${t['2-4_TICKETS_lc']}`);
+    await expect(page.getByTestId('time-left')).toHaveText(`25 ${t['MIN_lc']}`);
+    await expect(page.getByText('Коваль Олена')).toBeVisible();
+  });
+
+  test('a reservation the server refuses shows its text and leaves no summary', async ({
+    page,
+    standIn,
+  }) => {
+    await startApp(page);
+    await setScenario(standIn, {
+      method: 'POST',
+      path: '/api/rest/reserve',
+      reply: { body: { statusCode: 1, errorCode: 9, errorText: 'Продаж <b>закрито</b>' } },
+    });
+    await reserveByHook(page, await trainSeats(standIn, ['33']));
+    // The server's text is shown as it comes: its markup is text, never run.
+    await expect(page.getByTestId('reservation-error')).toContainText('Продаж <b>закрито</b>');
+    await expect(page.locator('app-cart-summary')).toHaveCount(0);
+  });
+
+  test('revoking the reservations one by one leaves the cart empty and goes back', async ({
+    page,
+    standIn,
+  }) => {
+    await startApp(page);
+    await reserveByHook(page, await trainSeats(standIn, ['35', '36']));
+    await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
+    await page.getByTestId('edit-cart').click();
+    for (const left of [1, 0]) {
+      await page.getByRole('button', { name: t['A11Y.REMOVE_TICKET'] }).first().click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: t['REMOVE'] }).click();
+      if (left > 0) {
+        await expect(page.getByTestId('cart-reservation')).toHaveCount(left);
+      }
+    }
+    // No passenger waits any more: back to the seat page.
+    await expect(page).toHaveURL(/\/segment$/);
+    expect((await getStandInState(standIn)).requestCounts['POST /api/rest/revoke']).toBe(2);
+    expect((await storedPurchase(page)).cartSize).toBe(0);
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  });
+
+  test('a cart that expires on the confirmation page empties and closes it', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await startApp(page);
+    await reserveByHook(page, await trainSeats(standIn, ['37']));
+    await expect(page.getByTestId('time-left')).toHaveText(`25 ${t['MIN_lc']}`);
+    await page.clock.fastForward('24:30');
+    await expect(page.getByTestId('time-left')).toHaveText(/^\d+ /);
+    await page.clock.fastForward('01:00');
+    await expect(page).not.toHaveURL(/\/confirmation/);
+    await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+    await expect.poll(async () => (await storedPurchase(page)).cartSize).toBe(0);
+    // Nothing more is paid or asked for it.
+    expect(await readStore(page, 'unfinished-payment')).toBeUndefined();
+  });
+});

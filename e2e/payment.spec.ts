@@ -1,0 +1,212 @@
+import { Page } from '@playwright/test';
+import { dictionary, openAppWith } from './support/app-language';
+import { readStore } from './support/app-store';
+import {
+  KYIV,
+  LVIV,
+  TEST_CARDS,
+  THREE_D_SECURE_CODE,
+  cardPage,
+  daysAhead,
+  declineButton,
+  fillCard,
+  payButton,
+  reserveByHook,
+  startApp,
+  storedPurchase,
+  toPayment,
+  trainSeats,
+} from './support/booking';
+import { expect, test } from './support/fixtures';
+import { getStandInState, setPaymentSwitches, setScenario } from './support/stand-in-control';
+
+const t = dictionary('uk');
+
+// The provider's page is polled from 10 s after its address, then every 3 s.
+test.describe.configure({ timeout: 90_000 });
+
+/** Reserves seats of a real train and waits for the cart summary. */
+async function reserveSeats(page: Page, standIn: string, seats = ['17', '18']) {
+  await reserveByHook(page, await trainSeats(standIn, seats));
+  await expect(page).toHaveURL(/\/confirmation$/);
+  await expect(page.getByTestId('cart-reservation')).toHaveCount(seats.length);
+  await expect(toPayment(page, t)).toBeEnabled();
+}
+
+/** My tickets opened as the new root, with the paid transaction filed and the cart empty. */
+async function expectPaid(page: Page, passengers: string[]) {
+  await expect(page).toHaveURL(/\/tabs\/transactions\?activeTab=actual$/, { timeout: 30_000 });
+  await expect(page.locator('ion-title', { hasText: t['TAB2_TITLE'] }).first()).toBeVisible();
+  await expect.poll(async () => (await storedPurchase(page)).transactions.length).toBe(1);
+  const { transactions, cartSize } = await storedPurchase(page);
+  const tickets = transactions[0].orders.flatMap((order) => order.tickets);
+  expect(tickets.map((ticket) => ticket.passenger?.firstName).sort()).toEqual(
+    [...passengers].sort(),
+  );
+  expect(tickets.every((ticket) => ticket.status === 'VALID' && ticket.seatNumber)).toBe(true);
+  expect(cartSize).toBe(0);
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+}
+
+test.describe('paying for the cart', () => {
+  test.fixme('the whole road by taps from the search page: seats, passengers, card page, My tickets', async ({
+    // Needs the seat page (issue 10) and the passengers pages (issue 11) on main.
+    page,
+  }) => {
+    await openAppWith(page, 'uk', {
+      search_input_train: {
+        departureStation: KYIV,
+        arrivalStation: LVIV,
+        departureDate: daysAhead(5),
+      },
+    });
+    await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
+    await page.locator('app-trip-card .class-row:not(.loading)').first().click();
+    await expect(page).toHaveURL(/\/segment$/);
+    await page.locator('app-segment [data-seat]:not([disabled])').first().click();
+    await page.getByRole('button', { name: t['Next'] }).click();
+    await expect(page).toHaveURL(/\/passengers$/);
+    const form = page.locator('app-passenger-form').first();
+    await form.getByLabel(t['FIRST_NAME']).fill('Олена');
+    await form.getByLabel(t['LAST_NAME']).fill('Коваль');
+    await page.getByLabel(t['EMAIL']).fill('olena@example.com');
+    await page.getByRole('button', { name: t['Next'] }).click();
+    await expect(page).toHaveURL(/\/confirmation$/);
+    await toPayment(page, t).click();
+    await expect(page).toHaveURL(/\/payment$/);
+    await payButton(await fillCard(page)).click();
+    await expectPaid(page, ['Олена']);
+  });
+
+  test('pays on the provider page in its frame; My tickets opens with the tickets stored', async ({
+    page,
+    standIn,
+  }) => {
+    await startApp(page);
+    await reserveSeats(page, standIn);
+    expect(await readStore<string>(page, 'reserve-initiated-time')).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+    );
+    await toPayment(page, t).click();
+    await expect(page).toHaveURL(/\/payment$/);
+    await expect(page.getByTestId('amount')).toHaveText(/\d+\.\d{2}\s*грн/);
+    const frame = await fillCard(page);
+    await payButton(frame).click();
+    await expect(frame.getByRole('status')).toBeVisible();
+    await expectPaid(page, ['Олена', 'Андрій']);
+    // The card was kept, masked, for the next purchase.
+    const { requestCounts } = await getStandInState(standIn);
+    expect(requestCounts['POST /api/rest/supplier/finalize']).toBe(1);
+    expect(requestCounts['POST /api/rest/user/transaction']).toBe(1);
+  });
+
+  test('a card with a 3-D Secure step pays after its code', async ({ page, standIn }) => {
+    await startApp(page);
+    await reserveSeats(page, standIn, ['21']);
+    await toPayment(page, t).click();
+    const frame = await fillCard(page, TEST_CARDS.threeDSecure);
+    await payButton(frame).click();
+    await frame.locator('input[name="code"]').fill(THREE_D_SECURE_CODE);
+    await frame.getByRole('button', { name: 'Підтвердити' }).click();
+    await expectPaid(page, ['Олена']);
+  });
+
+  test('"Decline" shows that the payment failed and keeps the cart', async ({ page, standIn }) => {
+    await startApp(page);
+    await reserveSeats(page, standIn);
+    await toPayment(page, t).click();
+    await declineButton(await cardPage(page)).click();
+    await expect(page.locator('ion-toast')).toContainText(t['PAYMENT_UNSUCCESSFUL'], {
+      timeout: 30_000,
+    });
+    await expect(page).toHaveURL(/\/confirmation$/);
+    await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
+    expect(await storedPurchase(page)).toEqual({ transactions: [], cartSize: 2 });
+  });
+
+  test('a confirmation that fails three times shows "no connection" and keeps the cart; the next "To payment" finishes it', async ({
+    page,
+    standIn,
+  }) => {
+    await startApp(page);
+    await reserveSeats(page, standIn, ['23']);
+    await setScenario(standIn, {
+      method: 'POST',
+      path: '/api/rest/supplier/finalize',
+      reply: { status: 503, body: 'Service Unavailable' },
+      times: 3,
+    });
+    await toPayment(page, t).click();
+    await payButton(await fillCard(page)).click();
+    await expect(page.locator('ion-toast')).toContainText(t['NO_CONNECTION'], { timeout: 40_000 });
+    expect((await getStandInState(standIn)).requestCounts['POST /api/rest/supplier/finalize']).toBe(
+      3,
+    );
+    await expect(page).toHaveURL(/\/payment$/);
+    expect((await storedPurchase(page)).cartSize).toBe(1);
+    expect(await readStore(page, 'unfinished-payment')).toMatchObject({
+      orderId: expect.any(String),
+    });
+
+    // The message stays until it is closed; it would cover the summary.
+    await page.locator('ion-toast').getByRole('button', { name: t['CLOSE'] }).click();
+    await page.getByRole('button', { name: t['A11Y.BACK'] }).click();
+    await expect(page).toHaveURL(/\/confirmation$/);
+    await toPayment(page, t).click();
+    await expectPaid(page, ['Олена']);
+    expect(await readStore(page, 'unfinished-payment')).toBeUndefined();
+  });
+});
+
+test.describe('paying with a saved card', () => {
+  async function openSelection(page: Page, standIn: string) {
+    const userId = await startApp(page);
+    await setPaymentSwitches(standIn, {
+      savedCards: [{ userId, cardNumber: TEST_CARDS.mastercard, expiry: '11/29' }],
+    });
+    await reserveSeats(page, standIn, ['25']);
+    await toPayment(page, t).click();
+    await expect(page).toHaveURL(/\/payment-selection$/);
+    await expect(page.getByRole('button', { name: /5555 \*\*\*\* \*\*\*\* 4444/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  }
+
+  test('pays with the current card', async ({ page, standIn }) => {
+    await openSelection(page, standIn);
+    await page.getByRole('button', { name: t['MAKE_PAYMENT'], exact: true }).click();
+    await expectPaid(page, ['Олена']);
+  });
+
+  test('an HTTP 504 on the payment ends paid through the order polling', async ({
+    page,
+    standIn,
+  }) => {
+    await openSelection(page, standIn);
+    await setPaymentSwitches(standIn, { recurOutcome: 'gateway-timeout' });
+    await page.getByRole('button', { name: t['MAKE_PAYMENT'], exact: true }).click();
+    await expectPaid(page, ['Олена']);
+    const { requestCounts } = await getStandInState(standIn);
+    expect(requestCounts['POST /api/rest/payment/payment-order/status']).toBeGreaterThanOrEqual(1);
+  });
+
+  test('"Payment not completed." shows the failure and keeps the cart', async ({
+    page,
+    standIn,
+  }) => {
+    await openSelection(page, standIn);
+    await setPaymentSwitches(standIn, { recurOutcome: 'not-completed' });
+    await page.getByRole('button', { name: t['MAKE_PAYMENT'], exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText(t['PAYMENT_UNSUCCESSFUL']);
+    await expect(page).toHaveURL(/\/payment-selection$/);
+    expect((await storedPurchase(page)).cartSize).toBe(1);
+  });
+
+  test('"Enter card details" leads to the card page', async ({ page, standIn }) => {
+    await openSelection(page, standIn);
+    await page.getByRole('button', { name: t['ANOTHER_CARD'] }).click();
+    await expect(page).toHaveURL(/\/payment$/);
+    await expect((await cardPage(page)).locator('input[name="cardNumber"]')).toBeVisible();
+  });
+});

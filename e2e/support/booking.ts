@@ -1,0 +1,220 @@
+import { FrameLocator, Page, expect } from '@playwright/test';
+import type { Contacts } from '../../src/app/core/data/models/contacts';
+import type { PassengerData } from '../../src/app/core/data/models/passenger';
+import type { SeatSelector } from '../../src/app/core/data/models/seat-selector';
+import type { Transaction } from '../../src/app/core/data/models/transaction';
+import { TEST_CARDS, THREE_D_SECURE_CODE } from '../../stand-in/src/payment/test-cards';
+import { readStore, waitForAppStart } from './app-store';
+import { Dictionary } from './app-language';
+
+export { TEST_CARDS, THREE_D_SECURE_CODE };
+
+export const KYIV = { id: '2200001', name: 'Київ-Пасажирський' };
+export const LVIV = { id: '2218000', name: 'Львів' };
+
+/** A date on sale, a few days ahead, as year-month-day. */
+export function daysAhead(days: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+interface ReplyWagonType {
+  wagonType: string;
+  wagonClass: string;
+  name: string;
+  freeSeats: number;
+  minPrice: number;
+  maxPrice: number;
+  wagons?: { number: string; freeSeats: number; price: number }[];
+  tariffs?: { id: string; name: string }[];
+}
+
+interface ReplyLeg {
+  id: string;
+  supplier: string;
+  departureStation: SeatSelector['segment']['departureStation'];
+  arrivalStation: SeatSelector['segment']['arrivalStation'];
+  transInfo: SeatSelector['segment']['segmentInfo'];
+  duration: string;
+  wagonTypes?: ReplyWagonType[];
+}
+
+export const KYIV_BUS = { id: 'UA8000000000-BUS', name: 'Київ' };
+export const LVIV_BUS = { id: 'UA4610100000-BUS', name: 'Львів' };
+
+/**
+ * Seats of a real train of the stand-in's timetable, as the seat page would choose them: the
+ * first train of the route with a priced class that has a wagon with free seats.
+ */
+export const trainSeats = (
+  standIn: string,
+  seats: string[],
+  route = { from: KYIV.id, to: LVIV.id, date: daysAhead(5) },
+): Promise<SeatSelector[]> =>
+  findSeats(standIn, seats, route, '/api/rest/supplier/search', 'uz_train');
+
+/** Seats of a real bus of the stand-in's timetable. */
+export const busSeats = (
+  standIn: string,
+  seats: string[],
+  route = { from: KYIV_BUS.id, to: LVIV_BUS.id, date: daysAhead(5) },
+): Promise<SeatSelector[]> =>
+  findSeats(standIn, seats, route, '/api/rest/search/direct', 'busfor-bus');
+
+async function findSeats(
+  standIn: string,
+  seats: string[],
+  route: { from: string; to: string; date: string },
+  path: string,
+  supplier: string,
+): Promise<SeatSelector[]> {
+  const response = await fetch(`${standIn}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-User-Id': 'e2eseatsfind',
+      'X-Language': 'uk',
+    },
+    body: JSON.stringify({
+      departureCode: route.from,
+      arrivalCode: route.to,
+      departureDate: route.date,
+      supplier,
+      grecaptchaToken: null,
+    }),
+  });
+  const reply = (await response.json()) as { trips?: { legs: ReplyLeg[] }[] };
+  for (const trip of reply.trips ?? []) {
+    const leg = trip.legs[0];
+    const wagonType = leg.wagonTypes?.find((w) => w.wagons?.some((wagon) => wagon.freeSeats > 0));
+    const wagon = wagonType?.wagons?.find((w) => w.freeSeats > 0);
+    if (!wagonType || !wagon) continue;
+    const unit = { number: wagon.number, availableSeats: wagon.freeSeats, price: wagon.price };
+    const segment = {
+      id: leg.id,
+      supplier: leg.supplier,
+      departureStation: leg.departureStation,
+      arrivalStation: leg.arrivalStation,
+      segmentInfo: leg.transInfo,
+      duration: leg.duration,
+      wagonTypes: [],
+      classes: [],
+    } as unknown as SeatSelector['segment'];
+    const segmentClass = {
+      code: `${wagonType.wagonType}-${wagonType.wagonClass}`,
+      name: wagonType.name,
+      availableSeats: wagonType.freeSeats,
+      minPrice: wagonType.minPrice,
+      maxPrice: wagonType.maxPrice,
+      currencyCode: 'UAH',
+      units: [unit],
+      tariffs: (wagonType.tariffs ?? []).map((t) => ({ type: t.id, name: t.name })),
+      services: [],
+      extras: [],
+      isLinensPriceIncluded: false,
+      isLux: false,
+      hasUpperSleepers: false,
+    } as SeatSelector['segmentClass'];
+    return seats.map((seat) => ({ segment, segmentClass, unit, seat }));
+  }
+  throw new Error('the stand-in has no trip with free seats on that route');
+}
+
+export const PASSENGER_NAMES: [string, string][] = [
+  ['Олена', 'Коваль'],
+  ['Андрій', 'Мельник'],
+  ['Ірина', 'Шевченко'],
+];
+
+export const CONTACTS: Contacts = { mail: 'olena@example.com', phoneNumber: '380501234567' };
+
+/**
+ * Hands the passengers to the app as the seat and passengers pages would, and opens the
+ * confirmation page as their Next button does (browser-test builds only).
+ */
+export async function reserveByHook(page: Page, seats: SeatSelector[]): Promise<void> {
+  const entries = seats.map((selector, index) => {
+    const [firstName, lastName] = PASSENGER_NAMES[index % PASSENGER_NAMES.length];
+    const data: Partial<PassengerData> = { firstName, lastName, tariff: 'UZ_FULL' };
+    return { selector, data };
+  });
+  await page.waitForFunction(
+    () => !!(window as { __ruxetaTestHooks?: { booking?: unknown } }).__ruxetaTestHooks?.booking,
+  );
+  await page.evaluate(
+    async ([list, contacts]) => {
+      const hooks = window as unknown as {
+        __ruxetaTestHooks: {
+          booking: {
+            addPassengers(e: unknown, c: unknown): Promise<void>;
+            openConfirmation(): Promise<boolean>;
+          };
+        };
+      };
+      await hooks.__ruxetaTestHooks.booking.addPassengers(list, contacts);
+      await hooks.__ruxetaTestHooks.booking.openConfirmation();
+    },
+    [entries, CONTACTS] as const,
+  );
+}
+
+/** Opens the app and gives back the user id it made for itself. */
+export async function startApp(page: Page): Promise<string> {
+  await page.goto('/');
+  await waitForAppStart(page);
+  let userId: string | undefined;
+  for (let attempt = 0; attempt < 50 && !userId; attempt++) {
+    userId = await readStore<string>(page, 'persistent_user_id');
+    if (!userId) await page.waitForTimeout(100);
+  }
+  if (!userId) throw new Error('the app made no user id');
+  return userId;
+}
+
+/**
+ * The provider's card page inside the payment frame, once the frame stands still: the page's
+ * entry animation has ended and the frame has taken its size (a tap into a frame that is still
+ * moving lands beside its target).
+ */
+export async function cardPage(page: Page): Promise<FrameLocator> {
+  const frame = page.locator('[data-testid="payment-frame"]');
+  await expect(frame).toHaveAttribute('style', /height: \d+px/);
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
+  );
+  return page.frameLocator('[data-testid="payment-frame"]');
+}
+
+/** Fills the card page's form; "Pay" is left to the caller, so a test can choose "Decline". */
+export async function fillCard(
+  page: Page,
+  number: string = TEST_CARDS.visa,
+): Promise<FrameLocator> {
+  const frame = await cardPage(page);
+  await frame.locator('input[name="cardNumber"]').fill(number);
+  await frame.locator('input[name="expiry"]').fill('12/30');
+  await frame.locator('input[name="cvv"]').fill('123');
+  return frame;
+}
+
+/** The card page's "Pay" in the page's language. */
+export const payButton = (frame: FrameLocator, language = 'uk') =>
+  frame.getByRole('button', { name: { uk: 'Сплатити', ru: 'Оплатить', en: 'Pay' }[language] });
+
+export const declineButton = (frame: FrameLocator, language = 'uk') =>
+  frame.getByRole('button', {
+    name: { uk: 'Відхилити', ru: 'Отклонить', en: 'Decline' }[language],
+  });
+
+/** The stored transactions and cart, as the app keeps them. */
+export async function storedPurchase(page: Page) {
+  const transactions = (await readStore<Transaction[]>(page, 'transactions')) ?? [];
+  const cart = await readStore<{ reservations: unknown[] }>(page, 'cart');
+  return { transactions, cartSize: cart?.reservations.length ?? 0 };
+}
+
+/** The cart summary's pay button. */
+export const toPayment = (page: Page, t: Dictionary) =>
+  page.locator('app-cart-summary').getByRole('button', { name: t['PAY'] });

@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline } from 'ionicons/icons';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/ui';
+import { PaymentMethodsModule } from '../payment-methods/payment-methods.module';
+import { EditPaymentMethodsPage } from './edit-payment-methods.page';
+
+@NgModule({
+  declarations: [EditPaymentMethodsPage],
+  imports: [
+    SharedModule,
+    PaymentMethodsModule,
+    RouterModule.forChild([{ path: '', component: EditPaymentMethodsPage }]),
+  ],
+})
+export class EditPaymentMethodsPageModule {
+  constructor() {
+    // The icons of its templates, registered with the module instead of one file request each.
+    addIcons({ addCircleOutline });
+  }
+}

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { PreloaderModule, SharedModule } from '../../core/ui';
+import { DynamicPriceModule } from '../payment/dynamic-price/dynamic-price.module';
+import { EulaAcceptanceModule } from '../payment/eula-acceptance/eula-acceptance.module';
+import { PaymentMethodsModule } from '../payment-methods/payment-methods.module';
+import { PaymentSelectionPage } from './payment-selection.page';
+
+@NgModule({
+  declarations: [PaymentSelectionPage],
+  imports: [
+    PreloaderModule,
+    SharedModule,
+    DynamicPriceModule,
+    EulaAcceptanceModule,
+    PaymentMethodsModule,
+    RouterModule.forChild([{ path: '', component: PaymentSelectionPage }]),
+  ],
+})
+export class PaymentSelectionPageModule {}

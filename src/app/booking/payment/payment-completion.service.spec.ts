@@ -1,0 +1,167 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
+import { CommonRequestService, PaymentOrderStatus } from '../../core/data';
+import { CartService, GrecaptchaService, PassengersService } from '../../core/state';
+import { ToastService } from '../../core/ui';
+import { FINALIZE_RETRY_DELAY_MS, PaymentCompletionService } from './payment-completion.service';
+
+const FINALIZE = `${TEST_API}/rest/supplier/finalize`;
+const STATUS = `${TEST_API}/rest/payment/payment-order/status`;
+const UNFINISHED = 'unfinished-payment';
+const paid: PaymentOrderStatus = {
+  statusCode: 0,
+  supplier: 'uz_train',
+  paymentOrder: { status: 'SUCCESS' },
+};
+
+describe('PaymentCompletionService', () => {
+  let http: HttpTestingController;
+  let storage: MemoryStorage;
+  let cart: { cart: object; orderId: string; completePayment: ReturnType<typeof vi.fn> };
+  let passengers: { saveAutofillPassengers: ReturnType<typeof vi.fn> };
+  let captcha: { wrapActionWithAbuseAssessment: ReturnType<typeof vi.fn> };
+  let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
+  let service: PaymentCompletionService;
+  let tokens: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    storage = new MemoryStorage();
+    cart = {
+      cart: { supplier: 'uz_train', reservations: [{}, {}] },
+      orderId: '9100001',
+      completePayment: vi.fn(),
+    };
+    passengers = { saveAutofillPassengers: vi.fn(async () => undefined) };
+    tokens = 0;
+    captcha = { wrapActionWithAbuseAssessment: vi.fn(() => of(`token-${++tokens}`)) };
+    toasts = { showErrorToast: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTestSettings(),
+        provideMemoryStorage(storage),
+        { provide: CartService, useValue: cart },
+        { provide: PassengersService, useValue: passengers },
+        { provide: GrecaptchaService, useValue: captcha },
+        { provide: ToastService, useValue: toasts },
+      ],
+    });
+    TestBed.inject(CommonRequestService).updateCommonRequest({ transactionId: 'cart00000042' });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(PaymentCompletionService);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('confirms and completes once, however many verdicts arrive', async () => {
+    const first = service.completeCardPayment(paid);
+    const second = service.completeCardPayment(paid);
+    await settle();
+    const request = http.expectOne(FINALIZE);
+    expect(request.request.body).toEqual({ grecaptchaToken: 'token-1' });
+    expect(captcha.wrapActionWithAbuseAssessment).toHaveBeenCalledWith(
+      'transaction_confirmed',
+      'train',
+    );
+    // The reply is not read: a refusal completes the payment all the same.
+    request.flush({ statusCode: 1, errorText: 'whatever' });
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    expect(await service.completeCardPayment(paid)).toBe(true);
+    http.expectNone(FINALIZE);
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042');
+    expect(passengers.saveAutofillPassengers).toHaveBeenCalledTimes(1);
+    expect(storage.data.has(UNFINISHED)).toBe(false);
+  });
+
+  it('a bus order asks the captcha as a bus', async () => {
+    const done = service.completeCardPayment({ ...paid, supplier: 'busfor_bus' });
+    await settle();
+    http.expectOne(FINALIZE).flush({ statusCode: 0 });
+    await done;
+    expect(captcha.wrapActionWithAbuseAssessment).toHaveBeenCalledWith(
+      'transaction_confirmed',
+      'bus',
+    );
+  });
+
+  it('tries three times a few seconds apart, then shows "no connection" and keeps the order', async () => {
+    const done = service.completeCardPayment(paid);
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await settle();
+      const request = http.expectOne(FINALIZE);
+      expect(request.request.body).toEqual({ grecaptchaToken: `token-${attempt}` });
+      request.error(new ProgressEvent('error'));
+      await settle();
+      if (attempt < 3) {
+        http.expectNone(FINALIZE);
+        await vi.advanceTimersByTimeAsync(FINALIZE_RETRY_DELAY_MS);
+      }
+    }
+    expect(await done).toBe(false);
+    expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('NO_CONNECTION', true);
+    expect(cart.completePayment).not.toHaveBeenCalled();
+    expect(storage.data.get(UNFINISHED)).toEqual({
+      transactionId: 'cart00000042',
+      productId: 'cart00000042',
+      supplier: 'uz_train',
+      reservationsAmount: 2,
+      orderId: '9100001',
+    });
+
+    // The next start of a payment checks the order again and finishes it.
+    const resumed = service.resumeUnfinishedPayment();
+    await settle();
+    const check = http.expectOne(STATUS);
+    expect(check.request.body).toMatchObject({ productId: 'cart00000042', orderId: '9100001' });
+    check.flush(paid);
+    await settle();
+    http.expectOne(FINALIZE).flush({ statusCode: 0 });
+    expect(await resumed).toBe(true);
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042');
+    expect(storage.data.has(UNFINISHED)).toBe(false);
+  });
+
+  it.each<[string, object | string, boolean]>([
+    ['a failed payment forgets the order', { statusCode: 0 }, false],
+    ['a status it cannot read keeps it', '<html>', true],
+  ])('on resuming, %s', async (_name, reply, kept) => {
+    storage.data.set(UNFINISHED, {
+      transactionId: 'cart00000042',
+      productId: 'cart00000042',
+      supplier: 'uz_train',
+      reservationsAmount: 2,
+      orderId: '9100001',
+    });
+    const resumed = service.resumeUnfinishedPayment();
+    await settle();
+    http.expectOne(STATUS).flush(reply);
+    expect(await resumed).toBe(false);
+    expect(storage.data.has(UNFINISHED)).toBe(kept);
+    expect(cart.completePayment).not.toHaveBeenCalled();
+  });
+
+  it('resumes nothing for another transaction or without a record', async () => {
+    expect(await service.resumeUnfinishedPayment()).toBe(false);
+    storage.data.set(UNFINISHED, { transactionId: 'other0000001', productId: 'other0000001' });
+    expect(await service.resumeUnfinishedPayment()).toBe(false);
+    http.expectNone(STATUS);
+  });
+
+  it('completes a payment answered paid by the server once, with its transaction', () => {
+    service.completeDirectPayment('paid00000001');
+    service.completeDirectPayment('paid00000001');
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('paid00000001');
+  });
+});

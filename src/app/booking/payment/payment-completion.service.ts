@@ -1,0 +1,196 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import {
+  CommonRequestService,
+  ErrorKeys,
+  PaymentOrderStatus,
+  StorageService,
+  TransientStorageKeys,
+} from '../../core/data';
+import { CartService, GrecaptchaService, PassengersService } from '../../core/state';
+import { ToastService } from '../../core/ui';
+import { PaymentTranzzoService } from './payment-tranzzo.service';
+import { orderKind, paymentVerdict } from './payment-verdict';
+import { UnfinishedPayment, readUnfinishedPayment } from './unfinished-payment';
+
+/** A failed confirmation is tried again, a few seconds apart, before the user is told. */
+export const FINALIZE_ATTEMPTS = 3;
+export const FINALIZE_RETRY_DELAY_MS = 3000;
+/** A confirmation that does not answer counts as failed after this long. */
+export const FINALIZE_TIMEOUT_MS = 20_000;
+
+const UNFINISHED_KEY = TransientStorageKeys.UnfinishedPayment;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Ends paid payments on the phone, each at most once however many verdicts arrive: a card-page
+ * payment is first confirmed with the supplier (tried again on failure and, when it still fails,
+ * kept to be checked at the next payment start); a saved-card or wallet payment, which the
+ * server has confirmed itself, is completed at once. Completing stores the passengers for the
+ * autofill and hands the paid transaction to the cart service.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentCompletionService {
+  private readonly tranzzo = inject(PaymentTranzzoService);
+  private readonly grecaptcha = inject(GrecaptchaService);
+  private readonly cart = inject(CartService);
+  private readonly passengers = inject(PassengersService);
+  private readonly commonRequest = inject(CommonRequestService);
+  private readonly storage = inject(StorageService);
+  private readonly toasts = inject(ToastService);
+
+  private readonly completed = new Set<string>();
+  private readonly running = new Map<string, Promise<boolean>>();
+
+  /**
+   * Completes the cart's card-page payment that the status reply shows paid. True once it is
+   * completed; false when the confirmation failed (the user has been told, the cart stays).
+   */
+  completeCardPayment(status: PaymentOrderStatus): Promise<boolean> {
+    const cart = this.cart.cart;
+    const transactionId = this.commonRequest.requestValue.transactionId;
+    return this.once(`card|${transactionId}|${this.cart.orderId ?? ''}`, () =>
+      this.confirmAndComplete(
+        {
+          transactionId,
+          productId: transactionId,
+          supplier: cart.supplier,
+          reservationsAmount: cart.reservations.length,
+          orderId: this.cart.orderId,
+        },
+        status,
+      ),
+    );
+  }
+
+  /** Completes a payment that the server answered paid (saved card, wallet). */
+  completeDirectPayment(transactionId: string): void {
+    void this.once(`direct|${transactionId}`, async () => {
+      this.complete(transactionId);
+      return true;
+    });
+  }
+
+  /**
+   * Checks again a paid card payment of the cart's transaction whose confirmation failed
+   * earlier, also after a restart. True when it is now completed, so that no second payment
+   * starts for tickets already paid.
+   */
+  async resumeUnfinishedPayment(): Promise<boolean> {
+    const record = readUnfinishedPayment(await this.read());
+    if (!record || record.transactionId !== this.commonRequest.requestValue.transactionId) {
+      return false;
+    }
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.tranzzo.orderStatus(record));
+    } catch {
+      // Unknown for now: the record stays for the next start.
+      return false;
+    }
+    const ok =
+      typeof reply === 'object' && reply !== null && (reply as PaymentOrderStatus).statusCode === 0;
+    const verdict = ok ? paymentVerdict(reply) : 'pending';
+    if (verdict === 'failed') {
+      await this.forget();
+    }
+    if (verdict !== 'paid') {
+      return false;
+    }
+    return this.once(`card|${record.transactionId}|${record.orderId ?? ''}`, () =>
+      this.confirmAndComplete(record, reply as PaymentOrderStatus),
+    );
+  }
+
+  private once(key: string, run: () => Promise<boolean>): Promise<boolean> {
+    if (this.completed.has(key)) {
+      return Promise.resolve(true);
+    }
+    const running = this.running.get(key);
+    if (running) {
+      return running;
+    }
+    const started = run()
+      .then((done) => {
+        if (done) this.completed.add(key);
+        return done;
+      })
+      .finally(() => this.running.delete(key));
+    this.running.set(key, started);
+    return started;
+  }
+
+  private async confirmAndComplete(
+    payment: UnfinishedPayment,
+    status: PaymentOrderStatus,
+  ): Promise<boolean> {
+    // Kept first: a phone that stops now still knows that this order was paid.
+    await this.write(payment);
+    if (!(await this.confirm(orderKind(status)))) {
+      void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
+      return false;
+    }
+    await this.forget();
+    this.complete(payment.transactionId);
+    return true;
+  }
+
+  /** The confirmation with a fresh captcha token per attempt; whatever it answers counts. */
+  private async confirm(kind: 'train' | 'bus'): Promise<boolean> {
+    for (let attempt = 1; attempt <= FINALIZE_ATTEMPTS; attempt++) {
+      try {
+        const token = await firstValueFrom(
+          this.grecaptcha.wrapActionWithAbuseAssessment('transaction_confirmed', kind),
+          { defaultValue: null },
+        );
+        await firstValueFrom(
+          this.tranzzo.markAsConfirmedTransaction(token).pipe(timeout(FINALIZE_TIMEOUT_MS)),
+        );
+        return true;
+      } catch (error) {
+        console.warn(`[payment] the confirmation failed (attempt ${attempt})`, describe(error));
+        if (attempt < FINALIZE_ATTEMPTS) {
+          await sleep(FINALIZE_RETRY_DELAY_MS);
+        }
+      }
+    }
+    return false;
+  }
+
+  private complete(transactionId: string): void {
+    void this.passengers.saveAutofillPassengers();
+    this.cart.completePayment(transactionId);
+  }
+
+  private async read(): Promise<unknown> {
+    try {
+      return await this.storage.get<unknown>(UNFINISHED_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  private async write(payment: UnfinishedPayment): Promise<void> {
+    try {
+      await this.storage.set(UNFINISHED_KEY, payment);
+    } catch (error) {
+      console.warn('[payment] cannot keep the paid order', describe(error));
+    }
+  }
+
+  private async forget(): Promise<void> {
+    try {
+      await this.storage.remove(UNFINISHED_KEY);
+    } catch {
+      // A stale record is checked once more and then found settled.
+    }
+  }
+}
+
+/** The log gets a failure's kind and message only, never a request or its body. */
+function describe(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? `HTTP ${status}` : 'unknown failure';
+}

@@ -1,0 +1,193 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  Subscription,
+  distinctUntilChanged,
+  switchMap,
+  take,
+  timer,
+} from 'rxjs';
+import {
+  APP_SETTINGS,
+  ErrorKeys,
+  PaymentOrderStatus,
+  PaymentUrlResponse,
+  serverErrorText,
+} from '../../../core/data';
+import { ToastService } from '../../../core/ui';
+import { PaymentMethodsService } from '../../payment-methods/payment-methods.service';
+import { PaymentCompletionService } from '../payment-completion.service';
+import { trustedPaymentPageUrl } from '../payment-page-address';
+import { PaymentTranzzoService, VerificationFailure, orderIdOf } from '../payment-tranzzo.service';
+import { paymentVerdict } from '../payment-verdict';
+
+/** The provider's page gets this long before its order is first asked about. */
+export const POLLING_START_DELAY_MS = 10_000;
+/** The frame is sized once the page has settled. */
+export const FRAME_SIZING_DELAY_MS = 1000;
+
+const isFailure = (reply: PaymentUrlResponse | VerificationFailure): reply is VerificationFailure =>
+  'error' in reply;
+
+/**
+ * The provider's card page in a sandboxed frame, and the polling that learns the outcome: the
+ * page itself tells the app nothing. One polling per visit, running only while the page is
+ * shown; a payment is completed once, whatever number of verdicts arrive.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name pages use
+  selector: 'payment-tranzzo',
+  templateUrl: './payment-tranzzo.component.html',
+  styleUrls: ['./payment-tranzzo.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PaymentTranzzoComponent implements OnInit, OnChanges {
+  private readonly service = inject(PaymentTranzzoService);
+  private readonly completion = inject(PaymentCompletionService);
+  private readonly methods = inject(PaymentMethodsService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Card verification: the provider takes 1 from the card and returns it. */
+  @Input() verification = false;
+  /** Whether the page is shown; the polling waits while another page covers it. */
+  @Input() active = true;
+
+  private readonly url = new BehaviorSubject<SafeResourceUrl | null>(null);
+  private readonly error = new BehaviorSubject<string | null>(null);
+  private readonly width = new BehaviorSubject<string | null>(null);
+  private readonly height = new BehaviorSubject<string | null>(null);
+  private readonly shown = new BehaviorSubject<boolean>(true);
+
+  readonly url$: Observable<SafeResourceUrl | null> = this.url.asObservable();
+  readonly error$: Observable<string | null> = this.error.asObservable();
+  readonly loading$ = this.service.isLoading$;
+  readonly offsetWidth$: Observable<string | null> = this.width.asObservable();
+  readonly offsetHeight$: Observable<string | null> = this.height.asObservable();
+  orderStatusSubscription: Subscription | null = null;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['active']) {
+      this.shown.next(this.active);
+    }
+  }
+
+  ngOnInit(): void {
+    timer(FRAME_SIZING_DELAY_MS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        this.height.next(`${document.body.offsetHeight - 200}px`);
+        this.width.next(`${document.body.offsetWidth - 4}px`);
+      });
+    this.fetchPaymentUrl();
+  }
+
+  fetchPaymentUrl(): void {
+    const request: Observable<PaymentUrlResponse | VerificationFailure> = this.verification
+      ? this.service.getVerificationUrl()
+      : this.service.getPaymentUrlRequest();
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => this.showPage(reply),
+      error: () => this.error.next(this.text(ErrorKeys.NO_CONNECTION)),
+    });
+  }
+
+  /** From 10 s after the address, while the page is shown, until the first verdict. */
+  trackOrderStatus(reply: PaymentUrlResponse): void {
+    const startAt = Date.now() + POLLING_START_DELAY_MS;
+    const polling = this.verification
+      ? this.service.verificationStatusByTimer({
+          transactionId: typeof reply.transactionId === 'string' ? reply.transactionId : '',
+          orderId: orderIdOf(reply),
+          startedAt: Date.now(),
+        })
+      : this.service.paymentOrderStatusByTimer();
+    this.orderStatusSubscription?.unsubscribe();
+    this.orderStatusSubscription = this.shown
+      .pipe(
+        distinctUntilChanged(),
+        switchMap((shown) =>
+          shown ? timer(Math.max(0, startAt - Date.now())).pipe(switchMap(() => polling)) : EMPTY,
+        ),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((status) => this.judge(status));
+  }
+
+  succesfullPaymentHandler(status: PaymentOrderStatus): void {
+    this.orderStatusSubscription?.unsubscribe();
+    void this.completion.completeCardPayment(status);
+  }
+
+  unsuccesfullPaymentHandler(): void {
+    void this.toasts.showErrorToast(ErrorKeys.PAYMENT_UNSUCCESSFUL, true);
+    void this.nav.navigateBack('/confirmation');
+  }
+
+  private showPage(reply: PaymentUrlResponse | VerificationFailure): void {
+    if (isFailure(reply)) {
+      this.error.next(this.text(ErrorKeys.NO_CONNECTION));
+      return;
+    }
+    if (reply.statusCode !== 0) {
+      this.error.next(serverErrorText(reply) || this.text(ErrorKeys.NO_CONNECTION));
+      return;
+    }
+    const address = trustedPaymentPageUrl(reply.url, this.settings);
+    if (!address) {
+      console.warn('[payment] the payment page address is not on a trusted origin; not shown');
+      this.error.next(this.text('PAYMENT_PAGE_UNTRUSTED'));
+      return;
+    }
+    // Trusted only after the origin check above.
+    this.url.next(this.sanitizer.bypassSecurityTrustResourceUrl(address));
+    this.trackOrderStatus(reply);
+  }
+
+  private judge(status: PaymentOrderStatus): void {
+    const verdict = paymentVerdict(status);
+    if (this.verification) {
+      // Without an order the verification leads nowhere: the user goes back when they like.
+      if (!status.paymentOrder || verdict === 'pending') {
+        return;
+      }
+      if (verdict === 'failed') {
+        void this.toasts.showErrorToast(ErrorKeys.PAYMENT_UNSUCCESSFUL, true);
+      }
+      void this.nav.navigateBack('/edit-payment-methods');
+      void this.methods.fetchMethods();
+      return;
+    }
+    if (verdict === 'paid') {
+      this.succesfullPaymentHandler(status);
+    } else if (verdict === 'failed') {
+      this.unsuccesfullPaymentHandler();
+    }
+  }
+
+  private text(key: string): string {
+    const value: unknown = this.translate.instant(key);
+    return typeof value === 'string' ? value : key;
+  }
+}

@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
+import { DynamicPriceModule } from './dynamic-price/dynamic-price.module';
+import { EulaAcceptanceModule } from './eula-acceptance/eula-acceptance.module';
+import { PaymentPage } from './payment.page';
+import { PaymentTranzzoModule } from './payment-tranzzo/payment-tranzzo.module';
+
+@NgModule({
+  declarations: [PaymentPage],
+  imports: [
+    FormatPipesModule,
+    PreloaderModule,
+    SharedModule,
+    PaymentTranzzoModule,
+    DynamicPriceModule,
+    EulaAcceptanceModule,
+    RouterModule.forChild([{ path: '', component: PaymentPage }]),
+  ],
+})
+export class PaymentPageModule {}
