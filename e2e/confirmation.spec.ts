@@ -1,7 +1,9 @@
 import { dictionary } from './support/app-language';
 import { readStore } from './support/app-store';
 import { reserveByHook, startApp, storedPurchase, trainSeats } from './support/booking';
+import { reachConfirmation } from './support/booking-road';
 import { expect, test } from './support/fixtures';
+import { seatOf } from './support/seat-page';
 import { getStandInState, setScenario } from './support/stand-in-control';
 
 const t = dictionary('uk');
@@ -38,13 +40,14 @@ test.describe('the confirmation page', () => {
     await expect(page.locator('app-cart-summary')).toHaveCount(0);
   });
 
-  test('revoking the reservations one by one leaves the cart empty and goes back', async ({
+  test('revoking the reservations of a booking by taps leaves the cart empty and goes back to the seat page', async ({
     page,
     standIn,
   }) => {
-    await startApp(page);
-    await reserveByHook(page, await trainSeats(standIn, ['35', '36']));
-    await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
+    const { seats } = await reachConfirmation(page, [
+      ['Олена', 'Коваль'],
+      ['Андрій', 'Мельник'],
+    ]);
     await page.getByTestId('edit-cart').click();
     for (const left of [1, 0]) {
       await page.getByRole('button', { name: t['A11Y.REMOVE_TICKET'] }).first().click();
@@ -53,8 +56,12 @@ test.describe('the confirmation page', () => {
         await expect(page.getByTestId('cart-reservation')).toHaveCount(left);
       }
     }
-    // No passenger waits any more: back to the seat page.
+    // No passenger waits any more: back to the seat page, where the seats given back are free.
     await expect(page).toHaveURL(/\/segment$/);
+    for (const seat of seats) {
+      await expect(seatOf(page, seat)).toHaveClass(/free-seat/);
+      await expect(seatOf(page, seat)).not.toHaveClass(/selected-seat|busy-seat/);
+    }
     expect((await getStandInState(standIn)).requestCounts['POST /api/rest/revoke']).toBe(2);
     expect((await storedPurchase(page)).cartSize).toBe(0);
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);

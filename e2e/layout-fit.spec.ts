@@ -19,7 +19,7 @@ import {
   toPayment,
   trainSeats,
 } from './support/booking';
-import { SEAT_HOOK, reachPassengers } from './support/booking-road';
+import { reachPassengers } from './support/booking-road';
 import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
 
 const tomorrow = (): string => {
@@ -170,8 +170,7 @@ for (const language of ['uk', 'ru', 'en']) {
 
     test('the passengers page and the phone verification page', async ({ page }) => {
       await setConfigSwitches(STAND_IN_URL, { verificationEnabled: true });
-      // Until the seat page lands its test hook adds the seats; the road is the same after it.
-      await reachPassengers(page, SEAT_HOOK, language, 2);
+      await reachPassengers(page, language, 2);
       await page.locator('app-passenger-form .expand').first().click();
       await page.getByRole('button', { name: t['PROMO_OPEN'] }).click();
       await page.getByRole('button', { name: t['NEXT'] }).click();

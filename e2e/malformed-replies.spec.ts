@@ -10,7 +10,7 @@ import {
   setScenario,
 } from './support/stand-in-control';
 import { TEST_CARDS, reserveByHook, startApp, toPayment, trainSeats } from './support/booking';
-import { SEAT_HOOK, reachPassengers } from './support/booking-road';
+import { reachPassengers } from './support/booking-road';
 import { openSeatPage, seatMap } from './support/seat-page';
 
 const t = dictionary('uk');
@@ -193,11 +193,12 @@ test.describe('malformed replies on the passengers road', () => {
       page,
     }) => {
       const uncaught = watchUncaught(page);
+      const requests = trackRequests(page);
       await setConfigSwitches(STAND_IN_URL, { verificationEnabled: true });
       if (scenario) {
         await setScenario(STAND_IN_URL, scenario);
       }
-      await reachPassengers(page, SEAT_HOOK, 'uk', 1, store);
+      await reachPassengers(page, 'uk', 1, store);
       const card = page.locator('app-passenger-form').first();
       await card.getByLabel(t['LAST_NAME']).click();
       await card.getByLabel(t['LAST_NAME']).fill('Коваль');
@@ -216,7 +217,7 @@ test.describe('malformed replies on the passengers road', () => {
       }
       await page.getByRole('button', { name: t['NEXT'] }).click();
       // A message, the verification page or the confirmation page.
-      const answer = 'ion-toast:visible, phone-verification:visible, app-placeholder:visible';
+      const answer = 'ion-toast:visible, phone-verification:visible, app-confirmation:visible';
       await expect(page.locator(answer).first()).toBeVisible();
       if (await page.locator('phone-verification').isVisible()) {
         await page.locator('phone-verification input.digit').first().fill('1234');
@@ -225,7 +226,8 @@ test.describe('malformed replies on the passengers road', () => {
         // A reply that is no reply counts as no connection: the page stops waiting, quietly.
         await expect(proceed).toBeEnabled();
       }
-      await page.waitForTimeout(500);
+      // Every reply the answer brought (the code, the reservation) has been handled.
+      await requests.settled();
       expect(uncaught).toEqual([]);
     });
   }
@@ -284,6 +286,7 @@ test.describe('malformed replies on the seat page', () => {
   for (const [name, scenario] of SEAT_CASES) {
     test(`${name}: the seat page answers and nothing runs or breaks`, async ({ page }) => {
       const uncaught = watchUncaught(page);
+      const requests = trackRequests(page);
       await setScenario(STAND_IN_URL, scenario);
       await openSeatPage(page, { transport: 'train', classCode: 'К-2' });
       // Some answer reaches the user: a message, or a map.
@@ -295,7 +298,8 @@ test.describe('malformed replies on the seat page', () => {
         // A tap, busy seat or not, on what the seat holds.
         await drawn.first().locator('*').first().dispatchEvent('click');
       }
-      await page.waitForTimeout(500);
+      // The replies of the page and of the tap handled, the tap's own work done.
+      await requests.settled();
       await expect(page.locator('app-segment')).toBeVisible();
       expect(
         await page.evaluate(() => (window as { __hostile?: number }).__hostile),
@@ -304,6 +308,8 @@ test.describe('malformed replies on the seat page', () => {
     });
   }
 });
+
+const STATUS_PATH = '/api/rest/payment/payment-order/status';
 
 // Replies no server should send, each where the payment road reads it.
 const PAYMENT_CASES: [string, Scenario, boolean][] = [
@@ -343,6 +349,7 @@ test.describe('malformed payment replies', () => {
   for (const [name, scenario, withCard] of PAYMENT_CASES) {
     test(`${name}: the payment road answers and nothing breaks`, async ({ page, standIn }) => {
       const uncaught = watchUncaught(page);
+      const requests = trackRequests(page);
       const userId = await startApp(page);
       if (withCard) {
         await setPaymentSwitches(standIn, {
@@ -361,7 +368,7 @@ test.describe('malformed payment replies', () => {
           .first(),
       ).toBeVisible();
       await expect(page.getByTestId('payment-frame').locator('[src^="javascript"]')).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await requests.settled();
       expect(uncaught).toEqual([]);
     });
   }
@@ -372,21 +379,26 @@ test.describe('malformed payment replies', () => {
   }) => {
     test.setTimeout(60_000);
     const uncaught = watchUncaught(page);
+    const requests = trackRequests(page);
+    const statusAnswered = () =>
+      page.waitForResponse((response) => new URL(response.url()).pathname === STATUS_PATH, {
+        timeout: 30_000,
+      });
     await startApp(page);
-    await setScenario(standIn, post('/api/rest/payment/payment-order/status', '<html>502</html>'));
+    await setScenario(standIn, post(STATUS_PATH, '<html>502</html>'));
     await reserveByHook(page, await trainSeats(standIn, ['52']));
+    const plainText = statusAnswered();
     await toPayment(page, t).click();
     await expect(page.getByTestId('payment-frame')).toBeVisible();
-    // The first status request goes out 10 s after the address; a few more follow.
-    await page.waitForTimeout(14_000);
+    // The first status request goes out 10 s after the address: a failed attempt.
+    await plainText;
     await setScenario(
       standIn,
-      post('/api/rest/payment/payment-order/status', {
-        statusCode: 0,
-        paymentOrder: { status: { code: 'SUCCESS' } },
-      }),
+      post(STATUS_PATH, { statusCode: 0, paymentOrder: { status: { code: 'SUCCESS' } } }),
     );
-    await page.waitForTimeout(7_000);
+    // The attempt after the failure (6 s later) reads a status that is no text, and waits on.
+    await statusAnswered();
+    await requests.settled();
     await expect(page).toHaveURL(/\/payment$/);
     expect(uncaught).toEqual([]);
   });

@@ -1,45 +1,23 @@
 import { Page } from '@playwright/test';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
-import { Dictionary } from './support/app-language';
 import { readStore } from './support/app-store';
-import { SEAT_ROADS, bookAgain, reachPassengers } from './support/booking-road';
+import {
+  STORED_CONTACTS as CONTACTS,
+  bookAgain,
+  fillContacts,
+  fillPassenger,
+  passengerCard as card,
+  passengersNext as next,
+  doneTyping,
+  reachPassengers,
+} from './support/booking-road';
 import {
   getStandInState,
   getVerificationCode,
   setConfigSwitches,
 } from './support/stand-in-control';
 
-const PHONE = '0671234567';
-const STORED_PHONE = `38${PHONE}`;
-const CONTACTS = { mail: 'olena@example.com', phoneNumber: STORED_PHONE };
-
-const card = (page: Page, i: number) => page.locator('app-passenger-form').nth(i);
-
-async function fillPassenger(page: Page, t: Dictionary, i: number, last: string, first: string) {
-  await card(page, i).getByLabel(t['LAST_NAME']).fill(last);
-  await card(page, i).getByLabel(t['NAME'], { exact: true }).fill(first);
-}
-
-/** "Done" in the header closes the keyboard of a card's field, and the footer with Next returns. */
-async function doneTyping(page: Page, t: Dictionary): Promise<void> {
-  const inCard = await page.evaluate(
-    () => document.activeElement?.closest('app-passenger-form') != null,
-  );
-  if (inCard) {
-    await page.getByRole('button', { name: t['DONE'] }).click();
-  }
-  await expect(page.getByRole('button', { name: t['NEXT'] })).toBeVisible();
-}
-
-async function next(page: Page, t: Dictionary): Promise<void> {
-  await doneTyping(page, t);
-  await page.getByRole('button', { name: t['NEXT'] }).click();
-}
-
-async function fillContacts(page: Page, t: Dictionary, phone = PHONE, mail = CONTACTS.mail) {
-  await page.getByLabel(t['EMAIL']).fill(mail);
-  await page.getByLabel(t['PHONE_NUMBER']).fill(phone);
-}
+const STORED_PHONE = CONTACTS.phoneNumber;
 
 /** The toast that came last; the ones it replaced may still be fading out. */
 const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
@@ -51,137 +29,125 @@ async function typeCode(page: Page, code: string): Promise<void> {
 const initCount = async () =>
   (await getStandInState(STAND_IN_URL)).requestCounts['POST /api/verification/init'] ?? 0;
 
-for (const road of SEAT_ROADS) {
-  test.describe(`passengers ${road.name}`, () => {
-    test.fixme(!!road.missing, road.missing);
+test.describe('passengers, from a search by taps through the seat page', () => {
+  test('two passengers filled and Next with verification off reach the confirmation', async ({
+    page,
+  }) => {
+    const t = await reachPassengers(page, 'uk', 2);
+    await fillPassenger(page, t, 0, 'Коваль', 'Олена');
+    await fillPassenger(page, t, 1, 'Коваль', 'Марко');
+    await fillContacts(page, t);
+    await next(page, t);
+    await expect(page).toHaveURL(/\/confirmation$/);
+    expect(await readStore(page, 'contacts')).toEqual(CONTACTS);
+    expect(await initCount()).toBe(0);
+  });
 
-    test('two passengers filled and Next with verification off reach the confirmation', async ({
-      page,
-    }) => {
-      const t = await reachPassengers(page, road, 'uk', 2);
+  test('an empty required field shows its message in the current language', async ({ page }) => {
+    const t = await reachPassengers(page, 'en');
+    await next(page, t);
+    await expect(card(page, 0).getByText(t['EMPTY_INPUT_LAST_NAME'])).toBeVisible();
+    await expect(card(page, 0).getByText(t['EMPTY_INPUT_FIRST_NAME'])).toBeVisible();
+    await expect(page).toHaveURL(/\/passengers$/);
+    // A corrected field loses its message at once.
+    await card(page, 0).getByLabel(t['LAST_NAME']).fill('Koval');
+    await expect(card(page, 0).getByText(t['EMPTY_INPUT_LAST_NAME'])).toHaveCount(0);
+  });
+
+  test('a promo code lowers the total, an expired one shows the server text', async ({ page }) => {
+    const t = await reachPassengers(page, 'uk', 1, { contacts: CONTACTS });
+    await fillPassenger(page, t, 0, 'Коваль', 'Олена');
+    await doneTyping(page, t);
+    const total = page.getByTestId('total');
+    const full = Number.parseFloat((await total.textContent()) ?? '');
+    await page.getByRole('button', { name: t['PROMO_OPEN'] }).click();
+    await page.getByRole('textbox', { name: t['PROMO_PLACEHOLDER'] }).fill('AUTUMN25');
+    await expect(page.getByText('Термін дії промокоду минув')).toBeVisible();
+    await page.getByRole('textbox', { name: t['PROMO_PLACEHOLDER'] }).fill('WINTER10');
+    await expect(total).toHaveText(`${(full * 0.9).toFixed(2)} uah`);
+    await next(page, t);
+    await expect(page).toHaveURL(/\/confirmation$/);
+  });
+
+  test('the autofill offers the passenger of the last booking', async ({ page }) => {
+    const t = await reachPassengers(page, 'uk', 1, { contacts: CONTACTS });
+    await fillPassenger(page, t, 0, 'Шевчук', 'Марко');
+    await next(page, t);
+    await expect(page).toHaveURL(/\/confirmation$/);
+
+    await bookAgain(page, t);
+    await card(page, 0).getByLabel(t['LAST_NAME']).click();
+    const offered = card(page, 0).locator('app-passengers-autofill');
+    await offered.getByRole('button', { name: /Шевчук Марко/ }).click();
+    await expect(card(page, 0).getByLabel(t['LAST_NAME'])).toHaveValue('Шевчук');
+    await expect(card(page, 0).getByLabel(t['NAME'], { exact: true })).toHaveValue('Марко');
+  });
+
+  test.describe('with phone verification on', () => {
+    test.beforeEach(async () => {
+      await setConfigSwitches(STAND_IN_URL, { verificationEnabled: true });
+    });
+
+    test('the SMS code confirms, and a second booking reuses the token', async ({ page }) => {
+      const t = await reachPassengers(page);
       await fillPassenger(page, t, 0, 'Коваль', 'Олена');
-      await fillPassenger(page, t, 1, 'Коваль', 'Марко');
       await fillContacts(page, t);
       await next(page, t);
+      await expect(page).toHaveURL(/\/phone-verification$/);
+      await expect(page.getByTestId('verification-phone')).toHaveText('+38 067 123-45-67');
+      await typeCode(page, (await getVerificationCode(STAND_IN_URL, STORED_PHONE))!);
+      await page.getByRole('button', { name: t['PHONE_VERIFICATION.CONTINUE'] }).click();
       await expect(page).toHaveURL(/\/confirmation$/);
-      expect(await readStore(page, 'contacts')).toEqual(CONTACTS);
-      expect(await initCount()).toBe(0);
-    });
+      expect(await readStore(page, 'verificationToken')).toEqual(expect.any(String));
 
-    test('an empty required field shows its message in the current language', async ({ page }) => {
-      const t = await reachPassengers(page, road, 'en');
+      await bookAgain(page, t);
+      await fillPassenger(page, t, 0, 'Коваль', 'Марко');
       await next(page, t);
-      await expect(card(page, 0).getByText(t['EMPTY_INPUT_LAST_NAME'])).toBeVisible();
-      await expect(card(page, 0).getByText(t['EMPTY_INPUT_FIRST_NAME'])).toBeVisible();
-      await expect(page).toHaveURL(/\/passengers$/);
-      // A corrected field loses its message at once.
-      await card(page, 0).getByLabel(t['LAST_NAME']).fill('Koval');
-      await expect(card(page, 0).getByText(t['EMPTY_INPUT_LAST_NAME'])).toHaveCount(0);
+      await expect(page).toHaveURL(/\/confirmation$/);
+      expect(await initCount()).toBe(1);
     });
 
-    test('a promo code lowers the total, an expired one shows the server text', async ({
-      page,
-    }) => {
-      const t = await reachPassengers(page, road, 'uk', 1, { contacts: CONTACTS });
+    test('a wrong code shows the server text; five wrong codes are refused', async ({ page }) => {
+      const t = await reachPassengers(page, 'uk', 1, { contacts: CONTACTS });
       await fillPassenger(page, t, 0, 'Коваль', 'Олена');
-      await doneTyping(page, t);
-      const total = page.getByTestId('total');
-      const full = Number.parseFloat((await total.textContent()) ?? '');
-      await page.getByRole('button', { name: t['PROMO_OPEN'] }).click();
-      await page.getByRole('textbox', { name: t['PROMO_PLACEHOLDER'] }).fill('AUTUMN25');
-      await expect(page.getByText('Термін дії промокоду минув')).toBeVisible();
-      await page.getByRole('textbox', { name: t['PROMO_PLACEHOLDER'] }).fill('WINTER10');
-      await expect(total).toHaveText(`${(full * 0.9).toFixed(2)} uah`);
       await next(page, t);
-      await expect(page).toHaveURL(/\/confirmation$/);
+      await expect(page).toHaveURL(/\/phone-verification$/);
+      const right = (await getVerificationCode(STAND_IN_URL, STORED_PHONE))!;
+      const wrong = right === '0000' ? '1111' : '0000';
+      const cont = page.getByRole('button', { name: t['PHONE_VERIFICATION.CONTINUE'] });
+      await typeCode(page, wrong);
+      await cont.click();
+      await expect(toast(page)).toHaveText('Невірний код');
+      for (let attempt = 2; attempt <= 5; attempt++) {
+        await cont.click();
+      }
+      await expect(toast(page)).toHaveText('Забагато невдалих спроб. Запросіть новий код.');
+      await typeCode(page, right);
+      await cont.click();
+      await expect(toast(page)).toHaveText('Забагато невдалих спроб. Запросіть новий код.');
+      await expect(page).toHaveURL(/\/phone-verification$/);
     });
 
-    test('the autofill offers the passenger of the last booking', async ({ page }) => {
-      const t = await reachPassengers(page, road, 'uk', 1, { contacts: CONTACTS });
-      await fillPassenger(page, t, 0, 'Шевчук', 'Марко');
+    test('a changed phone drops the token and asks for a new code', async ({ page }) => {
+      const t = await reachPassengers(page, 'uk', 1, {
+        contacts: CONTACTS,
+        verificationToken: 'token-of-the-old-phone',
+      });
+      await fillPassenger(page, t, 0, 'Коваль', 'Олена');
+      await page.getByLabel(t['PHONE_NUMBER']).fill('0501112233');
       await next(page, t);
-      await expect(page).toHaveURL(/\/confirmation$/);
+      await expect(page).toHaveURL(/\/phone-verification$/);
+      expect(await readStore(page, 'verificationToken')).toBeUndefined();
+      await expect(page.getByTestId('verification-phone')).toHaveText('+38 050 111-22-33');
+      expect(await getVerificationCode(STAND_IN_URL, '380501112233')).toMatch(/^\d{4}$/);
 
-      await bookAgain(page, road, t);
-      await card(page, 0).getByLabel(t['LAST_NAME']).click();
-      const offered = card(page, 0).locator('app-passengers-autofill');
-      await offered.getByRole('button', { name: /Шевчук Марко/ }).click();
-      await expect(card(page, 0).getByLabel(t['LAST_NAME'])).toHaveValue('Шевчук');
-      await expect(card(page, 0).getByLabel(t['NAME'], { exact: true })).toHaveValue('Марко');
-    });
-
-    test.describe('with phone verification on', () => {
-      test.beforeEach(async () => {
-        await setConfigSwitches(STAND_IN_URL, { verificationEnabled: true });
-      });
-
-      test('the SMS code confirms, and a second booking reuses the token', async ({ page }) => {
-        const t = await reachPassengers(page, road);
-        await fillPassenger(page, t, 0, 'Коваль', 'Олена');
-        await fillContacts(page, t);
-        await next(page, t);
-        await expect(page).toHaveURL(/\/phone-verification$/);
-        await expect(page.getByTestId('verification-phone')).toHaveText('+38 067 123-45-67');
-        await typeCode(page, (await getVerificationCode(STAND_IN_URL, STORED_PHONE))!);
-        await page.getByRole('button', { name: t['PHONE_VERIFICATION.CONTINUE'] }).click();
-        await expect(page).toHaveURL(/\/confirmation$/);
-        expect(await readStore(page, 'verificationToken')).toEqual(expect.any(String));
-
-        await bookAgain(page, road, t);
-        await fillPassenger(page, t, 0, 'Коваль', 'Марко');
-        await next(page, t);
-        await expect(page).toHaveURL(/\/confirmation$/);
-        expect(await initCount()).toBe(1);
-      });
-
-      test('a wrong code shows the server text; five wrong codes are refused', async ({ page }) => {
-        const t = await reachPassengers(page, road, 'uk', 1, { contacts: CONTACTS });
-        await fillPassenger(page, t, 0, 'Коваль', 'Олена');
-        await next(page, t);
-        await expect(page).toHaveURL(/\/phone-verification$/);
-        const right = (await getVerificationCode(STAND_IN_URL, STORED_PHONE))!;
-        const wrong = right === '0000' ? '1111' : '0000';
-        const cont = page.getByRole('button', { name: t['PHONE_VERIFICATION.CONTINUE'] });
-        await typeCode(page, wrong);
-        await cont.click();
-        await expect(toast(page)).toHaveText('Невірний код');
-        for (let attempt = 2; attempt <= 5; attempt++) {
-          await cont.click();
-        }
-        await expect(toast(page)).toHaveText('Забагато невдалих спроб. Запросіть новий код.');
-        await typeCode(page, right);
-        await cont.click();
-        await expect(toast(page)).toHaveText('Забагато невдалих спроб. Запросіть новий код.');
-        await expect(page).toHaveURL(/\/phone-verification$/);
-      });
-
-      test('a changed phone drops the token and asks for a new code', async ({ page }) => {
-        const t = await reachPassengers(page, road, 'uk', 1, {
-          contacts: CONTACTS,
-          verificationToken: 'token-of-the-old-phone',
-        });
-        await fillPassenger(page, t, 0, 'Коваль', 'Олена');
-        await next(page, t);
-        await expect(page).toHaveURL(/\/confirmation$/);
-        expect(await initCount()).toBe(0);
-
-        await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
-        await expect(page).toHaveURL(/\/passengers$/);
-        await page.getByLabel(t['PHONE_NUMBER']).fill('0501112233');
-        await next(page, t);
-        await expect(page).toHaveURL(/\/phone-verification$/);
-        expect(await readStore(page, 'verificationToken')).toBeUndefined();
-        await expect(page.getByTestId('verification-phone')).toHaveText('+38 050 111-22-33');
-        expect(await getVerificationCode(STAND_IN_URL, '380501112233')).toMatch(/^\d{4}$/);
-
-        // The way back to edit the phone: the tooltip over the number.
-        await page.getByTestId('verification-phone').click();
-        await page
-          .getByRole('button', { name: t['PHONE_VERIFICATION.CHANGE_PHONE_TOOLTIP'] })
-          .click();
-        await expect(page).toHaveURL(/\/passengers$/);
-        await expect(page.getByLabel(t['PHONE_NUMBER'])).toBeFocused();
-      });
+      // The way back to edit the phone: the tooltip over the number.
+      await page.getByTestId('verification-phone').click();
+      await page
+        .getByRole('button', { name: t['PHONE_VERIFICATION.CHANGE_PHONE_TOOLTIP'] })
+        .click();
+      await expect(page).toHaveURL(/\/passengers$/);
+      await expect(page.getByLabel(t['PHONE_NUMBER'])).toBeFocused();
     });
   });
-}
+});

@@ -1,13 +1,11 @@
 import { Page } from '@playwright/test';
-import { dictionary, openAppWith } from './support/app-language';
-import { readStore } from './support/app-store';
+import { dictionary } from './support/app-language';
+import { readStore, waitForAppStart } from './support/app-store';
+import { reachConfirmation } from './support/booking-road';
 import {
-  KYIV,
-  LVIV,
   TEST_CARDS,
   THREE_D_SECURE_CODE,
   cardPage,
-  daysAhead,
   declineButton,
   fillCard,
   payButton,
@@ -49,41 +47,14 @@ async function expectPaid(page: Page, passengers: string[]) {
 }
 
 test.describe('paying for the cart', () => {
-  test.fixme('the whole road by taps from the search page: seats, passengers, card page, My tickets', async ({
-    // Needs the seat page (issue 10) and the passengers pages (issue 11) on main.
-    page,
-  }) => {
-    await openAppWith(page, 'uk', {
-      search_input_train: {
-        departureStation: KYIV,
-        arrivalStation: LVIV,
-        departureDate: daysAhead(5),
-      },
-    });
-    await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
-    await page.locator('app-trip-card .class-row:not(.loading)').first().click();
-    await expect(page).toHaveURL(/\/segment$/);
-    await page.locator('app-segment [data-seat]:not([disabled])').first().click();
-    await page.getByRole('button', { name: t['Next'] }).click();
-    await expect(page).toHaveURL(/\/passengers$/);
-    const form = page.locator('app-passenger-form').first();
-    await form.getByLabel(t['FIRST_NAME']).fill('Олена');
-    await form.getByLabel(t['LAST_NAME']).fill('Коваль');
-    await page.getByLabel(t['EMAIL']).fill('olena@example.com');
-    await page.getByRole('button', { name: t['Next'] }).click();
-    await expect(page).toHaveURL(/\/confirmation$/);
-    await toPayment(page, t).click();
-    await expect(page).toHaveURL(/\/payment$/);
-    await payButton(await fillCard(page)).click();
-    await expectPaid(page, ['Олена']);
-  });
-
-  test('pays on the provider page in its frame; My tickets opens with the tickets stored', async ({
+  test('the whole road by taps from the search page: seats, passengers, card page, My tickets', async ({
     page,
     standIn,
   }) => {
-    await startApp(page);
-    await reserveSeats(page, standIn);
+    await reachConfirmation(page, [
+      ['Олена', 'Коваль'],
+      ['Андрій', 'Мельник'],
+    ]);
     expect(await readStore<string>(page, 'reserve-initiated-time')).toMatch(
       /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
     );
@@ -94,10 +65,26 @@ test.describe('paying for the cart', () => {
     await payButton(frame).click();
     await expect(frame.getByRole('status')).toBeVisible();
     await expectPaid(page, ['Олена', 'Андрій']);
-    // The card was kept, masked, for the next purchase.
     const { requestCounts } = await getStandInState(standIn);
     expect(requestCounts['POST /api/rest/supplier/finalize']).toBe(1);
     expect(requestCounts['POST /api/rest/user/transaction']).toBe(1);
+  });
+
+  test('"Decline" on the card page shows that the payment failed and keeps the cart', async ({
+    page,
+  }) => {
+    await reachConfirmation(page, [
+      ['Олена', 'Коваль'],
+      ['Андрій', 'Мельник'],
+    ]);
+    await toPayment(page, t).click();
+    await declineButton(await cardPage(page)).click();
+    await expect(page.locator('ion-toast')).toContainText(t['PAYMENT_UNSUCCESSFUL'], {
+      timeout: 30_000,
+    });
+    await expect(page).toHaveURL(/\/confirmation$/);
+    await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
+    expect(await storedPurchase(page)).toEqual({ transactions: [], cartSize: 2 });
   });
 
   test('a card with a 3-D Secure step pays after its code', async ({ page, standIn }) => {
@@ -109,19 +96,6 @@ test.describe('paying for the cart', () => {
     await frame.locator('input[name="code"]').fill(THREE_D_SECURE_CODE);
     await frame.getByRole('button', { name: 'Підтвердити' }).click();
     await expectPaid(page, ['Олена']);
-  });
-
-  test('"Decline" shows that the payment failed and keeps the cart', async ({ page, standIn }) => {
-    await startApp(page);
-    await reserveSeats(page, standIn);
-    await toPayment(page, t).click();
-    await declineButton(await cardPage(page)).click();
-    await expect(page.locator('ion-toast')).toContainText(t['PAYMENT_UNSUCCESSFUL'], {
-      timeout: 30_000,
-    });
-    await expect(page).toHaveURL(/\/confirmation$/);
-    await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
-    expect(await storedPurchase(page)).toEqual({ transactions: [], cartSize: 2 });
   });
 
   test('a confirmation that fails three times shows "no connection" and keeps the cart; the next "To payment" finishes it', async ({
@@ -155,6 +129,35 @@ test.describe('paying for the cart', () => {
     await toPayment(page, t).click();
     await expectPaid(page, ['Олена']);
     expect(await readStore(page, 'unfinished-payment')).toBeUndefined();
+  });
+
+  test('a confirmation that fails three times is finished by the next start: My tickets opens with the tickets', async ({
+    page,
+    standIn,
+  }) => {
+    await startApp(page);
+    await reserveSeats(page, standIn, ['27']);
+    await setScenario(standIn, {
+      method: 'POST',
+      path: '/api/rest/supplier/finalize',
+      reply: { status: 503, body: 'Service Unavailable' },
+      times: 3,
+    });
+    await toPayment(page, t).click();
+    await payButton(await fillCard(page)).click();
+    await expect(page.locator('ion-toast')).toContainText(t['NO_CONNECTION'], { timeout: 40_000 });
+    expect(await readStore(page, 'unfinished-payment')).toMatchObject({
+      orderId: expect.any(String),
+    });
+
+    // The app is closed and started again: the paid order is checked and finished by itself.
+    await page.goto('/');
+    await waitForAppStart(page);
+    await expectPaid(page, ['Олена']);
+    await expect.poll(() => readStore(page, 'unfinished-payment')).toBeUndefined();
+    const { requestCounts } = await getStandInState(standIn);
+    expect(requestCounts['POST /api/rest/supplier/finalize']).toBe(4);
+    expect(requestCounts['POST /api/rest/user/transaction']).toBe(1);
   });
 });
 

@@ -145,7 +145,7 @@ test.describe('the seat page', () => {
 
     await page.getByRole('button', { name: t['NEXT'] }).click();
     await expect(page).toHaveURL(/\/passengers$/);
-    await expect(page.locator('ion-title', { hasText: t['PASSENGERS_TITLE'] })).toBeVisible();
+    await expect(page.locator('app-passenger-form')).toHaveCount(2);
     // Back on the seat page the two passengers hold the two seats.
     await page.goBack();
     await expect(page).toHaveURL(/\/segment$/);

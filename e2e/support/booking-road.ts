@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { Dictionary, dictionary, openAppWith } from './app-language';
+import {
+  daysAhead,
+  freeSeatLabels,
+  openSeatPage,
+  searchAndOpenClass,
+  seatOf,
+  waitForMap,
+} from './seat-page';
 
 /** Built-in default stations as the picker shows them before anything is typed. */
 const STATIONS: Record<string, { kyiv: string; lviv: string }> = {
@@ -9,73 +17,18 @@ const STATIONS: Record<string, { kyiv: string; lviv: string }> = {
   en: { kyiv: 'Kyiv-Pasazhyrsky', lviv: 'Lviv' },
 };
 
-export const tomorrow = (): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+/** The class the booking road takes: a compartment wagon, with room for four passengers. */
+export const ROAD_CLASS = { transport: 'train', classCode: 'К-2' } as const;
+
+/** The buyer's contacts as the contacts form takes them, and as the app stores them. */
+export const ROAD_CONTACTS = { mail: 'olena@example.com', phone: '0671234567' };
+export const STORED_CONTACTS = {
+  mail: ROAD_CONTACTS.mail,
+  phoneNumber: `38${ROAD_CONTACTS.phone}`,
 };
 
-/** How a booking gets from the trips page to the passengers page. */
-export interface SeatRoad {
-  name: string;
-  /** Why the road cannot be taken yet; the tests on it are marked to be fixed. */
-  missing?: string;
-  /** From the seat page of the chosen class: chooses that many seats and goes on to "passengers". */
-  chooseSeats(page: Page, t: Dictionary, count: number): Promise<void>;
-}
-
-/** The seat page itself: free seats tapped on the map, then Next. */
-export const SEAT_PAGE: SeatRoad = {
-  name: 'through the seat page',
-  missing: 'the seat page (issue 10) lands on main before this branch is rebased',
-  async chooseSeats(page, t, count) {
-    const seats = page.locator('app-segment [data-seat-free="true"]');
-    for (let i = 0; i < count; i++) {
-      await seats.nth(i).click();
-    }
-    await page.locator('app-segment').getByRole('button', { name: t['NEXT'] }).click();
-  },
-};
-
-/** Until the seat page lands: the test build's hook does what it does, for the first wagon. */
-export const SEAT_HOOK: SeatRoad = {
-  name: 'through the test hook of the seat page',
-  async chooseSeats(page, _t, count) {
-    const seats = Array.from({ length: count }, (_, i) => String(17 + i).padStart(3, '0'));
-    const added = await page.evaluate(
-      (list) =>
-        (
-          window as unknown as {
-            __ruxetaTestHooks: { passengers: { addSeats(s: string[]): Promise<boolean> } };
-          }
-        ).__ruxetaTestHooks.passengers.addSeats(list),
-      seats,
-    );
-    expect(added, 'the seat hook found the chosen class').toBe(true);
-  },
-};
-
-/** The roads the booking tests take; the seat page's runs once it has landed. */
-export const SEAT_ROADS: readonly SeatRoad[] = [SEAT_PAGE, SEAT_HOOK];
-
-/** Opens the app in the language with the given store and searches Kyiv–Lviv trains by taps. */
-export async function searchTrains(
-  page: Page,
-  language: string,
-  store: Record<string, unknown> = {},
-): Promise<Dictionary> {
-  const t = dictionary(language);
-  await openAppWith(page, language, {
-    search_input_train: { departureStation: {}, arrivalStation: {}, departureDate: tomorrow() },
-    ...store,
-  });
-  await tapSearch(page, t, language);
-  return t;
-}
-
-/** From the search tab: the two default stations, then Search. */
-export async function tapSearch(page: Page, t: Dictionary, language: string): Promise<void> {
+/** From the search tab: the two default stations, each picked in the station picker. */
+export async function pickStations(page: Page, language: string): Promise<void> {
   const names = STATIONS[language];
   const picker = page.locator('app-stations');
   await page.getByTestId('departure-row').click();
@@ -84,54 +37,129 @@ export async function tapSearch(page: Page, t: Dictionary, language: string): Pr
   await page.getByTestId('arrival-row').click();
   await picker.locator('ion-item.station-item').filter({ hasText: names.lviv }).first().click();
   await expect(picker).toHaveCount(0);
-  await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
-  await expect(page).toHaveURL(/\/trips$/);
 }
 
-/** Taps the first class with a price and seats on the trips page and waits for the seat page. */
-export async function chooseClass(page: Page): Promise<void> {
-  const row = page.locator('app-trip-card .class-row:not(.loading):not(.has-error)').first();
-  await expect(row).toBeVisible();
-  await row.click();
-  await expect(page).toHaveURL(/\/segment$/);
+/** On the seat page: that many free seats of the wagon shown tapped, then Next. */
+export async function chooseSeats(page: Page, t: Dictionary, count: number): Promise<string[]> {
+  await waitForMap(page);
+  const labels = (await freeSeatLabels(page)).slice(0, count);
+  expect(labels, 'free seats in the wagon shown').toHaveLength(count);
+  for (const label of labels) {
+    await seatOf(page, label).click();
+    await expect(seatOf(page, label)).toHaveClass(/selected-seat/);
+  }
+  await page.locator('app-segment').getByRole('button', { name: t['NEXT'] }).click();
+  await expect(page).toHaveURL(/\/passengers$/);
+  await expect(page.locator('app-passenger-form')).toHaveCount(count);
+  // The seat page has gone out of sight: its controls no longer share the screen.
+  await expect(page.locator('app-segment')).toBeHidden();
+  return labels;
 }
 
-/** From a search by taps to the passengers page with that many passengers. */
+/** From a search by taps, through the seat page, to the passengers page with that many cards. */
 export async function reachPassengers(
   page: Page,
-  road: SeatRoad,
   language = 'uk',
   count = 1,
   store: Record<string, unknown> = {},
 ): Promise<Dictionary> {
-  const t = await searchTrains(page, language, store);
-  await chooseClass(page);
-  await road.chooseSeats(page, t, count);
-  await expect(page).toHaveURL(/\/passengers$/);
-  await expect(page.locator('app-passenger-form')).toHaveCount(count);
+  const { t } = await openSeatPage(page, { ...ROAD_CLASS, language, store });
+  await chooseSeats(page, t, count);
   return t;
 }
 
+/** The passengers page's card of the i-th passenger. */
+export const passengerCard = (page: Page, i: number) => page.locator('app-passenger-form').nth(i);
+
+export async function fillPassenger(
+  page: Page,
+  t: Dictionary,
+  i: number,
+  last: string,
+  first: string,
+): Promise<void> {
+  await passengerCard(page, i).getByLabel(t['LAST_NAME']).fill(last);
+  await passengerCard(page, i).getByLabel(t['NAME'], { exact: true }).fill(first);
+}
+
+export async function fillContacts(
+  page: Page,
+  t: Dictionary,
+  phone = ROAD_CONTACTS.phone,
+  mail = ROAD_CONTACTS.mail,
+): Promise<void> {
+  await page.getByLabel(t['EMAIL']).fill(mail);
+  await page.getByLabel(t['PHONE_NUMBER']).fill(phone);
+}
+
+/** The passengers page's Next (the seat page below may still show its own on the way out). */
+const passengersNextButton = (page: Page, t: Dictionary) =>
+  page.locator('app-passengers').getByRole('button', { name: t['NEXT'] });
+
+/** "Done" in the header closes the keyboard of a card's field, and the footer with Next returns. */
+export async function doneTyping(page: Page, t: Dictionary): Promise<void> {
+  const inCard = await page.evaluate(
+    () => document.activeElement?.closest('app-passenger-form') != null,
+  );
+  if (inCard) {
+    await page.getByRole('button', { name: t['DONE'] }).click();
+  }
+  await expect(passengersNextButton(page, t)).toBeVisible();
+}
+
+/** The passengers page's Next. */
+export async function passengersNext(page: Page, t: Dictionary): Promise<void> {
+  await doneTyping(page, t);
+  await passengersNextButton(page, t).click();
+}
+
+/**
+ * The booking road by taps from a fresh start: the stations picked on the search page, Search,
+ * the compartment class of a trip, a seat per passenger, their names and the contacts, Next;
+ * it ends on the confirmation page with the reservations in the cart. Gives the seats taken.
+ */
+export async function reachConfirmation(
+  page: Page,
+  names: [first: string, last: string][],
+  language = 'uk',
+): Promise<{ t: Dictionary; seats: string[] }> {
+  const t = dictionary(language);
+  await openAppWith(page, language, {
+    search_input_train: { departureStation: {}, arrivalStation: {}, departureDate: daysAhead(3) },
+  });
+  await pickStations(page, language);
+  await searchAndOpenClass(page, ROAD_CLASS, t);
+  const seats = await chooseSeats(page, t, names.length);
+  for (const [i, [first, last]] of names.entries()) {
+    await fillPassenger(page, t, i, last, first);
+  }
+  await fillContacts(page, t);
+  await passengersNext(page, t);
+  await expect(page).toHaveURL(/\/confirmation$/);
+  await expect(page.getByTestId('cart-reservation')).toHaveCount(names.length);
+  return { t, seats };
+}
+
+/** The back button of the page shown, once no other page is still on its way in or out. */
+export async function tapBack(page: Page, t: Dictionary): Promise<void> {
+  const back = page.getByRole('button', { name: t['A11Y.BACK'] });
+  await expect(back).toHaveCount(1);
+  const from = page.url();
+  await back.click();
+  await expect(page).not.toHaveURL(from);
+}
+
 /** Taps the back button of the page shown until the search tab is reached. */
-export async function backToSearch(page: Page): Promise<void> {
+export async function backToSearch(page: Page, t: Dictionary): Promise<void> {
   for (let step = 0; step < 6 && !/\/tabs\/search$/.test(page.url()); step++) {
-    await page.locator('.ion-page:not(.ion-page-hidden) ion-back-button').last().click();
-    await page.waitForTimeout(400);
+    await tapBack(page, t);
   }
   await expect(page).toHaveURL(/\/tabs\/search$/);
 }
 
-/** A second search of the same route from the search tab, up to the passengers page. */
-export async function bookAgain(
-  page: Page,
-  road: SeatRoad,
-  t: Dictionary,
-  count = 1,
-): Promise<void> {
-  await backToSearch(page);
-  await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
-  await expect(page).toHaveURL(/\/trips$/);
-  await chooseClass(page);
-  await road.chooseSeats(page, t, count);
-  await expect(page).toHaveURL(/\/passengers$/);
+/** A second booking of the same route from the search tab, up to the passengers page. */
+export async function bookAgain(page: Page, t: Dictionary, count = 1): Promise<void> {
+  await backToSearch(page, t);
+  await searchAndOpenClass(page, ROAD_CLASS, t);
+  await chooseSeats(page, t, count);
 }

@@ -164,13 +164,12 @@ export async function reserveByHook(page: Page, seats: SeatSelector[]): Promise<
 export async function startApp(page: Page): Promise<string> {
   await page.goto('/');
   await waitForAppStart(page);
-  let userId: string | undefined;
-  for (let attempt = 0; attempt < 50 && !userId; attempt++) {
-    userId = await readStore<string>(page, 'persistent_user_id');
-    if (!userId) await page.waitForTimeout(100);
-  }
-  if (!userId) throw new Error('the app made no user id');
-  return userId;
+  await expect
+    .poll(() => readStore<string>(page, 'persistent_user_id'), {
+      message: 'the app made no user id',
+    })
+    .toMatch(/^[0-9a-f]{12}$/);
+  return (await readStore<string>(page, 'persistent_user_id'))!;
 }
 
 /**

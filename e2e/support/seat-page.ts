@@ -35,6 +35,8 @@ export interface SeatPageChoice {
   accept?: (segment: SegmentReply) => boolean;
   /** Wagons the class must offer, at least. */
   minWagons?: number;
+  /** Other entries the app's store holds at the start (contacts, a token, ...). */
+  store?: Record<string, unknown>;
 }
 
 export interface OpenedSeatPage {
@@ -56,10 +58,23 @@ export async function openSeatPage(page: Page, choice: SeatPageChoice): Promise<
   const route = choice.transport === 'train' ? ROUTES.kyivLviv : ROUTES.kyivZhytomyrBus;
   await openAppWith(page, language, {
     [`search_input_${choice.transport}`]: { ...route, departureDate: daysAhead(3) },
+    ...choice.store,
   });
   if (choice.transport === 'bus') {
     await page.getByRole('button', { name: t['HEADER.TRIP_TYPE.TITLE.BUS'] }).click();
   }
+  return searchAndOpenClass(page, choice, t);
+}
+
+/**
+ * From the search page with its stations and date chosen: Search, then the class of the first
+ * trip in the list that fits the choice.
+ */
+export async function searchAndOpenClass(
+  page: Page,
+  choice: SeatPageChoice,
+  t: Dictionary,
+): Promise<OpenedSeatPage> {
   const trips: TripReply[] = [];
   const pending: Promise<void>[] = [];
   const collect = (response: import('@playwright/test').Response) => {

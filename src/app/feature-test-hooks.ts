@@ -21,10 +21,6 @@ export function provideFeatureTestHooks(): EnvironmentProviders {
     });
     // The services are taken when the hook is called: made at start they would run their own
     // start work (the cart's check among it) before the user id is known.
-    installTestHook('passengers', {
-      addSeats: async (seats: string[]): Promise<boolean> =>
-        (await import('./booking')).addSeatsForTest(injector, seats),
-    });
     installTestHook('booking', {
       addPassengers: async (entries: TestPassenger[], contacts: Contacts): Promise<void> =>
         (await import('./booking')).addPassengersForTest(injector, entries, contacts),

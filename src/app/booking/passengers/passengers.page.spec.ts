@@ -333,6 +333,16 @@ describe('PassengersPage', () => {
     expect(page['loading'].value).toBe(false);
   });
 
+  it('a page left while Next waits for the verification state goes nowhere', async () => {
+    await setUp([filled()]);
+    page.next();
+    await settle();
+    page.ionViewWillLeave();
+    await settle(200);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(page['loading'].value).toBe(false);
+  });
+
   it('stops when search is no longer allowed, keeping the input', async () => {
     await setUp([filled()]);
     search.isSearchAvailable.mockReturnValue(of(false));

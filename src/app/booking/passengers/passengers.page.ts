@@ -18,7 +18,6 @@ import {
   BehaviorSubject,
   EMPTY,
   Observable,
-  Subject,
   catchError,
   combineLatest,
   debounceTime,
@@ -59,7 +58,7 @@ import {
   ReservationService,
   VERIFICATION_NOT_REQUIRED_CODE,
 } from '../../core/state';
-import { ExtFormControl, FormValidators, ToastService } from '../../core/ui';
+import { ExtFormControl, FormValidators, PageLeft, ToastService } from '../../core/ui';
 import { SegmentService, TripSearchService } from '../../search';
 import { ContactsFormComponent } from '../contacts-form/contacts-form.component';
 import { PassengerFormComponent } from '../passenger-form/passenger-form.component';
@@ -133,8 +132,8 @@ export class PassengersPage implements OnInit, AfterViewInit {
 
   private readonly loading = new BehaviorSubject<boolean>(false);
   readonly isLoading$ = this.loading.asObservable();
-  /** The page was left: what Next still waits for is dropped. */
-  private readonly left = new Subject<void>();
+  /** The page's one "left" signal: what Next still waits for is dropped. */
+  private readonly page = new PageLeft();
   private readonly configUnavailable = new BehaviorSubject<boolean>(false);
   private readonly storedContacts = new BehaviorSubject<{ stored: Contacts | null } | null>(null);
   /** The read of the configuration on the last entry. */
@@ -277,7 +276,7 @@ export class PassengersPage implements OnInit, AfterViewInit {
   }
 
   ionViewWillLeave(): void {
-    this.left.next();
+    this.page.leave();
   }
 
   toggleEdit(): void {
@@ -320,7 +319,7 @@ export class PassengersPage implements OnInit, AfterViewInit {
     defer(() => from(this.checkAndStore()))
       .pipe(
         switchMap((ready) => (ready ? this.decide() : EMPTY)),
-        takeUntil(this.left),
+        takeUntil(this.page.left$),
         finalize(() => this.loading.next(false)),
       )
       .subscribe((route) => {

@@ -5,9 +5,16 @@ import { of } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import { CommonRequestService, PaymentOrderStatus } from '../../core/data';
-import { CartService, GrecaptchaService, PassengersService } from '../../core/state';
+import {
+  CartService,
+  GrecaptchaService,
+  PassengersService,
+  RESUME_UNFINISHED_PAYMENT,
+  UnfinishedPaymentCheck,
+} from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { FINALIZE_RETRY_DELAY_MS, PaymentCompletionService } from './payment-completion.service';
+import { resumeUnfinishedPaymentAtStart } from './resume-at-start';
 
 const FINALIZE = `${TEST_API}/rest/supplier/finalize`;
 const STATUS = `${TEST_API}/rest/payment/payment-order/status`;
@@ -21,7 +28,12 @@ const paid: PaymentOrderStatus = {
 describe('PaymentCompletionService', () => {
   let http: HttpTestingController;
   let storage: MemoryStorage;
-  let cart: { cart: object; orderId: string; completePayment: ReturnType<typeof vi.fn> };
+  let cart: {
+    cart: object;
+    orderId: string;
+    restored: Promise<void>;
+    completePayment: ReturnType<typeof vi.fn>;
+  };
   let passengers: { saveAutofillPassengers: ReturnType<typeof vi.fn> };
   let captcha: { wrapActionWithAbuseAssessment: ReturnType<typeof vi.fn> };
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
@@ -34,6 +46,7 @@ describe('PaymentCompletionService', () => {
     cart = {
       cart: { supplier: 'uz_train', reservations: [{}, {}] },
       orderId: '9100001',
+      restored: Promise.resolve(),
       completePayment: vi.fn(),
     };
     passengers = { saveAutofillPassengers: vi.fn(async () => undefined) };
@@ -50,6 +63,7 @@ describe('PaymentCompletionService', () => {
         { provide: PassengersService, useValue: passengers },
         { provide: GrecaptchaService, useValue: captcha },
         { provide: ToastService, useValue: toasts },
+        { provide: RESUME_UNFINISHED_PAYMENT, useValue: resumeUnfinishedPaymentAtStart },
       ],
     });
     TestBed.inject(CommonRequestService).updateCommonRequest({ transactionId: 'cart00000042' });
@@ -131,6 +145,35 @@ describe('PaymentCompletionService', () => {
     expect(await resumed).toBe(true);
     expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042');
     expect(storage.data.has(UNFINISHED)).toBe(false);
+  });
+
+  it('at the next start, a paid order kept unconfirmed is confirmed, through a retry, and completed once', async () => {
+    storage.data.set(UNFINISHED, {
+      transactionId: 'cart00000042',
+      productId: 'cart00000042',
+      supplier: 'uz_train',
+      reservationsAmount: 2,
+      orderId: '9100001',
+    });
+    const start = TestBed.inject(UnfinishedPaymentCheck);
+    const checked = start.check();
+    await settle();
+    http.expectOne(STATUS).flush(paid);
+    await settle();
+    http.expectOne(FINALIZE).error(new ProgressEvent('error'));
+    await settle();
+    http.expectNone(FINALIZE);
+    await vi.advanceTimersByTimeAsync(FINALIZE_RETRY_DELAY_MS);
+    http.expectOne(FINALIZE).flush({ statusCode: 0 });
+    await checked;
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042');
+    expect(storage.data.has(UNFINISHED)).toBe(false);
+    expect(toasts.showErrorToast).not.toHaveBeenCalled();
+
+    // Once per run: asked again, the start check sends nothing.
+    await start.check();
+    http.expectNone(STATUS);
+    expect(cart.completePayment).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, object | string, boolean]>([

@@ -16,7 +16,6 @@ import { NavController } from '@ionic/angular';
 import {
   BehaviorSubject,
   Observable,
-  Subject,
   combineLatest,
   filter,
   finalize,
@@ -33,6 +32,7 @@ import {
   PhoneVerificationService,
   VERIFICATION_NOT_REQUIRED_CODE,
 } from '../../core/state';
+import { PageLeft } from '../../core/ui';
 import {
   BoxesChange,
   backspaceInBox,
@@ -87,7 +87,8 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
   private readonly initializationIsLoading = new BehaviorSubject<boolean>(false);
   private readonly confirmationIsLoading = new BehaviorSubject<boolean>(false);
   private readonly phone = new BehaviorSubject<string | null>(null);
-  private readonly left = new Subject<void>();
+  /** The page's one "left" signal: the replies still awaited are dropped. */
+  private readonly page = new PageLeft();
 
   readonly countdownSendAgain$ = this.countdownSendAgainSubject.asObservable();
   readonly sendAgainCountdownInProgress$ = this.sendAgainCountdownInProgressSubject.asObservable();
@@ -140,7 +141,7 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
   }
 
   ionViewWillLeave(): void {
-    this.left.next();
+    this.page.leave();
   }
 
   togglePhoneChangeTooltip(): void {
@@ -167,7 +168,7 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
             .initVerification(token)
             .pipe(finalize(() => this.initializationIsLoading.next(false)));
         }),
-        takeUntil(this.left),
+        takeUntil(this.page.left$),
       )
       .subscribe({
         next: (reply) => {
@@ -190,7 +191,7 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
       .submitVerificationCode(code)
       .pipe(
         finalize(() => this.confirmationIsLoading.next(false)),
-        takeUntil(this.left),
+        takeUntil(this.page.left$),
       )
       .subscribe({
         next: (reply) => {

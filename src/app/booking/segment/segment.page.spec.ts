@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { AlertController, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import {
@@ -108,7 +108,8 @@ describe('SegmentPage', () => {
   let alerts: { header: string; subHeader: string }[];
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  let searchAvailable: boolean;
+  /** The page state's answer to the search switch; a subject answers when the test says. */
+  let searchAvailable: boolean | Subject<boolean>;
   let analytics: { logEvent: ReturnType<typeof vi.fn>; setScreenName: ReturnType<typeof vi.fn> };
 
   const root = () => fixture.nativeElement as HTMLElement;
@@ -179,7 +180,8 @@ describe('SegmentPage', () => {
               arrivalStation: { id: 'UA1810100000-BUS', name: 'ЖИТОМИР' },
               departureDate: '2026-03-14',
             }),
-            isSearchAvailable: () => of(searchAvailable),
+            isSearchAvailable: () =>
+              typeof searchAvailable === 'boolean' ? of(searchAvailable) : searchAvailable,
           },
         },
         {
@@ -537,6 +539,22 @@ describe('SegmentPage', () => {
       searchAvailable = false;
       await page.next();
       expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('goes nowhere when the page is left while the page state is read', async () => {
+      await openWagon();
+      tap(seat('1').querySelector('rect'));
+      const answer = new Subject<boolean>();
+      searchAvailable = answer;
+      const going = page.next();
+      page.ionViewWillLeave();
+      answer.next(true);
+      await going;
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      // The tap is over: Next can be pressed again.
+      searchAvailable = true;
+      await page.next();
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('passengers');
     });
 
     it('hands the segment to the route page', async () => {

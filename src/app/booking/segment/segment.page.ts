@@ -11,19 +11,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  Subject,
-  Subscription,
-  catchError,
-  defaultIfEmpty,
-  firstValueFrom,
-  of,
-  takeUntil,
-} from 'rxjs';
+import { Subscription, catchError, firstValueFrom, of, takeUntil } from 'rxjs';
 import {
   FREE_BUS_SEAT,
   SeatSelector,
@@ -41,7 +32,7 @@ import {
   FacebookEvents,
   StatusBarControl,
 } from '../../core/device';
-import { beautifyStationName } from '../../core/ui';
+import { PageLeft, beautifyStationName } from '../../core/ui';
 import { SegmentService, TripSearchService } from '../../search';
 import { seatLabelOf } from '../unit/seat-label';
 import { UnitService } from '../unit/unit.service';
@@ -97,14 +88,13 @@ export class SegmentPage implements OnInit, AfterViewInit {
   readonly zoomState = signal<ZoomState>('out');
   readonly busCountSeats = new FormControl<number | null>(null);
 
-  /** The page was left: the count is no longer listened to. */
-  private readonly left = new Subject<void>();
+  /** The page's one "left" signal: the count is no longer listened to, Next goes nowhere. */
+  private readonly page = new PageLeft();
   private countListener?: Subscription;
   private view: SchemaView | null = null;
   /** The unit whose drawings the area shows; its seats are the ones to mark and to tap. */
   private drawnUnit: Unit | null = null;
   private entered = false;
-  private leaving = false;
   private goingOn = false;
 
   get segment(): Segment | null {
@@ -232,7 +222,6 @@ export class SegmentPage implements OnInit, AfterViewInit {
     if (this.platform.isIos) {
       void this.statusBar.setStyle('default');
     }
-    this.leaving = false;
     const again = this.entered;
     this.entered = true;
     if (this.loader.busWithFreeSeating()) {
@@ -246,8 +235,7 @@ export class SegmentPage implements OnInit, AfterViewInit {
   }
 
   ionViewWillLeave(): void {
-    this.leaving = true;
-    this.left.next();
+    this.page.leave();
   }
 
   selectUnit(unit: Unit): void {
@@ -271,20 +259,22 @@ export class SegmentPage implements OnInit, AfterViewInit {
   }
 
   async next(): Promise<void> {
-    if (this.hasAnySelectionLoading || this.leaving || this.goingOn) {
+    if (this.hasAnySelectionLoading || this.goingOn) {
       return;
     }
     // A second tap while the page state is read must not open the next page twice.
     this.goingOn = true;
     try {
+      // A page left while the page state is read goes nowhere.
       const available = await firstValueFrom(
         this.tripSearch.isSearchAvailable().pipe(
-          defaultIfEmpty(false),
           catchError(() => of(false)),
+          takeUntil(this.page.left$),
         ),
+        { defaultValue: false },
       );
       // A disabled search has been told by the check itself ("SEARCH_DISABLED").
-      if (available && !this.leaving) {
+      if (available) {
         const next = this.picker.onlyReservations ? 'confirmation' : 'passengers';
         await this.nav.navigateForward(next);
       }
@@ -382,7 +372,7 @@ export class SegmentPage implements OnInit, AfterViewInit {
     this.countListener?.unsubscribe();
     this.busCountSeats.setValue(this.picker.freeSeatHolders(here).length, { emitEvent: false });
     this.countListener = this.busCountSeats.valueChanges
-      .pipe(takeUntil(this.left), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntil(this.page.left$))
       .subscribe((wanted) => {
         const held = this.picker.freeSeatHolders(here).length;
         if (wanted !== null && wanted !== held && !this.picker.setFreeSeatCount(wanted, here)) {

@@ -10,4 +10,5 @@ export * from './passengers/tariff-rules';
 export * from './reservation/reservation-result';
 export * from './reservation/reservation.service';
 export * from './transactions/transaction.service';
+export * from './unfinished-payment/unfinished-payment-check.service';
 export * from './verification/phone-verification.service';

@@ -5,7 +5,13 @@ import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { provideMemoryStorage, MemoryStorage } from '../../../../testing/memory-storage';
 import { provideTestSettings } from '../../../../testing/test-settings';
-import { GrecaptchaService, CartService, ChatService, NotificationsService } from '../../state';
+import {
+  GrecaptchaService,
+  CartService,
+  ChatService,
+  NotificationsService,
+  UnfinishedPaymentCheck,
+} from '../../state';
 import { DeeplinkService } from '../deep-link-import/deeplink.service';
 import {
   Analytics,
@@ -43,6 +49,8 @@ function setUp(options: {
   languageFails?: boolean;
   analyticsFails?: boolean;
   orientationHangs?: boolean;
+  /** The check of an unfinished payment never ends. */
+  paymentCheckHangs?: boolean;
   /** The chat and captcha set-ups throw at once. */
   browserStepsThrow?: boolean;
   storage?: MemoryStorage;
@@ -112,6 +120,16 @@ function setUp(options: {
       },
       { provide: CartService, useValue: { navigateToTransactions$: paid } },
       {
+        provide: UnfinishedPaymentCheck,
+        useValue: {
+          check: () => {
+            calls.push('unfinished');
+            if (options.browserStepsThrow) throw new Error('store gone');
+            return options.paymentCheckHangs ? new Promise(() => undefined) : Promise.resolve();
+          },
+        },
+      },
+      {
         provide: NotificationsService,
         useValue: { notificationClicked$: tapped, init: record('push') },
       },
@@ -178,7 +196,7 @@ describe('AppComponent start', () => {
     const h = setUp({});
     expect(h.component.isLoading).toBe(true);
     await h.component.initApp();
-    expect(h.calls).toEqual(['ready', 'language', 'chat', 'captcha', 'back:10']);
+    expect(h.calls).toEqual(['ready', 'language', 'chat', 'unfinished', 'captcha', 'back:10']);
     expect(h.component.isLoading).toBe(false);
     expect(h.created).toEqual([]);
   });
@@ -190,6 +208,7 @@ describe('AppComponent start', () => {
       'ready',
       'language',
       'chat',
+      'unfinished',
       'statusBar',
       'captcha',
       'deeplinks',
@@ -221,7 +240,7 @@ describe('AppComponent start', () => {
   it('goes on when the chat or captcha set-up throws', async () => {
     const h = setUp({ browserStepsThrow: true });
     await h.component.initApp();
-    expect(h.calls).toEqual(['ready', 'language', 'chat', 'captcha', 'back:10']);
+    expect(h.calls).toEqual(['ready', 'language', 'chat', 'unfinished', 'captcha', 'back:10']);
     expect(h.component.isLoading).toBe(false);
   });
 
@@ -231,6 +250,12 @@ describe('AppComponent start', () => {
     expect(h.calls).not.toContain('adjust');
     expect(h.calls.slice(-2)).toEqual(['push', 'back:10']);
     expect(h.rating.setPreferences).toHaveBeenCalled();
+  });
+
+  it('does not wait for the check of an unfinished payment', async () => {
+    const h = setUp({ paymentCheckHangs: true });
+    await h.component.initApp();
+    expect(h.calls).toEqual(['ready', 'language', 'chat', 'unfinished', 'captcha', 'back:10']);
   });
 
   it('does not wait for the orientation lock', async () => {

@@ -2,7 +2,13 @@ import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
-import { GrecaptchaService, CartService, ChatService, NotificationsService } from '../../state';
+import {
+  GrecaptchaService,
+  CartService,
+  ChatService,
+  NotificationsService,
+  UnfinishedPaymentCheck,
+} from '../../state';
 import { DeeplinkService } from '../deep-link-import/deeplink.service';
 import {
   AdjustKit,
@@ -39,6 +45,7 @@ export class AppComponent implements OnInit {
   private readonly cart = inject(CartService);
   private readonly notifications = inject(NotificationsService);
   private readonly grecaptcha = inject(GrecaptchaService);
+  private readonly unfinishedPayment = inject(UnfinishedPaymentCheck);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly backButton = inject(HardwareBackButton);
@@ -65,6 +72,9 @@ export class AppComponent implements OnInit {
       void this.nav.navigateRoot('/tabs/transactions', { queryParams: { activeTab: 'actual' } });
     });
     this.notifications.notificationClicked$.subscribe(() => void this.openNotifications());
+    // Beside the start, once a completed payment can open My tickets: an order paid on an
+    // earlier run whose confirmation failed is finished now.
+    void this.step('unfinished payment', () => this.unfinishedPayment.check());
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => {
