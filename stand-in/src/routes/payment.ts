@@ -2,7 +2,7 @@ import { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { generateTransactionId } from '../../../src/app/core/data/common-request/random-id';
 import { LanguageCode } from '../../../src/app/core/data/language/languages';
 import { readCommonRequest, requestLanguage } from '../common-request';
-import { refusal, success } from '../envelope';
+import { Refusal, refusal, success } from '../envelope';
 import { PAYMENT_PAGE_LIFETIME_MS, PaymentOrder } from '../payment/payment-order';
 import { PAYMENT_REFUSALS } from '../payment/payment-refusals';
 import {
@@ -33,6 +33,41 @@ const cardPageUrl = (request: FastifyRequest, order: PaymentOrder): string =>
 
 const paymentOrderView = (order: PaymentOrder) => ({ id: order.id, status: order.status });
 
+interface Caller {
+  language: LanguageCode;
+  userId: string;
+  body: Body;
+}
+
+interface Refused {
+  refused: Refusal;
+}
+
+/** Who asks, in which language, with what body; a request without a user id is refused. */
+function callerOf(request: FastifyRequest): Caller | Refused {
+  const language = requestLanguage(request.headers);
+  const { userId } = readCommonRequest(request.headers);
+  if (!userId) {
+    return { refused: refusal(PAYMENT_REFUSALS.noIdentifiers, language) };
+  }
+  return { language, userId, body: bodyOf(request.body) };
+}
+
+/** As `callerOf`, for a request about one purchase: its body must name the `productId`. */
+function purchaserOf(request: FastifyRequest): (Caller & { productId: string }) | Refused {
+  const caller = callerOf(request);
+  if ('refused' in caller) {
+    return caller;
+  }
+  const productId = text(caller.body['productId']);
+  if (!productId) {
+    return {
+      refused: refusal(PAYMENT_REFUSALS.invalidRequest, caller.language, { field: 'productId' }),
+    };
+  }
+  return { ...caller, productId };
+}
+
 /**
  * The payment provider behind the seller's REST service (registered under /api): card page
  * addresses, payment-order statuses, the supplier's confirmation of a paid purchase, the users'
@@ -42,16 +77,11 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
   const payment = state.payment;
 
   app.post('/rest/payment/url', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    if (!userId) {
-      return refusal(PAYMENT_REFUSALS.noIdentifiers, language);
+    const purchaser = purchaserOf(request);
+    if ('refused' in purchaser) {
+      return purchaser.refused;
     }
-    const body = bodyOf(request.body);
-    const productId = text(body['productId']);
-    if (!productId) {
-      return refusal(PAYMENT_REFUSALS.invalidRequest, language, { field: 'productId' });
-    }
+    const { language, userId, body, productId } = purchaser;
     const payable = payableOrders(state, productId, userId);
     if (payable.length === 0) {
       return refusal(PAYMENT_REFUSALS.nothingToPay, language);
@@ -73,11 +103,11 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
   });
 
   app.post('/rest/payment/card/verification/url', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    if (!userId) {
-      return refusal(PAYMENT_REFUSALS.noIdentifiers, language);
+    const caller = callerOf(request);
+    if ('refused' in caller) {
+      return caller.refused;
     }
+    const { language, userId } = caller;
     // A verification is a payment of its own, apart from any reserved cart.
     const order = payment.createOrder({
       kind: 'verification',
@@ -96,12 +126,11 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
   });
 
   app.post('/rest/payment/payment-order/status', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    if (!userId) {
-      return refusal(PAYMENT_REFUSALS.noIdentifiers, language);
+    const caller = callerOf(request);
+    if ('refused' in caller) {
+      return caller.refused;
     }
-    const body = bodyOf(request.body);
+    const { userId, body } = caller;
     const order =
       payment.findOrder(text(body['orderId']), userId) ??
       payment.paidOrLatestOf(text(body['productId']), userId);
@@ -138,21 +167,20 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
   });
 
   app.post('/rest/user/payment/methods', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    if (!userId) {
-      return refusal(PAYMENT_REFUSALS.noIdentifiers, language);
+    const caller = callerOf(request);
+    if ('refused' in caller) {
+      return caller.refused;
     }
+    const { userId } = caller;
     return success({ paymentMethods: payment.cardsOf(userId) });
   });
 
   app.post('/rest/user/payment/method/remove', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    if (!userId) {
-      return refusal(PAYMENT_REFUSALS.noIdentifiers, language);
+    const caller = callerOf(request);
+    if ('refused' in caller) {
+      return caller.refused;
     }
-    const body = bodyOf(request.body);
+    const { language, userId, body } = caller;
     const maskedCard = text(body['maskedCard']);
     const cardExpiration = text(body['cardExpiration']);
     const removed =
@@ -163,16 +191,11 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
   });
 
   app.post('/rest/payment/recur', async (request, reply) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    if (!userId) {
-      return refusal(PAYMENT_REFUSALS.noIdentifiers, language);
+    const purchaser = purchaserOf(request);
+    if ('refused' in purchaser) {
+      return purchaser.refused;
     }
-    const body = bodyOf(request.body);
-    const productId = text(body['productId']);
-    if (!productId) {
-      return refusal(PAYMENT_REFUSALS.invalidRequest, language, { field: 'productId' });
-    }
+    const { language, userId, body, productId } = purchaser;
     // Only the caller's own saved cards can be charged.
     const card = payment.findCard(userId, {
       maskedCard: text(body['maskedCard']) ?? '',
@@ -203,16 +226,11 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
   });
 
   app.post('/rest/payment/apple-google', async (request) => {
-    const language = requestLanguage(request.headers);
-    const { userId } = readCommonRequest(request.headers);
-    if (!userId) {
-      return refusal(PAYMENT_REFUSALS.noIdentifiers, language);
+    const purchaser = purchaserOf(request);
+    if ('refused' in purchaser) {
+      return purchaser.refused;
     }
-    const body = bodyOf(request.body);
-    const productId = text(body['productId']);
-    if (!productId) {
-      return refusal(PAYMENT_REFUSALS.invalidRequest, language, { field: 'productId' });
-    }
+    const { language, userId, body, productId } = purchaser;
     const data = body['appleGooglePaymentData'];
     const wrapped = bodyOf(data);
     const readable =
