@@ -25,8 +25,8 @@ import type {
   WagonDetails,
 } from '../src/app/core/data/models/segment';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
-import { SEED_STATIONS } from '../stand-in/src/seed/stations';
 import { ChildProcesses, waitForUrl } from './support/processes';
+import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
 import { Measured, installSeatProbes, measureTap } from './support/seat-probes';
 import { serveFiles } from './support/static-files';
 
@@ -56,13 +56,6 @@ interface Sample {
   open: Measured;
   taps: Measured[];
 }
-
-const tomorrow = (): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
 
 const post = async <T>(path: string, body: object): Promise<T> =>
   (await fetch(`${STAND_IN}/api${path}`, {
@@ -125,27 +118,11 @@ async function findTarget(): Promise<Target> {
   throw new Error('the benchmark route has no Intercity+ train with a double-deck wagon');
 }
 
-function station(id: string) {
-  const seed = SEED_STATIONS.find((s) => s.id === id)!;
-  return { id, name: seed.localizedName.uk };
-}
-
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   // tsx keeps function names through a helper that the functions sent to the page call.
   await context.addInitScript('window.__name = (fn) => fn;');
   return context.newPage();
-}
-
-/** A plain mouse click at the element's place, without the driver's own checks in between. */
-async function tapAt(page: Page, selector: string): Promise<() => Promise<void>> {
-  const target = page.locator(selector).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error(`${selector} is not on screen`);
-  }
-  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The ids of free seats whose middle is on screen above the footer, top first. */
@@ -164,30 +141,7 @@ const seatsOnScreen = (page: Page, selector: string) =>
 
 /** The trips list up, the class row of the target on screen, the probes in place. */
 async function openTrips(page: Page, target: Target): Promise<string> {
-  await page.goto(`${APP}/`);
-  await page.locator('ion-tab-bar').waitFor();
-  await page.evaluate(
-    ([key, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(value, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [
-      'search_input_train',
-      {
-        departureStation: station(BENCHMARK_ROUTE.from),
-        arrivalStation: station(BENCHMARK_ROUTE.to),
-        departureDate: tomorrow(),
-      },
-    ] as const,
-  );
-  await page.reload();
+  await openWithTrainSearch(page, APP, BENCHMARK_ROUTE.from, BENCHMARK_ROUTE.to);
   await page.locator('ion-button.search-button:not(.button-disabled)').click();
   await page.locator('app-trip-card').first().waitFor();
   const card = `app-trip-card [data-trip-id="${target.tripId}"]`;

@@ -14,10 +14,10 @@
 import { type Browser, type Page, chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import playwrightConfig from '../playwright.config';
-import { SEED_STATIONS } from '../stand-in/src/seed/stations';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
 import { startPlainListServer } from './support/plain-list-server';
 import { ChildProcesses, waitForUrl } from './support/processes';
+import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
 import { installProbes, probes, scriptSeconds, startLongTasks } from './support/page-probes';
 
 const ROOT = process.cwd();
@@ -59,36 +59,6 @@ interface Subject {
   open(page: Page): Promise<void>;
 }
 
-/**
- * Brings the control on screen and gives the tap to measure: a plain mouse click at its place.
- * The test driver's own checks before a click (hit-testing the whole page) would otherwise run
- * as long tasks inside what is measured.
- */
-async function prepareTap(page: Page, selector: string): Promise<() => Promise<void>> {
-  const target = page.locator(selector);
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) {
-    throw new Error(`${selector} is not on screen`);
-  }
-  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const tomorrow = (): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
-
-function station(id: string) {
-  const seed = SEED_STATIONS.find((s) => s.id === id);
-  if (!seed) {
-    throw new Error(`station ${id} is not in the stand-in's seed`);
-  }
-  return { id, name: seed.localizedName.uk };
-}
-
 const APP_SUBJECT: Subject = {
   name: 'app',
   rowSelector: 'app-trip-card',
@@ -96,32 +66,8 @@ const APP_SUBJECT: Subject = {
   searchSelector: 'ion-button.search-button',
   sortSelector: 'button.sort-flip',
   async open(page) {
-    await page.goto(`${APP}/`);
-    await page.locator('ion-tab-bar').waitFor();
     // The search page restores the stored search of the current transport type at start.
-    await page.evaluate(
-      ([key, value]) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put(value, key);
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      [
-        'search_input_train',
-        {
-          departureStation: station(BENCH_ROUTE.departure),
-          arrivalStation: station(BENCH_ROUTE.arrival),
-          departureDate: tomorrow(),
-        },
-      ] as const,
-    );
-    await page.reload();
-    await page.locator('ion-tab-bar').waitFor();
+    await openWithTrainSearch(page, APP, BENCH_ROUTE.departure, BENCH_ROUTE.arrival);
     await page.locator('ion-button.search-button:not(.button-disabled)').waitFor();
   },
 };
@@ -159,13 +105,13 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await installProbes(page, subject.rowSelector);
-    const search = await prepareTap(page, subject.searchSelector);
+    const search = await tapAt(page, subject.searchSelector);
     const before = await scriptSeconds(cdp);
     await search();
     const drawn = await probes(page).waitForList();
     const after = await scriptSeconds(cdp);
     await page.waitForTimeout(1000);
-    const resortMs = await probes(page).timeResort(await prepareTap(page, subject.sortSelector));
+    const resortMs = await probes(page).timeResort(await tapAt(page, subject.sortSelector));
     return {
       firstRowMs: drawn.firstRow - drawn.tap,
       scriptMs: (after - before) * 1000,
@@ -204,7 +150,7 @@ async function throttled(browser: Browser, subject: Subject): Promise<Throttled>
     await subject.open(page);
     await installProbes(page, subject.rowSelector);
     await (
-      await prepareTap(page, subject.searchSelector)
+      await tapAt(page, subject.searchSelector)
     )();
     await probes(page).waitForList();
     await page.waitForTimeout(1000);
@@ -221,7 +167,7 @@ async function throttled(browser: Browser, subject: Subject): Promise<Throttled>
     const afterScroll = await settledTasks();
     const resorts: number[] = [];
     for (let i = 0; i < 4; i++) {
-      resorts.push(await probes(page).timeResort(await prepareTap(page, subject.sortSelector)));
+      resorts.push(await probes(page).timeResort(await tapAt(page, subject.sortSelector)));
       await page.waitForTimeout(300);
     }
     const afterSort = await settledTasks();

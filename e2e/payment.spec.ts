@@ -31,6 +31,21 @@ async function reserveSeats(page: Page, standIn: string, seats = ['17', '18']) {
   await expect(toPayment(page, t)).toBeEnabled();
 }
 
+/** Reserves a seat and pays on the card page while the supplier's confirmation fails three times. */
+async function payWithConfirmationDown(page: Page, standIn: string, seat: string) {
+  await startApp(page);
+  await reserveSeats(page, standIn, [seat]);
+  await setScenario(standIn, {
+    method: 'POST',
+    path: '/api/rest/supplier/finalize',
+    reply: { status: 503, body: 'Service Unavailable' },
+    times: 3,
+  });
+  await toPayment(page, t).click();
+  await payButton(await fillCard(page)).click();
+  await expect(page.locator('ion-toast')).toContainText(t['NO_CONNECTION'], { timeout: 40_000 });
+}
+
 /** My tickets opened as the new root, with the paid transaction filed and the cart empty. */
 async function expectPaid(page: Page, passengers: string[]) {
   await expect(page).toHaveURL(/\/tabs\/transactions\?activeTab=actual$/, { timeout: 30_000 });
@@ -102,17 +117,7 @@ test.describe('paying for the cart', () => {
     page,
     standIn,
   }) => {
-    await startApp(page);
-    await reserveSeats(page, standIn, ['23']);
-    await setScenario(standIn, {
-      method: 'POST',
-      path: '/api/rest/supplier/finalize',
-      reply: { status: 503, body: 'Service Unavailable' },
-      times: 3,
-    });
-    await toPayment(page, t).click();
-    await payButton(await fillCard(page)).click();
-    await expect(page.locator('ion-toast')).toContainText(t['NO_CONNECTION'], { timeout: 40_000 });
+    await payWithConfirmationDown(page, standIn, '23');
     expect((await getStandInState(standIn)).requestCounts['POST /api/rest/supplier/finalize']).toBe(
       3,
     );
@@ -135,17 +140,7 @@ test.describe('paying for the cart', () => {
     page,
     standIn,
   }) => {
-    await startApp(page);
-    await reserveSeats(page, standIn, ['27']);
-    await setScenario(standIn, {
-      method: 'POST',
-      path: '/api/rest/supplier/finalize',
-      reply: { status: 503, body: 'Service Unavailable' },
-      times: 3,
-    });
-    await toPayment(page, t).click();
-    await payButton(await fillCard(page)).click();
-    await expect(page.locator('ion-toast')).toContainText(t['NO_CONNECTION'], { timeout: 40_000 });
+    await payWithConfirmationDown(page, standIn, '27');
     expect(await readStore(page, 'unfinished-payment')).toMatchObject({
       orderId: expect.any(String),
     });
