@@ -21,18 +21,8 @@ import {
 } from './support/booking';
 import { reachPassengers } from './support/booking-road';
 import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
+import { ROUTES, daysAhead } from './support/search-route';
 
-const tomorrow = (): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
-
-const TRAIN_ROUTE = {
-  departureStation: { id: '2200001', name: 'Київ-Пасажирський' },
-  arrivalStation: { id: '2218000', name: 'Львів' },
-};
 /** A supplier's refusal as the railway words it: long, and in Ukrainian whatever the language. */
 const SUPPLIER_REFUSAL =
   'На вказану дату поїздів за цим напрямком не знайдено. Спробуйте обрати іншу дату або станції відправлення та прибуття.';
@@ -138,8 +128,8 @@ for (const language of ['uk', 'ru', 'en']) {
 
     test('train and bus trips, the sort sheet and the error card', async ({ page }) => {
       await openAppWith(page, language, {
-        search_input_train: { ...TRAIN_ROUTE, departureDate: tomorrow() },
-        search_input_bus: { ...BUS_ROUTE, departureDate: tomorrow() },
+        search_input_train: { ...ROUTES.kyivLviv, departureDate: daysAhead(1) },
+        search_input_bus: { ...BUS_ROUTE, departureDate: daysAhead(1) },
       });
       await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
       await expect(page.locator('app-trip-card').first()).toBeVisible();

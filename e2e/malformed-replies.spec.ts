@@ -12,20 +12,9 @@ import {
 import { TEST_CARDS, reserveByHook, startApp, toPayment, trainSeats } from './support/booking';
 import { reachPassengers } from './support/booking-road';
 import { openSeatPage, seatMap } from './support/seat-page';
+import { ROUTES, daysAhead } from './support/search-route';
 
 const t = dictionary('uk');
-
-const tomorrow = (): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
-
-const KYIV_LVIV = {
-  departureStation: { id: '2200001', name: 'Київ-Пасажирський' },
-  arrivalStation: { id: '2218000', name: 'Львів' },
-};
 
 /** Errors nobody caught: thrown in the page, or reported by Angular's error handler. */
 function watchUncaught(page: Page): string[] {
@@ -87,7 +76,7 @@ test.describe('malformed replies', () => {
       const requests = trackRequests(page);
       await setScenario(STAND_IN_URL, scenario);
       await openAppWith(page, 'uk', {
-        search_input_train: { ...KYIV_LVIV, departureDate: tomorrow() },
+        search_input_train: { ...ROUTES.kyivLviv, departureDate: daysAhead(1) },
       });
       const button = page.getByRole('button', { name: t['SEARCH_BUTTON'] });
       if (await button.isEnabled()) {

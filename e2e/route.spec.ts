@@ -3,15 +3,9 @@ import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { dictionary, openAppWith } from './support/app-language';
 import { setScenario } from './support/stand-in-control';
 import { routeSegmentOf, searchTrainsAtStandIn } from './support/stand-in-search';
+import { daysAhead } from './support/search-route';
 
 const t = dictionary('uk');
-
-const dayAhead = (days: number): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
 
 const ROUTE_PATH = '/api/rest/train/route';
 
@@ -31,7 +25,7 @@ function openRoute(page: Page, segment: unknown): Promise<unknown> {
 test('a route that cannot be had says why in place of the stops, and its retry brings them', async ({
   page,
 }) => {
-  const reply = await searchTrainsAtStandIn(STAND_IN_URL, dayAhead(1));
+  const reply = await searchTrainsAtStandIn(STAND_IN_URL, daysAhead(1));
   const segment = routeSegmentOf(reply.trips[0].legs[0]);
   const refusal = 'Маршрут поїзда <b>тимчасово</b> недоступний';
   await setScenario(STAND_IN_URL, {

@@ -4,24 +4,14 @@ import { dictionary, openAppWith } from './support/app-language';
 import { readStore } from './support/app-store';
 import { resetStandIn, setPageState, setScenario } from './support/stand-in-control';
 import { searchTrainsAtStandIn } from './support/stand-in-search';
+import { ROUTES, daysAhead } from './support/search-route';
 
 // Faults found on the search page's road: what the user sees when a server call hangs, fails
 // or answers with what no server should send.
 
 const t = dictionary('uk');
 
-const dayAhead = (days: number): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
-
-const KYIV_LVIV = {
-  departureStation: { id: '2200001', name: 'Київ-Пасажирський' },
-  arrivalStation: { id: '2218000', name: 'Львів' },
-};
-const storedSearch = () => ({ ...KYIV_LVIV, departureDate: dayAhead(1) });
+const storedSearch = () => ({ ...ROUTES.kyivLviv, departureDate: daysAhead(1) });
 
 const searchButton = (page: Page) => page.getByRole('button', { name: t['SEARCH_BUTTON'] });
 /** The toast shown last: one toast replaces another, which may still be on its way out. */
@@ -63,7 +53,7 @@ test('a search that never answers ends in its message within the time limit, and
 });
 
 test('a poisoned identifier in the store or a reply no longer stops the road', async ({ page }) => {
-  const reply = await searchTrainsAtStandIn(STAND_IN_URL, dayAhead(1));
+  const reply = await searchTrainsAtStandIn(STAND_IN_URL, daysAhead(1));
   await setScenario(STAND_IN_URL, {
     method: 'POST',
     path: '/api/rest/supplier/search',

@@ -2,23 +2,12 @@ import { Page } from '@playwright/test';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { dictionary, openAppWith } from './support/app-language';
 import { setScenario } from './support/stand-in-control';
+import { ROUTES, daysAhead } from './support/search-route';
 
 // Faults found on the trips page: a new search queued behind the old list's prices, and a
 // reload that left a blank page searching without stations.
 
 const t = dictionary('uk');
-
-const dayAhead = (days: number): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
-
-const KYIV_LVIV = {
-  departureStation: { id: '2200001', name: 'Київ-Пасажирський' },
-  arrivalStation: { id: '2218000', name: 'Львів' },
-};
 
 const SEARCH_PATH = '/api/rest/supplier/search';
 
@@ -44,7 +33,7 @@ test('the next date is searched at once, though the prices of the list shown are
 }) => {
   test.setTimeout(60_000);
   await openAppWith(page, 'uk', {
-    search_input_train: { ...KYIV_LVIV, departureDate: dayAhead(1) },
+    search_input_train: { ...ROUTES.kyivLviv, departureDate: daysAhead(1) },
   });
   // Every price request of the list is held far longer than the user waits.
   await setScenario(STAND_IN_URL, { method: 'POST', path: '/api/rest/prices', delayMs: 30_000 });
@@ -69,7 +58,7 @@ test('a reload on the trips page searches the stored search again, never without
   page,
 }) => {
   await openAppWith(page, 'uk', {
-    search_input_train: { ...KYIV_LVIV, departureDate: dayAhead(2) },
+    search_input_train: { ...ROUTES.kyivLviv, departureDate: daysAhead(2) },
   });
   await searchFromTheSearchPage(page);
 
@@ -84,7 +73,7 @@ test('a reload on the trips page searches the stored search again, never without
   const before = bodies.length;
   await page.getByRole('button', { name: t['A11Y.NEXT_DATE'] }).click();
   await expect.poll(() => bodies.length).toBeGreaterThan(before);
-  expect(bodies.at(-1)).toMatchObject({ departureDate: dayAhead(3) });
+  expect(bodies.at(-1)).toMatchObject({ departureDate: daysAhead(3) });
   await expect(page.locator('app-trip-card').first()).toBeVisible();
   expect(bodies.length).toBeGreaterThan(0);
   for (const body of bodies) {

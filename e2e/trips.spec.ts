@@ -1,6 +1,7 @@
 import { Page, Response } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { Dictionary, dictionary, openAppWith } from './support/app-language';
+import { daysAhead } from './support/search-route';
 
 /** A trip of a search reply, as far as the list's order needs it. */
 interface ReplyTrip {
@@ -10,13 +11,6 @@ interface ReplyTrip {
     wagonTypes?: { minPrice?: number }[];
   }[];
 }
-
-const tomorrow = (): string => {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-};
 
 const lowestPrice = (trip: ReplyTrip): number =>
   Math.min(Infinity, ...(trip.legs[0].wagonTypes ?? []).map((w) => w.minPrice ?? Infinity));
@@ -157,7 +151,11 @@ for (const language of ['uk', 'en'] as const) {
       page,
     }) => {
       await openAppWith(page, language, {
-        search_input_train: { departureStation: {}, arrivalStation: {}, departureDate: tomorrow() },
+        search_input_train: {
+          departureStation: {},
+          arrivalStation: {},
+          departureDate: daysAhead(1),
+        },
       });
       await pickStation(
         page,
@@ -205,7 +203,7 @@ for (const language of ['uk', 'en'] as const) {
       page,
     }) => {
       await openAppWith(page, language, {
-        search_input_bus: { departureStation: {}, arrivalStation: {}, departureDate: tomorrow() },
+        search_input_bus: { departureStation: {}, arrivalStation: {}, departureDate: daysAhead(1) },
       });
       await page.getByRole('button', { name: t['HEADER.TRIP_TYPE.TITLE.BUS'] }).click();
       await pickStation(

@@ -1,14 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { Dictionary, dictionary, openAppWith } from './app-language';
-import {
-  daysAhead,
-  freeSeatLabels,
-  openSeatPage,
-  searchAndOpenClass,
-  seatOf,
-  waitForMap,
-} from './seat-page';
+import { daysAhead } from './search-route';
+import { freeSeatLabels, openSeatPage, searchAndOpenClass, seatOf, waitForMap } from './seat-page';
 
 /** Built-in default stations as the picker shows them before anything is typed. */
 const STATIONS: Record<string, { kyiv: string; lviv: string }> = {

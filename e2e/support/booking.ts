@@ -6,19 +6,12 @@ import type { Transaction } from '../../src/app/core/data/models/transaction';
 import { TEST_CARDS, THREE_D_SECURE_CODE } from '../../stand-in/src/payment/test-cards';
 import { readStore, waitForAppStart } from './app-store';
 import { Dictionary } from './app-language';
+import { ROUTES, daysAhead } from './search-route';
 
 export { TEST_CARDS, THREE_D_SECURE_CODE };
 
-export const KYIV = { id: '2200001', name: 'Київ-Пасажирський' };
-export const LVIV = { id: '2218000', name: 'Львів' };
-
-/** A date on sale, a few days ahead, as year-month-day. */
-export function daysAhead(days: number): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+const KYIV = ROUTES.kyivLviv.departureStation;
+const LVIV = ROUTES.kyivLviv.arrivalStation;
 
 interface ReplyWagonType {
   wagonType: string;
