@@ -8,15 +8,16 @@ const t = dictionary('uk');
 
 test.describe.configure({ timeout: 60_000 });
 
-// My cards is opened from the account menu, which comes with the account issue: by its
-// address until then.
 test.describe('My cards', () => {
   test('adds a card by verifying it, and removes cards in edit mode', async ({ page, standIn }) => {
     const userId = await startApp(page);
     await setPaymentSwitches(standIn, {
       savedCards: [{ userId, cardNumber: TEST_CARDS.visa, expiry: '12/29' }],
     });
-    await page.goto('/edit-payment-methods');
+    // The account tab, then its entry.
+    await page.locator('ion-tab-button[tab="account"]').click();
+    await page.getByRole('link', { name: t['PAYMENT_METHODS'] }).click();
+    await expect(page).toHaveURL(/\/edit-payment-methods$/);
     await expect(page.getByRole('heading', { name: t['PAYMENT_METHODS'] })).toBeVisible();
     await expect(page.getByText('4111 **** **** 1111')).toBeVisible();
     await expect(page.getByText('УНІВЕРСАЛ БАНК')).toBeVisible();

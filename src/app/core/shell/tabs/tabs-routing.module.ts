@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
+import type { PlaceholderLink } from '../placeholder/placeholder.page';
 
-const placeholder = (titleKey: string) => ({
+const placeholder = (titleKey: string, links: PlaceholderLink[] = []) => ({
   loadChildren: () =>
     import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-  data: { titleKey, tab: true },
+  data: { titleKey, tab: true, links },
 });
 
 const routes: Routes = [
@@ -21,7 +22,13 @@ const routes: Routes = [
       { path: 'tablo', ...placeholder('TAB5_TITLE') },
       { path: 'transactions', ...placeholder('TAB2_TITLE') },
       { path: 'support', ...placeholder('TAB3_TITLE') },
-      { path: 'account', ...placeholder('TAB4_TITLE') },
+      // The account menu comes later; the pages it opens that stand already are listed.
+      {
+        path: 'account',
+        ...placeholder('TAB4_TITLE', [
+          { titleKey: 'PAYMENT_METHODS', route: '/edit-payment-methods' },
+        ]),
+      },
       { path: '', redirectTo: '/tabs/search', pathMatch: 'full' },
     ],
   },
