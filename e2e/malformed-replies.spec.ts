@@ -379,7 +379,7 @@ test.describe('malformed payment replies', () => {
     const plainText = statusAnswered();
     await toPayment(page, t).click();
     await expect(page.getByTestId('payment-frame')).toBeVisible();
-    // The first status request goes out 10 s after the address: a failed attempt.
+    // The first status request goes out after the start delay (2 s in this build): a failed attempt.
     await plainText;
     await setScenario(
       standIn,

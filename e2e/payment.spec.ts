@@ -20,7 +20,8 @@ import { getStandInState, setPaymentSwitches, setScenario } from './support/stan
 
 const t = dictionary('uk');
 
-// The provider's page is polled from 10 s after its address, then every 3 s.
+// The provider's page is polled from the start delay after its address (2 s in the test build),
+// then every 3 s.
 test.describe.configure({ timeout: 90_000 });
 
 /** Reserves seats of a real train and waits for the cart summary. */

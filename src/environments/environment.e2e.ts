@@ -11,4 +11,6 @@ export const environment: AppEnvironment = {
   ),
   // Short enough for a test to wait out a call that never answers.
   requestTimeLimitsMs: { search: 10_000, booking: 10_000, read: 8_000 },
+  // The stand-in's card page answers at once: the tests need not wait the provider's 10 s.
+  paymentPollingStartDelayMs: 2_000,
 };

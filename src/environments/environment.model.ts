@@ -36,6 +36,8 @@ export interface AppEnvironment {
   chatAppId: string;
   /** Origin that the payment provider's card page must come from. */
   paymentPageOrigin: string;
+  /** How long the provider's card page is shown before its order is first asked about. */
+  paymentPollingStartDelayMs: number;
   applePayMerchantId: string;
   /** The merchant's legal name, the one line of the Apple Pay sheet. */
   applePayMerchantName: string;

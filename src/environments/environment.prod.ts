@@ -16,6 +16,7 @@ export const environment: AppEnvironment = {
   chatOrganization: '',
   chatAppId: '',
   paymentPageOrigin: 'https://cdn.tranzzo.com',
+  paymentPollingStartDelayMs: 10_000,
   applePayMerchantName: '',
   applePayMerchantId: '',
   googlePayMerchantName: '',

@@ -16,6 +16,7 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     chatOrganization: 'test-organization',
     chatAppId: 'test-app',
     paymentPageOrigin: standIn,
+    paymentPollingStartDelayMs: 10_000,
     applePayMerchantName: 'Ruxeta test merchant',
     applePayMerchantId: 'merchant.test',
     googlePayMerchantName: 'Test merchant',

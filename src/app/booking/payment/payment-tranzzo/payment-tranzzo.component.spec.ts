@@ -8,7 +8,10 @@ import { ToastService } from '../../../core/ui';
 import { PaymentMethodsService } from '../../payment-methods/payment-methods.service';
 import { PaymentCompletionService } from '../payment-completion.service';
 import { PaymentTranzzoService } from '../payment-tranzzo.service';
-import { POLLING_START_DELAY_MS, PaymentTranzzoComponent } from './payment-tranzzo.component';
+import { PaymentTranzzoComponent } from './payment-tranzzo.component';
+
+/** The release setting: the provider's page gets 10 s before its order is first asked about. */
+const POLLING_START_DELAY_MS = 10_000;
 import { PaymentTranzzoModule } from './payment-tranzzo.module';
 
 const PAGE = 'https://pay.test/card/abc';
@@ -59,7 +62,11 @@ describe('PaymentTranzzoComponent', () => {
     TestBed.configureTestingModule({
       imports: [PaymentTranzzoModule, TranslateModule.forRoot()],
       providers: [
-        provideTestSettings({ paymentPageOrigin: 'https://pay.test', production: true }),
+        provideTestSettings({
+          paymentPageOrigin: 'https://pay.test',
+          paymentPollingStartDelayMs: POLLING_START_DELAY_MS,
+          production: true,
+        }),
         { provide: PaymentCompletionService, useValue: completion },
         { provide: NavController, useValue: nav },
         { provide: ToastService, useValue: toasts },

@@ -36,8 +36,6 @@ import { trustedPaymentPageUrl } from '../payment-page-address';
 import { PaymentTranzzoService, VerificationFailure, orderIdOf } from '../payment-tranzzo.service';
 import { paymentVerdict } from '../payment-verdict';
 
-/** The provider's page gets this long before its order is first asked about. */
-export const POLLING_START_DELAY_MS = 10_000;
 /** The frame is sized once the page has settled. */
 export const FRAME_SIZING_DELAY_MS = 1000;
 
@@ -112,9 +110,12 @@ export class PaymentTranzzoComponent implements OnInit, OnChanges {
     });
   }
 
-  /** From 10 s after the address, while the page is shown, until the first verdict. */
+  /**
+   * From the start delay after the address (10 s; `paymentPollingStartDelayMs`), while the page
+   * is shown, until the first verdict.
+   */
   trackOrderStatus(reply: PaymentUrlResponse): void {
-    const startAt = Date.now() + POLLING_START_DELAY_MS;
+    const startAt = Date.now() + this.settings.paymentPollingStartDelayMs;
     const polling = this.verification
       ? this.service.verificationStatusByTimer({
           transactionId: typeof reply.transactionId === 'string' ? reply.transactionId : '',
