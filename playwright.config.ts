@@ -1,6 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { APP_PORT, APP_URL, STAND_IN_PORT, STAND_IN_URL } from './e2e/support/ports';
+import {
+  APP_URL,
+  WORKERS,
+  appPortOf,
+  appUrlOf,
+  standInPortOf,
+  standInUrlOf,
+} from './e2e/support/ports';
+
+const workerIndexes = Array.from({ length: WORKERS }, (_, worker) => worker);
 
 /** Debian's Chromium from PATH (or CHROMIUM_PATH); the test run never downloads a browser. */
 function chromiumPath(): string {
@@ -21,8 +30,9 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
+  // Test files spread over the workers; the tests of one file run in order in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -50,21 +60,24 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
-    {
+    // A stand-in per worker, each with its own state.
+    ...workerIndexes.map((worker) => ({
       command: 'node --import tsx stand-in/src/main.ts',
-      url: `${STAND_IN_URL}/__control/state`,
+      url: `${standInUrlOf(worker)}/__control/state`,
       env: {
-        STAND_IN_PORT: String(STAND_IN_PORT),
+        STAND_IN_PORT: String(standInPortOf(worker)),
         STAND_IN_HOST: '127.0.0.1',
-        STAND_IN_ORIGINS: [APP_URL, `http://localhost:${APP_PORT}`].join(','),
+        STAND_IN_ORIGINS: [appUrlOf(worker), `http://localhost:${appPortOf(worker)}`].join(','),
       },
       reuseExistingServer: false,
       timeout: 60_000,
-    },
+    })),
     {
-      // The stand-in's address goes into the test build (see environment.e2e.ts).
-      command: `npx ng build --configuration e2e --progress=false --define "STAND_IN_ORIGIN='${STAND_IN_URL}'" && node e2e/support/serve-dist.mjs ${APP_PORT}`,
-      url: APP_URL,
+      // One build; each worker's app server tells the page its worker's stand-in.
+      command: `npx ng build --configuration e2e --progress=false && node e2e/support/serve-dist.mjs ${workerIndexes
+        .map((worker) => `${appPortOf(worker)}=${standInUrlOf(worker)}`)
+        .join(' ')}`,
+      url: appUrlOf(WORKERS - 1),
       reuseExistingServer: false,
       timeout: 240_000,
     },

@@ -3,7 +3,7 @@ import { resetStandIn } from './stand-in-control';
 
 import { STAND_IN_URL } from './ports';
 
-/** The stand-in that the browser-test run starts (see playwright.config.ts). */
+/** This worker's stand-in, started by the browser-test run (see playwright.config.ts). */
 export { STAND_IN_URL };
 
 /** Every test starts from the stand-in's seed and leaves no scenario behind. */

@@ -1,10 +1,13 @@
 // Serves the built app for the browser tests: static files with the index page as fallback.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+//   node e2e/support/serve-dist.mjs 4299=http://127.0.0.1:3199 [4300=http://127.0.0.1:3200 ...]
+// starts one server per port; the index page each serves names that server's stand-in to the app
+// (see environment.e2e.ts), so that every test worker talks to a stand-in of its own.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve('dist/ruxeta/browser');
-const port = Number(process.argv[2] ?? 4299);
+const indexPage = join(root, 'index.html');
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -16,12 +19,39 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-createServer((request, response) => {
-  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(root, 'index.html');
+/** The index page with the stand-in's origin set before the app's scripts run. */
+function indexFor(standIn) {
+  const page = readFileSync(indexPage, 'utf8');
+  if (!standIn) {
+    return page;
   }
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}`));
+  // JSON.stringify keeps the origin a string literal; "<" is escaped so it cannot end the script.
+  const value = JSON.stringify(standIn).replace(/</g, '\\u003c');
+  return page.replace('</head>', `<script>globalThis.__ruxetaStandIn = ${value};</script></head>`);
+}
+
+function serve(port, standIn) {
+  createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = indexPage;
+    }
+    response.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    });
+    if (file === indexPage) {
+      response.end(indexFor(standIn));
+    } else {
+      createReadStream(file).pipe(response);
+    }
+  }).listen(port, '127.0.0.1', () =>
+    console.log(`app on http://127.0.0.1:${port}${standIn ? ` (stand-in ${standIn})` : ''}`),
+  );
+}
+
+const servers = process.argv.slice(2);
+for (const entry of servers.length > 0 ? servers : ['4299']) {
+  const [port, standIn] = entry.split(/=(.*)/s);
+  serve(Number(port), standIn);
+}

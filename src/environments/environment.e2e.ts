@@ -1,14 +1,25 @@
 import { AppEnvironment } from './environment.model';
 import { standInEnvironment } from './stand-in-environment';
 
-/** Set by the browser-test run (`ng build --define`) to the stand-in it starts. */
+/** Set by a build for one stand-in (`ng build --define`, as the benchmarks do). */
 declare const STAND_IN_ORIGIN: string | undefined;
+
+/**
+ * Set by the browser tests' server in the index page it serves: the stand-in of the test worker
+ * that the server belongs to.
+ */
+const servedStandIn = (globalThis as { __ruxetaStandIn?: unknown }).__ruxetaStandIn;
+
+const standInOrigin =
+  typeof servedStandIn === 'string'
+    ? servedStandIn
+    : typeof STAND_IN_ORIGIN === 'string'
+      ? STAND_IN_ORIGIN
+      : 'http://127.0.0.1:3199';
 
 // Browser-test build: the stand-in started by the test run on its own port.
 export const environment: AppEnvironment = {
-  ...standInEnvironment(
-    typeof STAND_IN_ORIGIN === 'string' ? STAND_IN_ORIGIN : 'http://127.0.0.1:3199',
-  ),
+  ...standInEnvironment(standInOrigin),
   // Short enough for a test to wait out a call that never answers.
   requestTimeLimitsMs: { search: 10_000, booking: 10_000, read: 8_000 },
   // The stand-in's card page answers at once: the tests need not wait the provider's 10 s.
