@@ -7,6 +7,7 @@ import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { expect, test } from './support/fixtures';
 import { trackRequests } from './support/requests';
 import { getStandInState } from './support/stand-in-control';
+import { reserveAtStandIn } from './support/stand-in-reserve';
 import { cartRestored } from './support/test-hooks';
 
 const CHECK = 'POST /api/rest/user/reserve/transaction';
@@ -61,42 +62,21 @@ function futureDate(): string {
 }
 
 /** Reserves the seats at the stand-in itself, as the app's reservation would. */
-async function reserveAtStandIn(
+async function reserveSeatsAtStandIn(
   standIn: string,
   ids: { userId: string; transactionId: string },
   seats: SeatSelector[],
 ): Promise<ReserveResponse> {
-  const response = await fetch(`${standIn}/api/rest/reserve`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-User-Id': ids.userId,
-      'X-Transaction-Id': ids.transactionId,
-      'X-Language': 'uk',
-    },
-    body: JSON.stringify({
-      verificationToken: null,
-      grecaptchaToken: null,
-      reserves: seats.map(({ segment, unit, seat }) => ({
-        departureCode: segment.departureStation.code,
-        departureDate: segment.departureStation.departureDate,
-        arrivalCode: segment.arrivalStation.code,
-        transNumber: segment.segmentInfo.number,
-        wagonType: 'К',
-        wagonClass: '2',
-        wagonNumber: unit.number,
-        supplier: segment.supplier,
-        passengers: [{ firstName: 'Іван', lastName: 'Петренко', tariff: { type: 'UZ_FULL' } }],
-        requirements: { extras: [], services: [], seatNumbers: [seat], onlyRequestedSeats: false },
-        type: 'RESERVATION',
-      })),
-      contacts: { email: '', phone: '' },
-      supplier: 'uz_train',
-      clickId: null,
-      partnerId: null,
-    }),
-  });
-  const reply = (await response.json()) as ReserveResponse;
+  const reply = await reserveAtStandIn(
+    standIn,
+    ids,
+    seats.map(({ segment, unit, seat }) => ({
+      segment,
+      transNumber: segment.segmentInfo.number,
+      wagonNumber: unit.number,
+      seat,
+    })),
+  );
   expect(reply.statusCode).toBe(0);
   return reply;
 }
@@ -154,7 +134,7 @@ test.describe('the reserved cart across restarts', () => {
     const userId = await startAndReadUser(page);
     const transactionId = generateTransactionId();
     const seats = [trainSeat('17'), trainSeat('18')];
-    const reply = await reserveAtStandIn(standIn, { userId, transactionId }, seats);
+    const reply = await reserveSeatsAtStandIn(standIn, { userId, transactionId }, seats);
     await writeStore(page, 'cart', storedCart(reply, seats, transactionId, inMinutes(24)));
 
     await page.reload();
@@ -182,7 +162,7 @@ test.describe('the reserved cart across restarts', () => {
     const userId = await startAndReadUser(page);
     const transactionId = generateTransactionId();
     const seats = [trainSeat('21')];
-    const reply = await reserveAtStandIn(standIn, { userId, transactionId }, seats);
+    const reply = await reserveSeatsAtStandIn(standIn, { userId, transactionId }, seats);
     await writeStore(page, 'cart', storedCart(reply, seats, transactionId, inMinutes(-1)));
 
     const requests = trackRequests(page);

@@ -5,6 +5,7 @@ import { readStore, writeStore } from './support/app-store';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { Dictionary } from './support/app-language';
 import { setScenario } from './support/stand-in-control';
+import { reserveAtStandIn } from './support/stand-in-reserve';
 import { freeSeatLabels, openSeatPage, seatMap, seatOf, waitForMap } from './support/seat-page';
 
 const chip = (page: Page, number: string) =>
@@ -14,52 +15,16 @@ const chip = (page: Page, number: string) =>
 
 const ANOTHER_USER = { userId: 'anotheruser01', transactionId: 'f0e1d2c3b4a599' };
 
-/** Reserves a seat at the stand-in as a user of the app would (another one, by default). */
-async function reserveAtStandIn(
+/** Reserves a seat of the trip at the stand-in as a user of the app would (another one, by default). */
+const reserveSeatAtStandIn = (
   segment: SegmentReply,
   wagonNumber: string,
   seat: string,
   ids = ANOTHER_USER,
-): Promise<ReserveResponse> {
-  const response = await fetch(`${STAND_IN_URL}/api/rest/reserve`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-User-Id': ids.userId,
-      'X-Transaction-Id': ids.transactionId,
-      'X-Language': 'uk',
-    },
-    body: JSON.stringify({
-      verificationToken: null,
-      grecaptchaToken: null,
-      reserves: [
-        {
-          departureCode: segment.departureStation.code,
-          departureDate: segment.departureStation.departureDate,
-          arrivalCode: segment.arrivalStation.code,
-          transNumber: segment.transInfo.number,
-          wagonType: 'К',
-          wagonClass: '2',
-          wagonNumber,
-          supplier: 'uz_train',
-          passengers: [{ firstName: 'Олена', lastName: 'Коваль', tariff: { type: 'UZ_FULL' } }],
-          requirements: {
-            extras: [],
-            services: [],
-            seatNumbers: [seat],
-            onlyRequestedSeats: false,
-          },
-          type: 'RESERVATION',
-        },
-      ],
-      contacts: { email: 'olena@example.com', phone: '380671234567' },
-      supplier: 'uz_train',
-      clickId: null,
-      partnerId: null,
-    }),
-  });
-  return (await response.json()) as ReserveResponse;
-}
+) =>
+  reserveAtStandIn(STAND_IN_URL, ids, [
+    { segment, transNumber: segment.transInfo.number, wagonNumber, seat },
+  ]);
 
 /** The cart the app keeps after reserving that seat: one reservation for the trip's wagon. */
 function cartOf(reply: ReserveResponse, segment: SegmentReply, unit: WagonTypeUnit, seat: string) {
@@ -169,7 +134,7 @@ test.describe('the seat page', () => {
     });
     await waitForMap(page);
     const [taken] = await freeSeatLabels(page);
-    const reply = await reserveAtStandIn(segment, firstShown(wagons).number, taken);
+    const reply = await reserveSeatAtStandIn(segment, firstShown(wagons).number, taken);
     expect(reply.statusCode).toBe(0);
 
     const wagon = await page.getByTestId('unit-number').innerText();
@@ -195,7 +160,7 @@ test.describe('the seat page', () => {
     const wagon = firstShown(wagons);
     const userId = (await readStore<string>(page, 'persistent_user_id'))!;
     const ids = { userId, transactionId: ANOTHER_USER.transactionId };
-    const reply = await reserveAtStandIn(segment, wagon.number, seat, ids);
+    const reply = await reserveSeatAtStandIn(segment, wagon.number, seat, ids);
     expect(reply.statusCode).toBe(0);
     await writeStore(page, 'cart', cartOf(reply, segment, wagon, seat));
 
