@@ -22,6 +22,7 @@ import {
 import { reachPassengers } from './support/booking-road';
 import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
 import { ROUTES, daysAhead } from './support/search-route';
+import { BOARD_NAMES, board, chooseStation, openBoard } from './support/board';
 
 /** A supplier's refusal as the railway words it: long, and in Ukrainian whatever the language. */
 const SUPPLIER_REFUSAL =
@@ -254,6 +255,26 @@ for (const language of ['uk', 'ru', 'en']) {
       // The tap's ripple on the toolbar's edge button goes by itself.
       await expect(page.locator('.ripple-effect')).toHaveCount(0);
       await expectFits(page, 'My cards in edit mode');
+    });
+
+    test('the station board, its station list and a station without trains', async ({ page }) => {
+      const names = BOARD_NAMES[language];
+      await openAppWith(page, language);
+      await openBoard(page);
+      await expectFits(page, 'board');
+      await board(page)
+        .getByRole('button', { name: `${t['ShowMore']} 8` })
+        .click();
+      await expect(board(page).getByTestId('schedule-row')).toHaveCount(16);
+      await expectFits(page, 'board with more rows');
+      await board(page).getByRole('button', { name: names.kyiv, exact: true }).click();
+      await expect(board(page).getByRole('listbox')).toBeVisible();
+      await expectFits(page, 'board station list');
+      await board(page).getByRole('option', { name: names.kyiv, exact: true }).click();
+      await chooseStation(page, names.kyiv, names.kamianets);
+      await board(page).getByRole('tab', { name: t['Arrival'] }).click();
+      await expect(board(page).getByText(t['EmptyScheduleMsg'])).toBeVisible();
+      await expectFits(page, 'board, a station without trains');
     });
 
     test('the forced-update page', async ({ page }) => {

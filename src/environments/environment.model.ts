@@ -23,10 +23,14 @@ export interface AppEnvironment {
   requestTimeLimitsMs: RequestTimeLimits;
   /** Base address of the content service (page state, help pages). */
   contentBaseUrl: string;
-  /** Root address of the spreadsheet web service read by the station board. */
+  /**
+   * Root address of the spreadsheet web service read by the station board; the API's paths
+   * ("/v4/spreadsheets/...") are appended to it.
+   */
   sheetsApiBaseUrl: string;
   /** The published spreadsheet of the station board. */
-  spreadsheetId: string;
+  scheduleSpreadsheetId: string;
+  /** The key of the spreadsheet web service (read-only); never written to a log line. */
   googleApiKey: string;
   /** Address of the score script of the captcha service; the site key is appended URL-encoded. */
   recaptchaScriptUrl: string;

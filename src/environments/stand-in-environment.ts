@@ -9,8 +9,9 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     contentBaseUrl: `${standIn}/content`,
     requestTimeLimitsMs: { search: 30_000, booking: 30_000, read: 15_000 },
     sheetsApiBaseUrl: `${standIn}/sheets`,
-    spreadsheetId: 'test-spreadsheet',
-    googleApiKey: '',
+    scheduleSpreadsheetId: 'test-spreadsheet',
+    // The stand-in's own test key (it refuses any other); the release key comes from the pipeline.
+    googleApiKey: 'stand-in-sheets-key-for-tests-000000000',
     recaptchaScriptUrl: `${standIn}/captcha/enterprise.js`,
     chatWidgetScriptUrl: `${standIn}/chat/widget.js`,
     chatOrganization: 'test-organization',

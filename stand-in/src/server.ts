@@ -16,6 +16,7 @@ import { searchRoutes } from './routes/search';
 import { trainRouteRoutes } from './routes/train-route';
 import { placesRoutes } from './routes/places';
 import { schemasRoutes } from './routes/schemas';
+import { sheetsRoutes } from './routes/sheets';
 import { configRoutes } from './routes/config';
 import { contentRoutes } from './routes/content';
 import { controlRoutes } from './routes/control';
@@ -94,6 +95,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(trainRouteRoutes, { prefix: '/api', state });
   app.register(placesRoutes, { prefix: '/api', state });
   app.register(schemasRoutes, { prefix: '/api', state });
+  app.register(sheetsRoutes, { prefix: '/sheets', state });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
   return app;
 }

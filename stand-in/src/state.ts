@@ -11,6 +11,7 @@ import { HelpState } from './help/help-state';
 import { ChatState } from './chat/chat-state';
 import { SearchState } from './search/search-state';
 import { TrainRouteState } from './train-route/train-route-state';
+import { SheetsState } from './sheets/sheets-state';
 import { ScenarioBook } from './control/scenario-book';
 import { PageStateSettings } from './page-state/page-state-settings';
 import { SEED_BUS_STOPS } from './seed/bus-stops';
@@ -41,6 +42,7 @@ export class StandInState {
   readonly chat = new ChatState();
   readonly search = new SearchState();
   readonly trainRoute = new TrainRouteState();
+  readonly sheets = new SheetsState();
 
   constructor() {
     this.reset();
@@ -63,6 +65,7 @@ export class StandInState {
     this.chat?.reset();
     this.search?.reset();
     this.trainRoute?.reset();
+    this.sheets?.reset();
   }
 
   countRequest(method: string, path: string): void {

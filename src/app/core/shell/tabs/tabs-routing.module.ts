@@ -19,7 +19,13 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../../search/search-page/search.module').then((m) => m.SearchPageModule),
       },
-      { path: 'tablo', ...placeholder('TAB5_TITLE') },
+      {
+        path: 'tablo',
+        loadChildren: () =>
+          import('../../../board/train-schedule/train-schedule.module').then(
+            (m) => m.TrainScheduleModule,
+          ),
+      },
       { path: 'transactions', ...placeholder('TAB2_TITLE') },
       { path: 'support', ...placeholder('TAB3_TITLE') },
       // The account menu comes later; the pages it opens that stand already are listed.
