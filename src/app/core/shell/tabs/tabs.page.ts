@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { map } from 'rxjs';
-import { CartService, NotificationsService } from '../../state';
+import { CartService, NotificationsService, TransactionService } from '../../state';
 import { ToastService } from '../../ui';
 import { TripTransportTypeService } from '../../data';
 
@@ -14,6 +14,7 @@ export class TabsPage {
   private readonly cart = inject(CartService);
   private readonly toasts = inject(ToastService);
   private readonly transportType = inject(TripTransportTypeService);
+  private readonly transactions = inject(TransactionService);
 
   readonly unreadCount$ = inject(NotificationsService).unreadNotificationsCount$;
   /** The board tab is for trains only. */
@@ -29,7 +30,11 @@ export class TabsPage {
     this.selectedTab = tab;
   }
 
+  /** After the change: what My tickets must say is no longer closed by it. */
   onTabChanged(tab: string): void {
     this.selectedTab = tab;
+    if (tab === 'transactions') {
+      this.transactions.ticketsTabEntered();
+    }
   }
 }
