@@ -192,7 +192,7 @@ export class CartService implements OnDestroy {
     if (own?.productId === transactionId && isWatched(own, now)) {
       return own;
     }
-    let stored: CartPaymentOrder | null = null;
+    let stored: CartPaymentOrder | null;
     try {
       const value = await this.storage.get<unknown>(StorageKeys.Cart);
       stored = parseStoredOrder((value as { lastOrder?: unknown } | null)?.lastOrder);
