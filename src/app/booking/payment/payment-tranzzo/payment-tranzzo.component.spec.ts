@@ -37,7 +37,12 @@ describe('PaymentTranzzoComponent', () => {
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
   let methods: { fetchMethods: ReturnType<typeof vi.fn> };
-  let cart: { hasReservations: boolean; holdEnded: boolean; holdEnded$: Subject<void> };
+  let cart: {
+    restored: Promise<void>;
+    hasReservations: boolean;
+    holdEnded: boolean;
+    holdEnded$: Subject<void>;
+  };
   /** What the cart holds when the piece is made (a test may empty it first). */
   let cartPreset: { hasReservations?: boolean; holdEnded?: boolean } = {};
 
@@ -68,6 +73,7 @@ describe('PaymentTranzzoComponent', () => {
       cardPageShown: vi.fn(async () => undefined),
     };
     cart = {
+      restored: Promise.resolve(),
       hasReservations: true,
       holdEnded: false,
       holdEnded$: new Subject<void>(),

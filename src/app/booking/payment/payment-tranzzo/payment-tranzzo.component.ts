@@ -122,11 +122,14 @@ export class PaymentTranzzoComponent implements OnInit, OnChanges {
 
   /** The cart's payment: none for an empty cart, and none beside one already under way. */
   async startCartPayment(): Promise<void> {
+    this.checking.next(true);
+    // Opened at start (a reload on this page), the cart may still be on its way from the store.
+    await this.cart.restored;
     if (!this.cart.hasReservations) {
+      this.checking.next(false);
       this.stopPayment(this.cart.holdEnded ? 'CART_HOLD_ENDED' : 'CART_IS_EMPTY');
       return;
     }
-    this.checking.next(true);
     const start = await this.watch.beforePayment().finally(() => this.checking.next(false));
     if (this.destroyRef.destroyed) {
       return;

@@ -14,6 +14,7 @@ describe('TabsPage', () => {
   let unread: BehaviorSubject<number>;
   let hideAll: ReturnType<typeof vi.fn>;
   let ticketsTabEntered: ReturnType<typeof vi.fn>;
+  let ticketsTabLeft: ReturnType<typeof vi.fn>;
 
   const tabs = () =>
     Array.from(
@@ -29,6 +30,7 @@ describe('TabsPage', () => {
     unread = new BehaviorSubject(0);
     hideAll = vi.fn();
     ticketsTabEntered = vi.fn();
+    ticketsTabLeft = vi.fn();
     TestBed.configureTestingModule({
       declarations: [TabsPage],
       imports: [TranslateModule.forRoot()],
@@ -38,7 +40,7 @@ describe('TabsPage', () => {
         { provide: CartService, useValue: cart },
         { provide: NotificationsService, useValue: { unreadNotificationsCount$: unread } },
         { provide: ToastService, useValue: { hideAll } },
-        { provide: TransactionService, useValue: { ticketsTabEntered } },
+        { provide: TransactionService, useValue: { ticketsTabEntered, ticketsTabLeft } },
       ],
     });
     fixture = TestBed.createComponent(TabsPage);
@@ -73,11 +75,16 @@ describe('TabsPage', () => {
     expect(hideAll).toHaveBeenCalled();
   });
 
-  it('tells My tickets it has been entered once its tab change is over, and only then', () => {
+  it('tells My tickets it has been entered once its tab change is over, and left at the next change', () => {
     fixture.componentInstance.onTabWillChange('transactions');
+    expect(ticketsTabLeft).toHaveBeenCalledTimes(1);
     expect(ticketsTabEntered).not.toHaveBeenCalled();
     fixture.componentInstance.onTabChanged('transactions');
+    fixture.componentInstance.onTabWillChange('search');
     fixture.componentInstance.onTabChanged('search');
     expect(ticketsTabEntered).toHaveBeenCalledTimes(1);
+    expect(ticketsTabLeft).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    expect(ticketsTabLeft).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { CartService, NotificationsService, TransactionService } from '../../state';
 import { ToastService } from '../../ui';
@@ -10,7 +10,7 @@ import { TripTransportTypeService } from '../../data';
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
 })
-export class TabsPage {
+export class TabsPage implements OnDestroy {
   private readonly cart = inject(CartService);
   private readonly toasts = inject(ToastService);
   private readonly transportType = inject(TripTransportTypeService);
@@ -27,6 +27,7 @@ export class TabsPage {
 
   onTabWillChange(tab: string): void {
     this.toasts.hideAll();
+    this.transactions.ticketsTabLeft();
     this.selectedTab = tab;
   }
 
@@ -36,5 +37,9 @@ export class TabsPage {
     if (tab === 'transactions') {
       this.transactions.ticketsTabEntered();
     }
+  }
+
+  ngOnDestroy(): void {
+    this.transactions.ticketsTabLeft();
   }
 }

@@ -206,8 +206,11 @@ describe('TransactionService: paid transaction', () => {
       undefined,
       expect.any(Function),
     );
-    // Entering the tab also fetches it again, once.
+    // The failure has only just happened: no fetch now. Entering the tab again fetches, once.
     await settle();
+    h.backend.expectNone(PAID_URL);
+    h.service.ticketsTabLeft();
+    h.service.ticketsTabEntered();
     h.service.ticketsTabEntered();
     await settle();
     h.backend
@@ -250,6 +253,7 @@ describe('TransactionService: paid transaction', () => {
   it('tells at once when the fetch fails while My tickets is shown, and retries when the message is tapped', async () => {
     const h = setUp();
     h.router.url = '/tabs/transactions?activeTab=actual';
+    h.service.ticketsTabEntered();
     h.service.processTransactionPaymentSuccess('tx5');
     await settle();
     h.backend.expectOne(PAID_URL).flush({ statusCode: 1, errorText: 'Транзакцію не знайдено' });

@@ -87,6 +87,8 @@ export class TransactionService {
   private readonly tellOnFailure = new Set<string>();
   /** A failure told while My tickets was not shown waits for the tab. */
   private ticketsNoticeDue = false;
+  /** My tickets has been entered and its tab change is over. */
+  private ticketsTabShown = false;
 
   readonly relevant$: Observable<Transaction[]> = this.relevantSubject.asObservable();
   readonly archived$: Observable<Transaction[]> = this.archivedSubject.asObservable();
@@ -180,10 +182,18 @@ export class TransactionService {
    * kept for it is shown, and paid transactions still without tickets are fetched again.
    */
   ticketsTabEntered(): void {
+    this.ticketsTabShown = true;
     if (this.ticketsNoticeDue) {
+      // The failure it tells has only just happened: the user's tap on it fetches again.
       this.showTicketsNotice();
+      return;
     }
     void this.retryPaidTransactions();
+  }
+
+  /** My tickets is left (another tab is on its way, or the tabs are replaced). */
+  ticketsTabLeft(): void {
+    this.ticketsTabShown = false;
   }
 
   /** Repeats the remembered failed fetch; it is forgotten at once and remembered anew on failure. */
@@ -428,7 +438,9 @@ export class TransactionService {
   /** Tells now when My tickets is shown and its tab change is over, else when it is entered. */
   private tellTicketsOnTheirWay(): void {
     const shown =
-      this.router.url.startsWith(TICKETS_TAB) && this.router.currentNavigation() === null;
+      this.ticketsTabShown &&
+      this.router.url.startsWith(TICKETS_TAB) &&
+      this.router.currentNavigation() === null;
     if (shown) {
       this.showTicketsNotice();
     } else {
