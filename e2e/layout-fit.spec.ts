@@ -277,6 +277,19 @@ for (const language of ['uk', 'ru', 'en']) {
       await expectFits(page, 'board, a station without trains');
     });
 
+    test('the cart whose hold ended on the payment page, with its message', async ({ page }) => {
+      await page.clock.install();
+      await openAppWith(page, language);
+      await reserveByHook(page, await trainSeats(STAND_IN_URL, ['43']));
+      await expect(page.getByTestId('cart-reservation')).toHaveCount(1);
+      await toPayment(page, t).click();
+      await cardPage(page);
+      await page.clock.fastForward('25:30');
+      await expect(page.getByTestId('empty-cart')).toHaveText(t['CART_HOLD_ENDED']);
+      await expect(page.locator('ion-toast')).toContainText(t['CART_HOLD_ENDED']);
+      await expectFits(page, 'confirmation after the hold ended');
+    });
+
     test('the forced-update page', async ({ page }) => {
       await openAppWith(page, language);
       await setPageState(STAND_IN_URL, { minimalAppVersionSupported: '9.0.0' });

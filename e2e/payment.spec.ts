@@ -7,6 +7,7 @@ import {
   THREE_D_SECURE_CODE,
   cardPage,
   declineButton,
+  expectPaid,
   fillCard,
   payButton,
   reserveByHook,
@@ -45,21 +46,6 @@ async function payWithConfirmationDown(page: Page, standIn: string, seat: string
   await toPayment(page, t).click();
   await payButton(await fillCard(page)).click();
   await expect(page.locator('ion-toast')).toContainText(t['NO_CONNECTION'], { timeout: 40_000 });
-}
-
-/** My tickets opened as the new root, with the paid transaction filed and the cart empty. */
-async function expectPaid(page: Page, passengers: string[]) {
-  await expect(page).toHaveURL(/\/tabs\/transactions\?activeTab=actual$/, { timeout: 30_000 });
-  await expect(page.locator('ion-title', { hasText: t['TAB2_TITLE'] }).first()).toBeVisible();
-  await expect.poll(async () => (await storedPurchase(page)).transactions.length).toBe(1);
-  const { transactions, cartSize } = await storedPurchase(page);
-  const tickets = transactions[0].orders.flatMap((order) => order.tickets);
-  expect(tickets.map((ticket) => ticket.passenger?.firstName).sort()).toEqual(
-    [...passengers].sort(),
-  );
-  expect(tickets.every((ticket) => ticket.status === 'VALID' && ticket.seatNumber)).toBe(true);
-  expect(cartSize).toBe(0);
-  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 }
 
 test.describe('paying for the cart', () => {

@@ -5,7 +5,7 @@ import type { SeatSelector } from '../../src/app/core/data/models/seat-selector'
 import type { Transaction } from '../../src/app/core/data/models/transaction';
 import { TEST_CARDS, THREE_D_SECURE_CODE } from '../../stand-in/src/payment/test-cards';
 import { readStore, waitForAppStart } from './app-store';
-import { Dictionary } from './app-language';
+import { Dictionary, dictionary } from './app-language';
 import { ROUTES, daysAhead } from './search-route';
 
 export { TEST_CARDS, THREE_D_SECURE_CODE };
@@ -210,3 +210,19 @@ export async function storedPurchase(page: Page) {
 /** The cart summary's pay button. */
 export const toPayment = (page: Page, t: Dictionary) =>
   page.locator('app-cart-summary').getByRole('button', { name: t['PAY'] });
+
+/** My tickets opened as the new root, with the paid transaction filed and the cart empty. */
+export async function expectPaid(page: Page, passengers: string[], language = 'uk') {
+  const t = dictionary(language);
+  await expect(page).toHaveURL(/\/tabs\/transactions\?activeTab=actual$/, { timeout: 30_000 });
+  await expect(page.locator('ion-title', { hasText: t['TAB2_TITLE'] }).first()).toBeVisible();
+  await expect.poll(async () => (await storedPurchase(page)).transactions.length).toBe(1);
+  const { transactions, cartSize } = await storedPurchase(page);
+  const tickets = transactions[0].orders.flatMap((order) => order.tickets);
+  expect(tickets.map((ticket) => ticket.passenger?.firstName).sort()).toEqual(
+    [...passengers].sort(),
+  );
+  expect(tickets.every((ticket) => ticket.status === 'VALID' && ticket.seatNumber)).toBe(true);
+  expect(cartSize).toBe(0);
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+}

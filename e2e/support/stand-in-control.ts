@@ -15,6 +15,8 @@ export interface StandInStateDump {
   pageState: PageStateSettings;
   scenarios: Scenario[];
   requestCounts: Record<string, number>;
+  /** The payment orders made, with no card data. */
+  paymentOrders: { id: string; kind: string; transactionId: string; status: string }[];
   [other: string]: unknown;
 }
 

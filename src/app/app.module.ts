@@ -21,6 +21,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideFeatureTestHooks } from './feature-test-hooks';
 import { AppComponent, initUserId, provideTestHooks } from './core/shell';
 import { provideDeviceServices } from './core/device/device.providers';
+import { provideBookingAtStart } from './booking/booking.providers';
 import {
   ApiRequestInterceptor,
   ErrorCodeInterceptor,
@@ -57,6 +58,7 @@ import { SpinnerModule } from './core/ui';
     { provide: APP_SETTINGS, useValue: environment },
     { provide: GOOGLE_API_KEY, useValue: environment.googleApiKey },
     provideDeviceServices(),
+    provideBookingAtStart(),
     provideAppInitializer(() => initUserId()),
     environment.exposeTestHooks ? [provideTestHooks(), provideFeatureTestHooks()] : [],
   ],

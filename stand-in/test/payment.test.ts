@@ -299,6 +299,127 @@ describe('payment endpoints', () => {
     });
   });
 
+  describe('one purchase, one payment', () => {
+    const paidOrders = () => state.payment.summary().filter((order) => order.status === 'SUCCESS');
+
+    it('gives the open card page back to every request while it is open, then refuses a paid purchase', async () => {
+      await reserve(['17']);
+      const first = await paymentUrl();
+      // Another tab, or the app after a restart, asks again: the same page and order.
+      expect(await paymentUrl()).toMatchObject({ url: first['url'], orderId: first['orderId'] });
+
+      await app.inject({
+        method: 'POST',
+        url: '/__control/payment',
+        payload: { bankAnswerMs: 5000 },
+      });
+      await payCard(pagePath(first['url']), TEST_CARDS.visa);
+      clock += BANK_ANSWER_MS;
+      expect((await status(first['orderId'])).paymentOrder).toMatchObject({ status: 'PROCESSING' });
+      expect(await paymentUrl()).toMatchObject({ url: first['url'], orderId: first['orderId'] });
+
+      clock += 5000;
+      expect(await paymentUrl()).toMatchObject({ statusCode: 1, errorCode: 8002 });
+      expect(await finalize()).toMatchObject({ statusCode: 0 });
+      expect(await paymentUrl()).toMatchObject({ errorCode: 8002 });
+      expect(state.payment.summary()).toHaveLength(1);
+    });
+
+    it('starts a new card page only after the last one failed', async () => {
+      await reserve(['17']);
+      const first = await paymentUrl();
+      await submit(pagePath(first['url']), { action: 'decline' });
+      clock += BANK_ANSWER_MS;
+      const second = await paymentUrl();
+      expect(second['statusCode']).toBe(0);
+      expect(second['orderId']).not.toBe(first['orderId']);
+    });
+
+    it('a card page left open in another tab takes no money once the purchase is paid', async () => {
+      await app.inject({
+        method: 'POST',
+        url: '/__control/payment',
+        payload: { savedCards: [{ userId: USER, cardNumber: TEST_CARDS.visa, expiry: '12/29' }] },
+      });
+      await reserve(['17']);
+      const page = await paymentUrl();
+      const recur = await post('/api/rest/payment/recur', {
+        productId: TRANSACTION,
+        transactionId: TRANSACTION,
+        supplier: 'uz_train',
+        maskedCard: '411111******1111',
+        cardExpiration: '12/29',
+        reservationsAmount: 1,
+        orderId: null,
+      });
+      expect(recur.statusCode).toBe(0);
+      const stale = await payCard(pagePath(page['url']), TEST_CARDS.mastercard);
+      expect(stale.body).toContain('Ці квитки вже оплачено');
+      clock += BANK_ANSWER_MS;
+      expect((await status(page['orderId'])).paymentOrder).toMatchObject({ status: 'EXPIRED' });
+      expect(paidOrders()).toHaveLength(1);
+    });
+
+    it('refuses a saved-card or wallet payment while a card page of the purchase awaits the bank', async () => {
+      await app.inject({
+        method: 'POST',
+        url: '/__control/payment',
+        payload: { savedCards: [{ userId: USER, cardNumber: TEST_CARDS.visa, expiry: '12/29' }] },
+      });
+      await reserve(['17']);
+      await payCard(pagePath((await paymentUrl())['url']), TEST_CARDS.visa);
+      const fields = { productId: TRANSACTION, transactionId: TRANSACTION };
+      expect(
+        await post('/api/rest/payment/recur', {
+          ...fields,
+          supplier: 'uz_train',
+          maskedCard: '411111******1111',
+          cardExpiration: '12/29',
+          reservationsAmount: 1,
+          orderId: null,
+        }),
+      ).toMatchObject({ errorCode: 8007 });
+      expect(
+        await post('/api/rest/payment/apple-google', {
+          ...fields,
+          appleGooglePaymentData: { paymentData: '{}' },
+        }),
+      ).toMatchObject({ errorCode: 8007 });
+      clock += BANK_ANSWER_MS;
+      expect(paidOrders()).toHaveLength(1);
+    });
+
+    it.each([
+      ['no reservations', 0],
+      ['no number of reservations', undefined],
+    ])('refuses a payment for a cart with %s, and charges nothing', async (_name, amount) => {
+      await app.inject({
+        method: 'POST',
+        url: '/__control/payment',
+        payload: { savedCards: [{ userId: USER, cardNumber: TEST_CARDS.visa, expiry: '12/29' }] },
+      });
+      await reserve(['17']);
+      const address = await post('/api/rest/payment/url', {
+        productId: TRANSACTION,
+        supplier: 'uz_train',
+        reservationsAmount: amount,
+      });
+      expect(address).toMatchObject({ statusCode: 1, errorCode: 8006 });
+      const recur = await post('/api/rest/payment/recur', {
+        productId: TRANSACTION,
+        transactionId: TRANSACTION,
+        supplier: 'uz_train',
+        maskedCard: '411111******1111',
+        cardExpiration: '12/29',
+        reservationsAmount: amount,
+        orderId: null,
+      });
+      expect(recur).toMatchObject({ statusCode: 1, errorCode: 8006 });
+      expect(state.payment.summary()).toEqual([]);
+      expect(await paidTransaction()).toBeUndefined();
+    });
+  });
+
   describe('card verification', () => {
     it('runs under a transaction of its own for 1 UAH and keeps the card', async () => {
       await reserve(['17']);

@@ -25,6 +25,8 @@ export interface PaymentSwitches {
   /** The server's Apple Pay switch. */
   applePayEnabled?: boolean;
   savedCards?: SavedCardSeed[];
+  /** How long the bank takes to answer a card sent on a card page (ms; 1500 by default). */
+  bankAnswerMs?: number;
 }
 
 const OUTCOMES: readonly RecurOutcome[] = [
@@ -43,12 +45,18 @@ export function parsePaymentSwitches(input: unknown): PaymentSwitches | string {
     return 'the switches must be a JSON object';
   }
   const unknown = Object.keys(input).find(
-    (key) => !['recurOutcome', 'applePayEnabled', 'savedCards'].includes(key),
+    (key) => !['recurOutcome', 'applePayEnabled', 'savedCards', 'bankAnswerMs'].includes(key),
   );
   if (unknown) {
     return `unknown switch "${unknown}"`;
   }
-  const { recurOutcome, applePayEnabled, savedCards } = input;
+  const { recurOutcome, applePayEnabled, savedCards, bankAnswerMs } = input;
+  if (
+    bankAnswerMs !== undefined &&
+    (typeof bankAnswerMs !== 'number' || !Number.isFinite(bankAnswerMs) || bankAnswerMs < 0)
+  ) {
+    return '"bankAnswerMs" must be a number of milliseconds, 0 or more';
+  }
   if (recurOutcome !== undefined && !OUTCOMES.includes(recurOutcome as RecurOutcome)) {
     return `"recurOutcome" must be one of ${OUTCOMES.join(', ')}`;
   }
@@ -83,6 +91,7 @@ export function applyPaymentSwitches(state: StandInState, switches: PaymentSwitc
   const payment = state.payment;
   payment.recurOutcome = switches.recurOutcome ?? payment.recurOutcome;
   payment.applePayEnabled = switches.applePayEnabled ?? payment.applePayEnabled;
+  payment.bankAnswerMs = switches.bankAnswerMs ?? payment.bankAnswerMs;
   for (const seed of switches.savedCards ?? []) {
     const checked = checkCard(
       { number: seed.cardNumber, expiry: seed.expiry, cvv: '000' },

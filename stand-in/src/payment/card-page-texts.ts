@@ -73,6 +73,11 @@ export const CARD_PAGE_TEXTS = {
     ru: 'Время на оплату истекло.',
     en: 'The time for this payment has run out.',
   },
+  alreadyPaid: {
+    uk: 'Ці квитки вже оплачено. Повторна оплата не потрібна.',
+    ru: 'Эти билеты уже оплачены. Повторная оплата не нужна.',
+    en: 'These tickets have already been paid for. No second payment is needed.',
+  },
   notFound: {
     uk: 'Платіж не знайдено.',
     ru: 'Платёж не найден.',

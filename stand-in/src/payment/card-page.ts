@@ -9,7 +9,10 @@ import { THREE_D_SECURE_CODE } from './test-cards';
 export type CardPageView =
   | { step: 'form'; problems?: CardProblems }
   | { step: '3ds'; wrongCode?: boolean }
-  | { step: 'outcome'; outcome: 'processing' | 'approved' | 'declined' | 'expiredOrder' };
+  | {
+      step: 'outcome';
+      outcome: 'processing' | 'approved' | 'declined' | 'expiredOrder' | 'alreadyPaid';
+    };
 
 const escapeHtml = (text: string): string =>
   text.replace(

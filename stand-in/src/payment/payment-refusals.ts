@@ -34,6 +34,14 @@ export const PAYMENT_REFUSALS = {
       en: 'There are no tickets to pay for: the reservation was cancelled or has expired',
     },
   },
+  alreadyPaid: {
+    errorCode: 8002,
+    text: {
+      uk: 'Ці квитки вже оплачено',
+      ru: 'Эти билеты уже оплачены',
+      en: 'These tickets have already been paid for',
+    },
+  },
   notPaid: {
     errorCode: 8003,
     text: {
@@ -48,6 +56,22 @@ export const PAYMENT_REFUSALS = {
       uk: 'Час бронювання минув до підтвердження покупки. Кошти буде повернено',
       ru: 'Время бронирования истекло до подтверждения покупки. Средства будут возвращены',
       en: 'The reservation expired before the purchase was confirmed. The money will be returned',
+    },
+  },
+  emptyCart: {
+    errorCode: 8006,
+    text: {
+      uk: 'Кошик порожній: немає чого оплачувати',
+      ru: 'Корзина пуста: нечего оплачивать',
+      en: 'The cart is empty: there is nothing to pay for',
+    },
+  },
+  paymentInProgress: {
+    errorCode: 8007,
+    text: {
+      uk: 'Оплата цих квитків уже обробляється',
+      ru: 'Оплата этих билетов уже обрабатывается',
+      en: 'A payment for these tickets is already being processed',
     },
   },
   badWalletData: {

@@ -1,6 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { LanguageCode } from '../../../src/app/core/data/language/languages';
-import { BANK_ANSWER_MS, KeptCard, PaymentKind, PaymentOrder } from './payment-order';
+import {
+  BANK_ANSWER_MS,
+  KeptCard,
+  PaymentKind,
+  PaymentOrder,
+  isFinalStatus,
+} from './payment-order';
 
 /** How the stand-in answers the next saved-card payments (a test's control switch). */
 export type RecurOutcome = 'paid' | 'gateway-timeout' | 'card-refused' | 'not-completed';
@@ -29,6 +35,8 @@ export class PaymentState {
   now: () => number = () => Date.now();
   recurOutcome: RecurOutcome = 'paid';
   applePayEnabled = true;
+  /** How long the bank takes to answer a card sent on a card page (a test's switch). */
+  bankAnswerMs = BANK_ANSWER_MS;
   private orders = new Map<string, PaymentOrder>();
   private cards = new Map<string, KeptCard[]>();
   private nextOrder = 1;
@@ -41,6 +49,7 @@ export class PaymentState {
     this.now = () => Date.now();
     this.recurOutcome = 'paid';
     this.applePayEnabled = true;
+    this.bankAnswerMs = BANK_ANSWER_MS;
     this.orders = new Map();
     this.cards = new Map();
     this.nextOrder = 1;
@@ -88,6 +97,32 @@ export class PaymentState {
     return orders.find((order) => order.status === 'SUCCESS') ?? orders.at(-1) ?? null;
   }
 
+  /** The user's paid order of a transaction (a verification pays for nothing), if any. */
+  paidOrderOf(transactionId: unknown, userId: string | null): PaymentOrder | null {
+    return (
+      this.ordersOf(transactionId, userId).find(
+        (order) => order.status === 'SUCCESS' && order.kind !== 'verification',
+      ) ?? null
+    );
+  }
+
+  /** The user's card page of a transaction that is still open (unpaid or being paid), if any. */
+  openCardPageOf(transactionId: unknown, userId: string | null): PaymentOrder | null {
+    return (
+      this.ordersOf(transactionId, userId).find(
+        (order) => order.kind === 'card-page' && !isFinalStatus(order.status),
+      ) ?? null
+    );
+  }
+
+  /** The orders as the control interface lists them: no card data. */
+  summary(): { id: string; kind: PaymentKind; transactionId: string; status: string }[] {
+    return [...this.orders.values()].map((order) => {
+      const { id, kind, transactionId, status } = this.advance(order);
+      return { id, kind, transactionId, status };
+    });
+  }
+
   /** The order a card page's address names. */
   orderOfPage(token: string): PaymentOrder | null {
     const order = [...this.orders.values()].find((candidate) => candidate.pageToken === token);
@@ -99,7 +134,13 @@ export class PaymentState {
     order.awaitingCode = false;
     order.status = 'PROCESSING';
     order.answer = answer;
-    order.answerAt = this.now() + BANK_ANSWER_MS;
+    order.answerAt = this.now() + this.bankAnswerMs;
+  }
+
+  /** A card page that may no longer be paid: its transaction was paid another way. */
+  closePage(order: PaymentOrder): void {
+    order.awaitingCode = false;
+    order.status = 'EXPIRED';
   }
 
   /** A payment that the provider settles at once (saved card, wallet). */

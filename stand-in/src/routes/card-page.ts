@@ -83,6 +83,11 @@ export const cardPageRoutes: FastifyPluginAsync<CardPageRouteOptions> = async (
     if (!order || order.status !== 'CREATED' || order.awaitingCode) {
       return send(reply, order);
     }
+    // A page left open in another tab, after the purchase was paid there, takes no more money.
+    if (order.kind !== 'verification' && payment.paidOrderOf(order.transactionId, order.userId)) {
+      payment.closePage(order);
+      return send(reply, order, { step: 'outcome', outcome: 'alreadyPaid' });
+    }
     if (field(request.body, 'action') === 'decline') {
       payment.sendToBank(order, 'DECLINED');
       return send(reply, order);

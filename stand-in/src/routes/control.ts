@@ -52,6 +52,7 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     return {
       recurOutcome: state.payment.recurOutcome,
       applePayEnabled: state.payment.applePayEnabled,
+      bankAnswerMs: state.payment.bankAnswerMs,
     };
   });
 
@@ -70,6 +71,8 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     verificationConfig: state.verificationConfig,
     scenarios: state.scenarios.list(),
     requestCounts: state.requestCounts,
+    // Who paid what: the tests count the charges of a purchase.
+    paymentOrders: state.payment.summary(),
     seed: { stations: state.stations.length, busStops: state.busStops.length },
   }));
 };

@@ -82,19 +82,23 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
       return purchaser.refused;
     }
     const { language, userId, body, productId } = purchaser;
-    const payable = payableOrders(state, productId, userId);
-    if (payable.length === 0) {
-      return refusal(PAYMENT_REFUSALS.nothingToPay, language);
+    const refused = payRefusal(state, purchaser, { cardPage: true });
+    if (refused) {
+      return refused;
     }
-    const order = payment.createOrder({
-      kind: 'card-page',
-      userId,
-      transactionId: productId,
-      supplier: text(body['supplier']) ?? payable[0].supplier,
-      amount: amountOf(payable),
-      language,
-      openUntil: Math.min(payment.now() + PAYMENT_PAGE_LIFETIME_MS, holdEnd(payable)),
-    });
+    const payable = payableOrders(state, productId, userId);
+    // While a card page of the purchase is open, every tab and every restart is given that one.
+    const order =
+      payment.openCardPageOf(productId, userId) ??
+      payment.createOrder({
+        kind: 'card-page',
+        userId,
+        transactionId: productId,
+        supplier: text(body['supplier']) ?? payable[0].supplier,
+        amount: amountOf(payable),
+        language,
+        openUntil: Math.min(payment.now() + PAYMENT_PAGE_LIFETIME_MS, holdEnd(payable)),
+      });
     return success({
       url: cardPageUrl(request, order),
       transactionId: productId,
@@ -207,6 +211,10 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (payment.recurOutcome === 'not-completed') {
       return refusal(PAYMENT_REFUSALS.notCompleted, language);
     }
+    const refused = payRefusal(state, purchaser, { cardPage: false });
+    if (refused) {
+      return refused;
+    }
     const paid = payDirectly(state, {
       userId,
       productId,
@@ -231,6 +239,17 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
       return purchaser.refused;
     }
     const { language, userId, body, productId } = purchaser;
+    // A wallet payment names no number of reservations: only what is paid or under way counts.
+    const refused = payRefusal(
+      state,
+      { ...purchaser, body: { ...body, reservationsAmount: 1 } },
+      {
+        cardPage: false,
+      },
+    );
+    if (refused) {
+      return refused;
+    }
     const data = body['appleGooglePaymentData'];
     const wrapped = bodyOf(data);
     const readable =
@@ -262,6 +281,33 @@ export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     reply.type('text/plain; charset=utf-8').send(GOOGLE_PAY_GATEWAY_MERCHANT_ID),
   );
 };
+
+/**
+ * Why a purchase may not be paid now, or null when it may: it is paid already; nothing of the
+ * user's is reserved under it; the app's cart holds no reservation; or (for a payment without
+ * the card page) a card page of it has been submitted and the bank has not answered yet.
+ */
+function payRefusal(
+  state: StandInState,
+  { language, userId, body, productId }: Caller & { productId: string },
+  { cardPage }: { cardPage: boolean },
+): Refusal | null {
+  const payment = state.payment;
+  if (payment.paidOrderOf(productId, userId)) {
+    return refusal(PAYMENT_REFUSALS.alreadyPaid, language);
+  }
+  if (payableOrders(state, productId, userId).length === 0) {
+    return refusal(PAYMENT_REFUSALS.nothingToPay, language);
+  }
+  const amount = body['reservationsAmount'];
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1) {
+    return refusal(PAYMENT_REFUSALS.emptyCart, language);
+  }
+  if (!cardPage && payment.openCardPageOf(productId, userId)?.status === 'PROCESSING') {
+    return refusal(PAYMENT_REFUSALS.paymentInProgress, language);
+  }
+  return null;
+}
 
 interface DirectPayment {
   userId: string;

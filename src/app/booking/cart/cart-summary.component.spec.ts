@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
@@ -10,7 +9,8 @@ import { provideTestSettings } from '../../../testing/test-settings';
 import { Analytics } from '../../core/device';
 import { CartService, ReservationService } from '../../core/state';
 import { TripSearchService } from '../../search';
-import { PaymentCompletionService } from '../payment/payment-completion.service';
+import { ToastService } from '../../core/ui';
+import { PaymentOrderWatch, PaymentStart } from '../payment/payment-order-watch.service';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 import { CartModule } from './cart.module';
 import { CartSummaryComponent } from './cart-summary.component';
@@ -26,20 +26,20 @@ describe('CartSummaryComponent', () => {
   let cartService: {
     cart: typeof cart;
     hasRemovingReservations: boolean;
-    resetCart: ReturnType<typeof vi.fn>;
+    checkExpiry: ReturnType<typeof vi.fn>;
   };
-  let router: { url: string };
   let nav: { pop: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   let tripSearch: { isSearchAvailable: ReturnType<typeof vi.fn> };
   let methods: {
     currentMethod: ReturnType<typeof signal>;
     hasAvailableMethods: ReturnType<typeof vi.fn>;
   };
-  let completion: { resumeUnfinishedPayment: ReturnType<typeof vi.fn> };
+  let watch: { beforePayment: ReturnType<typeof vi.fn> };
+  let toasts: { showToast: ReturnType<typeof vi.fn>; showErrorToast: ReturnType<typeof vi.fn> };
   let analytics: { logEvent: ReturnType<typeof vi.fn> };
   const order: string[] = [];
 
-  function setUp(expiresInMs: number | null, url = '/confirmation') {
+  function setUp(expiresInMs: number | null) {
     vi.useFakeTimers();
     vi.setSystemTime(START);
     order.length = 0;
@@ -52,9 +52,8 @@ describe('CartSummaryComponent', () => {
     cartService = {
       cart,
       hasRemovingReservations: false,
-      resetCart: vi.fn(() => (cart.expires = null)),
+      checkExpiry: vi.fn(() => (cart.expires = null)),
     };
-    router = { url };
     nav = { pop: vi.fn(async () => undefined), navigateForward: vi.fn(async () => true) };
     tripSearch = {
       isSearchAvailable: vi.fn(() => {
@@ -63,7 +62,11 @@ describe('CartSummaryComponent', () => {
       }),
     };
     methods = { currentMethod: signal(null), hasAvailableMethods: vi.fn(async () => false) };
-    completion = { resumeUnfinishedPayment: vi.fn(async () => false) };
+    watch = { beforePayment: vi.fn(async (): Promise<PaymentStart> => 'new') };
+    toasts = {
+      showToast: vi.fn(async () => undefined),
+      showErrorToast: vi.fn(async () => undefined),
+    };
     analytics = { logEvent: vi.fn(() => order.push('analytics')) };
     TestBed.configureTestingModule({
       imports: [CartModule, TranslateModule.forRoot()],
@@ -78,9 +81,9 @@ describe('CartSummaryComponent', () => {
         },
         { provide: TripSearchService, useValue: tripSearch },
         { provide: PaymentMethodsService, useValue: methods },
-        { provide: PaymentCompletionService, useValue: completion },
+        { provide: PaymentOrderWatch, useValue: watch },
+        { provide: ToastService, useValue: toasts },
         { provide: Analytics, useValue: analytics },
-        { provide: Router, useValue: router },
         { provide: NavController, useValue: nav },
       ],
     });
@@ -98,21 +101,21 @@ describe('CartSummaryComponent', () => {
       ?.textContent?.trim();
   };
 
-  it('counts down every second and, at the expiry, empties the cart and closes the page once', () => {
+  it('counts down every second and, at the expiry, has the cart service end the hold', () => {
     const fixture = setUp(62_500);
     expect(timeLeft(fixture)).toBe('1 MIN_lc');
     vi.advanceTimersByTime(2000);
     expect(timeLeft(fixture)).toBe('60 SEC_lc');
     vi.advanceTimersByTime(60_000);
     expect(timeLeft(fixture)).toBe('0 SEC_lc');
-    expect(cartService.resetCart).not.toHaveBeenCalled();
+    expect(cartService.checkExpiry).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
-    expect(cartService.resetCart).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(cartService.checkExpiry).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(5000);
-    expect(cartService.resetCart).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(cartService.checkExpiry).toHaveBeenCalledTimes(1);
     expect(timeLeft(fixture)).toBeUndefined();
+    // The pages close themselves on the cart service's word: the summary navigates nowhere.
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('follows an expiry moved by a later reservation without restarting', () => {
@@ -122,23 +125,13 @@ describe('CartSummaryComponent', () => {
     expect(timeLeft(fixture)).toBe('25 MIN_lc');
   });
 
-  it.each<[string, number | null, string, number, number]>([
-    ['already expired when shown: emptied at once', -1000, '/confirmation', 1, 1],
-    ['expired on another page: emptied, no page closed', 1000, '/payment', 1, 0],
-    ['no expiry: no countdown', null, '/confirmation', 0, 0],
-  ])('%s', (_name, expiresIn, url, resets, pops) => {
-    setUp(expiresIn, url);
+  it.each<[string, number | null, number]>([
+    ['already expired when shown: ended at once', -1000, 1],
+    ['no expiry: no countdown', null, 0],
+  ])('%s', (_name, expiresIn, checks) => {
+    setUp(expiresIn);
     vi.advanceTimersByTime(3000);
-    expect(cartService.resetCart).toHaveBeenCalledTimes(resets);
-    expect(nav.pop).toHaveBeenCalledTimes(pops);
-  });
-
-  it('two summaries at one expiry close the page once', () => {
-    setUp(1000);
-    TestBed.createComponent(CartSummaryComponent).detectChanges();
-    vi.advanceTimersByTime(1000);
-    expect(cartService.resetCart).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(cartService.checkExpiry).toHaveBeenCalledTimes(checks);
   });
 
   describe('"To payment"', () => {
@@ -171,11 +164,19 @@ describe('CartSummaryComponent', () => {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(page);
     });
 
-    it('finishes a paid order first instead of opening a payment page', async () => {
+    it.each<[PaymentStart, string | null, string | null]>([
+      ['paid', null, null],
+      ['processing', null, 'PAYMENT_PROCESSING'],
+      ['open', 'payment', null],
+      ['unknown', null, 'NO_CONNECTION'],
+    ])('asks the last order first: %s opens %s', async (start, page, message) => {
       const fixture = setUp(60_000);
-      completion.resumeUnfinishedPayment.mockResolvedValue(true);
+      methods.hasAvailableMethods.mockResolvedValue(true);
+      watch.beforePayment.mockResolvedValue(start);
       await tap(fixture);
-      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(nav.navigateForward.mock.calls).toEqual(page ? [[page]] : []);
+      const shown = [...toasts.showToast.mock.calls, ...toasts.showErrorToast.mock.calls];
+      expect(shown).toEqual(message ? [[message, true]] : []);
     });
   });
 });

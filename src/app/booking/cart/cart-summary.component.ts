@@ -1,22 +1,21 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom, timer } from 'rxjs';
 import { Cart, CommonRequestService } from '../../core/data';
 import { Analytics } from '../../core/device';
+import { ErrorKeys } from '../../core/data';
 import { CartService, ReservationService } from '../../core/state';
+import { ToastService } from '../../core/ui';
 import { TripSearchService } from '../../search';
-import { PaymentCompletionService } from '../payment/payment-completion.service';
+import { PaymentOrderWatch } from '../payment/payment-order-watch.service';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 import { hasExpired, secondsLeft, timeLeftText } from './pay-timer';
 
-const CONFIRMATION = '/confirmation';
-
 /**
- * The number of tickets, the total and the time left of the cart, and the way on to payment.
- * For as long as it exists it also enforces the cart's expiry: the cart is emptied, and the
- * confirmation page closed when it is the page shown.
+ * The number of tickets, the total and the time left of the cart, and the way on to payment,
+ * which first asks the purchase's last card-page order so that nothing is paid twice. The cart
+ * service ends the hold at its moment; the countdown asks it too, and the pages close.
  */
 @Component({
   selector: 'app-cart-summary',
@@ -29,10 +28,10 @@ export class CartSummaryComponent implements OnInit {
   private readonly reservationService = inject(ReservationService);
   private readonly tripSearch = inject(TripSearchService);
   private readonly methods = inject(PaymentMethodsService);
-  private readonly completion = inject(PaymentCompletionService);
+  private readonly watch = inject(PaymentOrderWatch);
   private readonly commonRequest = inject(CommonRequestService);
   private readonly analytics = inject(Analytics);
-  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -87,12 +86,25 @@ export class CartSummaryComponent implements OnInit {
       if (!(await firstValueFrom(this.tripSearch.isSearchAvailable(), { defaultValue: false }))) {
         return;
       }
-      // Tickets paid earlier whose confirmation failed are finished, never paid twice.
-      if (await this.completion.resumeUnfinishedPayment()) {
-        return;
+      // The purchase's last order first: it is never paid twice.
+      switch (await this.watch.beforePayment()) {
+        case 'paid':
+          return;
+        case 'processing':
+          void this.toasts.showToast('PAYMENT_PROCESSING', true);
+          return;
+        case 'unknown':
+          void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
+          return;
+        case 'open':
+          // The card page shown before, not a new one.
+          await this.nav.navigateForward('payment');
+          return;
+        case 'new': {
+          const next = (await this.methods.hasAvailableMethods()) ? 'payment-selection' : 'payment';
+          await this.nav.navigateForward(next);
+        }
       }
-      const next = (await this.methods.hasAvailableMethods()) ? 'payment-selection' : 'payment';
-      await this.nav.navigateForward(next);
     } catch (error) {
       console.warn('[cart] cannot go on to payment', error instanceof Error ? error.message : '');
     } finally {
@@ -117,17 +129,9 @@ export class CartSummaryComponent implements OnInit {
     const expires = this.cart.expires;
     if (hasExpired(expires, now)) {
       this.payTimer.set(null);
-      this.expire();
+      this.cartService.checkExpiry(now);
       return;
     }
     this.payTimer.set(secondsLeft(expires, now));
-  }
-
-  /** Emptied silently; the first summary to see it resets the cart, so the page closes once. */
-  private expire(): void {
-    this.cartService.resetCart();
-    if (this.router.url === CONFIRMATION) {
-      void this.nav.pop();
-    }
   }
 }

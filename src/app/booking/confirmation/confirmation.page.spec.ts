@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/test-settings';
 import { Analytics, KeyboardControl } from '../../core/device';
@@ -12,6 +12,7 @@ import {
   ReservationResult,
   ReservationService,
 } from '../../core/state';
+import { ToastService } from '../../core/ui';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 import { ConfirmationPage } from './confirmation.page';
 import { ConfirmationPageModule } from './confirmation.module';
@@ -26,7 +27,14 @@ describe('ConfirmationPage', () => {
   };
   let passengers: { hasPassengers: boolean };
   let storage: MemoryStorage;
-  let nav: { navigateBack: ReturnType<typeof vi.fn> };
+  let nav: { navigateBack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let cartService: {
+    cart: typeof cart;
+    hasReservations: boolean;
+    holdEnded: boolean;
+    holdEnded$: Subject<void>;
+  };
+  let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
   let methods: { fetchMethods: ReturnType<typeof vi.fn> };
   let keyboard: { hide: ReturnType<typeof vi.fn> };
   const cart = { reservations: [], cartPrice: 0, currency: 'грн', expires: null };
@@ -41,7 +49,9 @@ describe('ConfirmationPage', () => {
     };
     passengers = { hasPassengers: waiting };
     storage = new MemoryStorage();
-    nav = { navigateBack: vi.fn(async () => true) };
+    nav = { navigateBack: vi.fn(async () => true), pop: vi.fn(async () => true) };
+    cartService = { cart, hasReservations: false, holdEnded: false, holdEnded$: new Subject() };
+    toasts = { showErrorToast: vi.fn(async () => undefined) };
     methods = { fetchMethods: vi.fn(async () => undefined) };
     keyboard = { hide: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
@@ -52,7 +62,8 @@ describe('ConfirmationPage', () => {
         provideMemoryStorage(storage),
         { provide: ReservationService, useValue: reservation },
         { provide: PassengersService, useValue: passengers },
-        { provide: CartService, useValue: { cart, hasReservations: false } },
+        { provide: CartService, useValue: cartService },
+        { provide: ToastService, useValue: toasts },
         { provide: PaymentMethodsService, useValue: methods },
         { provide: KeyboardControl, useValue: keyboard },
         { provide: Analytics, useValue: { setScreenName: vi.fn(async () => undefined) } },
@@ -75,6 +86,7 @@ describe('ConfirmationPage', () => {
       waiting: !!root.querySelector('.waiting'),
       cartList: !!root.querySelector('app-cart'),
       error: root.querySelector('[data-testid="reservation-error"]')?.innerHTML,
+      why: root.querySelector('[data-testid="empty-cart"]')?.textContent?.trim(),
     };
   };
 
@@ -146,5 +158,35 @@ describe('ConfirmationPage', () => {
     await fixture.componentInstance.toggleEdit();
     expect(keyboard.hide).toHaveBeenCalledTimes(1);
     expect(fixture.componentInstance.isEditEnabled).toBe(false);
+  });
+
+  it('closes with a message when the hold ends while it is shown, and only then', () => {
+    const fixture = open(false);
+    cartService.holdEnded$.next();
+    expect(nav.pop).not.toHaveBeenCalled();
+    fixture.componentInstance.ionViewWillEnter();
+    cartService.holdEnded$.next();
+    expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('CART_HOLD_ENDED', true);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    fixture.componentInstance.ionViewWillLeave();
+    cartService.holdEnded$.next();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'CART_HOLD_ENDED'],
+    [false, 'CART_IS_EMPTY'],
+  ])('reached with an empty cart (hold ended: %s) says why: %s', (holdEnded, why) => {
+    const fixture = open(false);
+    cartService.holdEnded = holdEnded;
+    expect(screen(fixture).why).toBe(why);
+  });
+
+  it('says nothing of an empty cart while it reserves or shows a failure', async () => {
+    const fixture = open(true);
+    expect(screen(fixture).why).toBeUndefined();
+    results.next({ error: 'Місце зайняте' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen(fixture).why).toBeUndefined();
   });
 });

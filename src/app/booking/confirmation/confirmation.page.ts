@@ -13,7 +13,7 @@ import {
   ReservationService,
   isReservationFailure,
 } from '../../core/state';
-import { SharedAnimations } from '../../core/ui';
+import { SharedAnimations, ToastService } from '../../core/ui';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 import { COUNTDOWN_SECONDS, reservationCountdown } from './reservation-countdown';
 
@@ -22,6 +22,8 @@ const SCREEN_NAME = 'Confirmation';
 /**
  * Reserves the passengers who wait into the cart, then shows the cart before payment. Created
  * anew on every forward navigation; coming back to it from the payment pages reserves nothing.
+ * When the cart's hold ends while it is shown it closes and says why; reached with an empty
+ * cart, it says why the cart is empty.
  */
 @Component({
   selector: 'app-confirmation',
@@ -40,7 +42,9 @@ export class ConfirmationPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(Analytics);
   private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
+  private shown = false;
 
   isEditEnabled = false;
   /** The waiting countdown while this page's reservation runs; null before and after. */
@@ -57,11 +61,33 @@ export class ConfirmationPage implements OnInit {
     return this.cartService.hasReservations;
   }
 
+  /** Why the cart shows nothing: its hold ended, or it is simply empty; null while it holds some. */
+  get emptyCartKey(): string | null {
+    if (this.hasReservations || this.countdown$ || this.error) {
+      return null;
+    }
+    return this.cartService.holdEnded ? 'CART_HOLD_ENDED' : 'CART_IS_EMPTY';
+  }
+
   ngOnInit(): void {
     Promise.resolve(this.analytics.setScreenName(SCREEN_NAME)).catch(() => undefined);
     this.initReservation();
     // Known before the summary chooses between the payment pages.
     void this.methods.fetchMethods();
+    this.cartService.holdEnded$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.shown) {
+        void this.toasts.showErrorToast('CART_HOLD_ENDED', true);
+        void this.nav.pop();
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   initReservation(): void {

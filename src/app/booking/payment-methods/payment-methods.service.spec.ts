@@ -45,6 +45,7 @@ describe('PaymentMethodsService', () => {
   let applePay: { [K in keyof ApplePay]: ReturnType<typeof vi.fn> };
   let googlePay: { [K in keyof GooglePay]: ReturnType<typeof vi.fn> };
   let transactionId: string;
+  let cartHolds: boolean;
 
   function setUp(stored?: PaymentMethod, place: Partial<typeof platform> = {}) {
     storage = new MemoryStorage();
@@ -67,6 +68,7 @@ describe('PaymentMethodsService', () => {
         }),
       ),
     };
+    cartHolds = true;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -89,6 +91,9 @@ describe('PaymentMethodsService', () => {
             cart: { supplier: 'uz_train', reservations: [{}, {}] },
             orderId: '7000001',
             cartReservationsPrice: 1640,
+            get hasReservations() {
+              return cartHolds;
+            },
           },
         },
       ],
@@ -227,16 +232,40 @@ describe('PaymentMethodsService', () => {
       expect(service.currentMethod()).toEqual(visa);
     });
 
-    it('after 8012 drops the refused card and never makes it current again on its own', async () => {
+    it('after 8012 makes no card current, on a fetch or a removal, until the user picks one', async () => {
       const service = setUp();
-      await answerList([visa, master], service);
+      await answerList([visa, master, { ...master, maskedCard: '4441 11** **** 0002' }], service);
       const { outcome, request } = await pay(service);
       request.flush({ statusCode: 1, errorCode: 8012, errorText: 'Картку відхилено' });
       expect(await outcome).toBe('refused');
+      expect(toasts.showErrorToast).toHaveBeenCalledWith('Картку відхилено');
       expect(service.currentMethod()).toBeNull();
       await answerList([visa, master], service);
+      expect(service.currentMethod()).toBeNull();
+      expect(storage.data.get('payment_method')).toBeNull();
+
+      const removed = service.removeMethod(null, visa);
+      http.expectOne(REMOVE).flush({ statusCode: 0 });
+      await removed;
+      expect(service.currentMethod()).toBeNull();
+      // A second "Pay" has no card to charge.
+      expect(await firstValueFrom(service.payWithMethod(), { defaultValue: 'none' })).toBe('none');
+      http.expectNone(RECUR);
+
+      service.saveMethod(master);
       expect(service.currentMethod()).toEqual(master);
-      expect(toasts.showErrorToast).toHaveBeenCalledWith('Картку відхилено');
+    });
+
+    it('sends no payment for a cart whose hold has ended, and says why', async () => {
+      const service = setUp();
+      await answerList([visa], service);
+      cartHolds = false;
+      expect(await firstValueFrom(service.payWithMethod(), { defaultValue: 'none' })).toBe('none');
+      http.expectNone(RECUR);
+      expect(await service.googlePay()).toBe('refused');
+      http.expectNone(GATEWAY_ID);
+      expect(toasts.showErrorToast).toHaveBeenCalledWith('CART_HOLD_ENDED', true);
+      expect(service.isMethodProcessing()).toBe(false);
     });
 
     it.each([

@@ -87,8 +87,8 @@ export class PaymentMethodsService {
   private readonly loading = signal(false);
   private readonly processing = signal(false);
   private listRequest: Promise<void> | null = null;
-  /** Cards refused with 8012 in this run: never made current again on their own. */
-  private readonly refused: PaymentMethod[] = [];
+  /** After a card was refused (8012) no card is made current until the user picks one. */
+  private awaitingChoice = false;
 
   readonly methods = this.list.asReadonly();
   readonly currentMethod = this.current.asReadonly();
@@ -119,8 +119,13 @@ export class PaymentMethodsService {
     return this.listRequest;
   }
 
-  /** Makes the card current (none: no current card) and stores it. */
+  /** The user's choice of card (none: no current card), made current and stored. */
   saveMethod(card: PaymentMethod | null): void {
+    this.awaitingChoice = false;
+    this.setCurrent(card);
+  }
+
+  private setCurrent(card: PaymentMethod | null): void {
     this.current.set(card);
     this.storage
       .set(CURRENT_CARD_KEY, card ? storedCard(card) : null)
@@ -152,7 +157,7 @@ export class PaymentMethodsService {
       if (reply?.statusCode === 0) {
         const left = this.list().filter((listed) => !sameCard(listed, card));
         this.list.set(left);
-        this.saveMethod(left[0] ?? null);
+        this.setCurrent(this.awaitingChoice ? null : (left[0] ?? null));
       } else {
         this.showRefusal(reply, ErrorKeys.NO_CONNECTION);
       }
@@ -210,7 +215,7 @@ export class PaymentMethodsService {
   payWithMethod(): Observable<DirectPaymentOutcome> {
     return defer(() => {
       const card = this.current();
-      if (!card) {
+      if (!card || !this.cartHolds()) {
         return EMPTY;
       }
       const transactionId = this.commonRequest.requestValue.transactionId;
@@ -238,6 +243,9 @@ export class PaymentMethodsService {
 
   /** Apple Pay: the sheet, then the payment through the REST service. */
   async payWithApplePay(): Promise<DirectPaymentOutcome> {
+    if (!this.cartHolds()) {
+      return 'refused';
+    }
     this.processing.set(true);
     let paymentData: unknown;
     try {
@@ -256,6 +264,9 @@ export class PaymentMethodsService {
 
   /** Google Pay: the gateway's merchant id, the sheet, then the payment. */
   async googlePay(): Promise<DirectPaymentOutcome> {
+    if (!this.cartHolds()) {
+      return 'refused';
+    }
     this.processing.set(true);
     let text: string;
     try {
@@ -344,8 +355,8 @@ export class PaymentMethodsService {
       return of('paid');
     }
     if (card && reply.errorCode === ApiErrorCode.SavedCardRejected) {
-      this.refused.push(card);
-      this.saveMethod(null);
+      this.awaitingChoice = true;
+      this.setCurrent(null);
       void this.fetchMethods();
     }
     this.showRefusal(reply, ErrorKeys.PAYMENT_UNSUCCESSFUL);
@@ -369,15 +380,21 @@ export class PaymentMethodsService {
     const methods = readPaymentMethods((reply as { paymentMethods?: unknown }).paymentMethods);
     this.list.set(methods);
     const stored = await this.retrieveMethod();
-    if (!stored) {
-      const first = methods.find(
-        (card) => !this.refused.some((refused) => sameCard(refused, card)),
-      );
-      if (first) this.saveMethod(first);
+    if (!stored && !this.awaitingChoice && methods.length > 0) {
+      this.setCurrent(methods[0]);
     }
     if (methods.length === 0) {
       this.current.set(null);
     }
+  }
+
+  /** No payment is sent for a cart whose hold has ended: the user is told why. */
+  private cartHolds(): boolean {
+    if (this.cartService.hasReservations) {
+      return true;
+    }
+    void this.toasts.showErrorToast('CART_HOLD_ENDED', true);
+    return false;
   }
 
   private markRemoving(card: PaymentMethod, isRemoving: boolean): void {

@@ -1,18 +1,28 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { TransactionService } from '../../core/state';
+import { NavController } from '@ionic/angular';
+import { CartService, TransactionService } from '../../core/state';
+import { ToastService } from '../../core/ui';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 
-/** The amount, the saved cards, the wallets and the way to the card page; pays with a saved card. */
+/**
+ * The amount, the saved cards, the wallets and the way to the card page; pays with a saved card.
+ * Closes when the cart's hold ends while it is shown.
+ */
 @Component({
   selector: 'app-payment-selection',
   templateUrl: './payment-selection.page.html',
   styleUrls: ['./payment-selection.page.scss'],
   standalone: false,
 })
-export class PaymentSelectionPage {
+export class PaymentSelectionPage implements OnInit {
   private readonly methods = inject(PaymentMethodsService);
+  private readonly cart = inject(CartService);
+  private readonly toasts = inject(ToastService);
+  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  /** The page is shown (not covered by the card page or the offer). */
+  private shown = false;
 
   /** A saved-card payment started here runs. */
   readonly isPaying = signal(false);
@@ -22,6 +32,23 @@ export class PaymentSelectionPage {
     initialValue: false,
   });
   readonly hasSelectedMethod = this.methods.hasSelectedMethod;
+
+  ngOnInit(): void {
+    this.cart.holdEnded$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.shown) {
+        void this.toasts.showErrorToast('CART_HOLD_ENDED', true);
+        void this.nav.navigateBack('/confirmation');
+      }
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
 
   payWithMethod(): void {
     if (this.isPaying()) {

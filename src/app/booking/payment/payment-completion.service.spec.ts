@@ -4,7 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
-import { CommonRequestService, PaymentOrderStatus } from '../../core/data';
+import {
+  CommonRequestService,
+  OrderStatusRequest,
+  PaymentOrderStatus,
+  REQUEST_TRANSACTION_ID,
+} from '../../core/data';
 import {
   CartService,
   GrecaptchaService,
@@ -23,6 +28,18 @@ const paid: PaymentOrderStatus = {
   statusCode: 0,
   supplier: 'uz_train',
   paymentOrder: { status: 'SUCCESS' },
+};
+/** The order shown on the card page, as the app-wide watch hands it over. */
+const ORDER: OrderStatusRequest = {
+  productId: 'cart00000042',
+  supplier: 'uz_train',
+  reservationsAmount: 2,
+  orderId: '9100001',
+};
+const LAPSED = {
+  statusCode: 1,
+  errorCode: 8004,
+  errorText: 'Час бронювання минув до підтвердження покупки. Кошти буде повернено',
 };
 
 describe('PaymentCompletionService', () => {
@@ -79,8 +96,8 @@ describe('PaymentCompletionService', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   it('confirms and completes once, however many verdicts arrive', async () => {
-    const first = service.completeCardPayment(paid);
-    const second = service.completeCardPayment(paid);
+    const first = service.completeCardPayment(ORDER, paid);
+    const second = service.completeCardPayment(ORDER, paid);
     await settle();
     const request = http.expectOne(FINALIZE);
     expect(request.request.body).toEqual({ grecaptchaToken: 'token-1' });
@@ -88,19 +105,54 @@ describe('PaymentCompletionService', () => {
       'transaction_confirmed',
       'train',
     );
-    // The reply is not read: a refusal completes the payment all the same.
-    request.flush({ statusCode: 1, errorText: 'whatever' });
+    request.flush({ statusCode: 0 });
     expect(await first).toBe(true);
     expect(await second).toBe(true);
-    expect(await service.completeCardPayment(paid)).toBe(true);
+    expect(await service.completeCardPayment(ORDER, paid)).toBe(true);
     http.expectNone(FINALIZE);
-    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042');
+    // The cart is emptied only while it still holds that purchase.
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042', 'cart00000042');
     expect(passengers.saveAutofillPassengers).toHaveBeenCalledTimes(1);
     expect(storage.data.has(UNFINISHED)).toBe(false);
   });
 
+  it('a refusal, such as a hold that ended first, shows its text, keeps the paid order and opens nothing', async () => {
+    const done = service.completeCardPayment(ORDER, paid);
+    await settle();
+    http.expectOne(FINALIZE).flush(LAPSED);
+    expect(await done).toBe(false);
+    // An answer: not tried again.
+    await vi.advanceTimersByTimeAsync(FINALIZE_RETRY_DELAY_MS * 3);
+    http.expectNone(FINALIZE);
+    expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith(LAPSED.errorText);
+    expect(cart.completePayment).not.toHaveBeenCalled();
+    expect(storage.data.get(UNFINISHED)).toMatchObject({ orderId: '9100001' });
+  });
+
+  it('a refusal without a text says the purchase was not confirmed', async () => {
+    const done = service.completeCardPayment(ORDER, paid);
+    await settle();
+    http.expectOne(FINALIZE).flush({ statusCode: 1 });
+    expect(await done).toBe(false);
+    expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('PAYMENT_NOT_CONFIRMED', true);
+  });
+
+  it('confirms the purchase the order names, also after the common transaction moved on', async () => {
+    TestBed.inject(CommonRequestService).updateCommonRequest({ transactionId: 'newer0000042' });
+    const done = service.completeCardPayment(ORDER, paid);
+    await settle();
+    const request = http.expectOne(FINALIZE);
+    expect(request.request.context.get(REQUEST_TRANSACTION_ID)).toBe('cart00000042');
+    // A reply that cannot be read is no answer: tried again.
+    request.flush('<html>OK</html>');
+    await vi.advanceTimersByTimeAsync(FINALIZE_RETRY_DELAY_MS);
+    http.expectOne(FINALIZE).flush({ statusCode: 0 });
+    expect(await done).toBe(true);
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042', 'cart00000042');
+  });
+
   it('a bus order asks the captcha as a bus', async () => {
-    const done = service.completeCardPayment({ ...paid, supplier: 'busfor_bus' });
+    const done = service.completeCardPayment(ORDER, { ...paid, supplier: 'busfor_bus' });
     await settle();
     http.expectOne(FINALIZE).flush({ statusCode: 0 });
     await done;
@@ -111,7 +163,7 @@ describe('PaymentCompletionService', () => {
   });
 
   it('tries three times a few seconds apart, then shows "no connection" and keeps the order', async () => {
-    const done = service.completeCardPayment(paid);
+    const done = service.completeCardPayment(ORDER, paid);
     for (let attempt = 1; attempt <= 3; attempt++) {
       await settle();
       const request = http.expectOne(FINALIZE);
@@ -143,7 +195,7 @@ describe('PaymentCompletionService', () => {
     await settle();
     http.expectOne(FINALIZE).flush({ statusCode: 0 });
     expect(await resumed).toBe(true);
-    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042');
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042', 'cart00000042');
     expect(storage.data.has(UNFINISHED)).toBe(false);
   });
 
@@ -166,7 +218,7 @@ describe('PaymentCompletionService', () => {
     await vi.advanceTimersByTimeAsync(FINALIZE_RETRY_DELAY_MS);
     http.expectOne(FINALIZE).flush({ statusCode: 0 });
     await checked;
-    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042');
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042', 'cart00000042');
     expect(storage.data.has(UNFINISHED)).toBe(false);
     expect(toasts.showErrorToast).not.toHaveBeenCalled();
 
@@ -205,6 +257,6 @@ describe('PaymentCompletionService', () => {
   it('completes a payment answered paid by the server once, with its transaction', () => {
     service.completeDirectPayment('paid00000001');
     service.completeDirectPayment('paid00000001');
-    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('paid00000001');
+    expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('paid00000001', undefined);
   });
 });

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import {
-  CommonRequestService,
   ErrorKeys,
+  OrderStatusRequest,
   PaymentOrderStatus,
   StorageService,
   TransientStorageKeys,
+  serverErrorText,
+  CommonRequestService,
 } from '../../core/data';
 import { CartService, GrecaptchaService, PassengersService } from '../../core/state';
 import { ToastService } from '../../core/ui';
@@ -23,12 +25,31 @@ const UNFINISHED_KEY = TransientStorageKeys.UnfinishedPayment;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** How the supplier answered the confirmation of a paid order. */
+type Confirmation =
+  | { kind: 'confirmed' }
+  | { kind: 'refused'; text: string }
+  | { kind: 'unreachable' };
+
+/** A reply of the envelope: 0 confirms, another code refuses; anything else is no answer. */
+function readConfirmation(reply: unknown): Confirmation | null {
+  const code =
+    typeof reply === 'object' && reply !== null
+      ? (reply as { statusCode?: unknown }).statusCode
+      : undefined;
+  if (typeof code !== 'number') {
+    return null;
+  }
+  return code === 0 ? { kind: 'confirmed' } : { kind: 'refused', text: serverErrorText(reply) };
+}
+
 /**
  * Ends paid payments on the phone, each at most once however many verdicts arrive: a card-page
- * payment is first confirmed with the supplier (tried again on failure and, when it still fails,
- * kept to be checked at the next payment start); a saved-card or wallet payment, which the
- * server has confirmed itself, is completed at once. Completing stores the passengers for the
- * autofill and hands the paid transaction to the cart service.
+ * payment is first confirmed with the supplier (tried again when it cannot be reached and, when
+ * it still cannot, kept to be checked at the next payment start; a refusal, such as a hold that
+ * ended before the confirmation, shows its text and is kept as well); a saved-card or wallet
+ * payment, which the server has confirmed itself, is completed at once. Completing stores the
+ * passengers for the autofill and hands the paid transaction to the cart service.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentCompletionService {
@@ -44,20 +65,19 @@ export class PaymentCompletionService {
   private readonly running = new Map<string, Promise<boolean>>();
 
   /**
-   * Completes the cart's card-page payment that the status reply shows paid. True once it is
-   * completed; false when the confirmation failed (the user has been told, the cart stays).
+   * Completes the card-page payment of an order that the status reply shows paid; the order
+   * names its purchase, which the cart may have given up since. True once it is completed;
+   * false when the confirmation failed or was refused (the user has been told).
    */
-  completeCardPayment(status: PaymentOrderStatus): Promise<boolean> {
-    const cart = this.cart.cart;
-    const transactionId = this.commonRequest.requestValue.transactionId;
-    return this.once(`card|${transactionId}|${this.cart.orderId ?? ''}`, () =>
+  completeCardPayment(order: OrderStatusRequest, status: PaymentOrderStatus): Promise<boolean> {
+    return this.once(`card|${order.productId}|${order.orderId ?? ''}`, () =>
       this.confirmAndComplete(
         {
-          transactionId,
-          productId: transactionId,
-          supplier: cart.supplier,
-          reservationsAmount: cart.reservations.length,
-          orderId: this.cart.orderId,
+          transactionId: order.productId,
+          productId: order.productId,
+          supplier: order.supplier,
+          reservationsAmount: order.reservationsAmount,
+          orderId: order.orderId,
         },
         status,
       ),
@@ -127,40 +147,60 @@ export class PaymentCompletionService {
   ): Promise<boolean> {
     // Kept first: a phone that stops now still knows that this order was paid.
     await this.write(payment);
-    if (!(await this.confirm(orderKind(status)))) {
+    const confirmation = await this.confirm(orderKind(status), payment.transactionId);
+    if (confirmation.kind === 'unreachable') {
       void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
       return false;
     }
+    if (confirmation.kind === 'refused') {
+      // Never My tickets as if it had worked: the record of the paid order stays.
+      if (confirmation.text) {
+        void this.toasts.showErrorToast(confirmation.text);
+      } else {
+        void this.toasts.showErrorToast('PAYMENT_NOT_CONFIRMED', true);
+      }
+      return false;
+    }
+    this.complete(payment.transactionId, payment.transactionId);
     await this.forget();
-    this.complete(payment.transactionId);
     return true;
   }
 
-  /** The confirmation with a fresh captcha token per attempt; whatever it answers counts. */
-  private async confirm(kind: 'train' | 'bus'): Promise<boolean> {
+  /**
+   * The confirmation of the purchase, with a fresh captcha token per attempt. A refusal is an
+   * answer; a failed request, or a reply that cannot be read, is tried again.
+   */
+  private async confirm(kind: 'train' | 'bus', transactionId: string): Promise<Confirmation> {
     for (let attempt = 1; attempt <= FINALIZE_ATTEMPTS; attempt++) {
       try {
         const token = await firstValueFrom(
           this.grecaptcha.wrapActionWithAbuseAssessment('transaction_confirmed', kind),
           { defaultValue: null },
         );
-        await firstValueFrom(
-          this.tranzzo.markAsConfirmedTransaction(token).pipe(timeout(FINALIZE_TIMEOUT_MS)),
+        const reply = await firstValueFrom(
+          this.tranzzo
+            .markAsConfirmedTransaction(token, transactionId)
+            .pipe(timeout(FINALIZE_TIMEOUT_MS)),
         );
-        return true;
+        const confirmation = readConfirmation(reply);
+        if (confirmation) {
+          return confirmation;
+        }
+        console.warn(`[payment] the confirmation's reply cannot be read (attempt ${attempt})`);
       } catch (error) {
         console.warn(`[payment] the confirmation failed (attempt ${attempt})`, describe(error));
-        if (attempt < FINALIZE_ATTEMPTS) {
-          await sleep(FINALIZE_RETRY_DELAY_MS);
-        }
+      }
+      if (attempt < FINALIZE_ATTEMPTS) {
+        await sleep(FINALIZE_RETRY_DELAY_MS);
       }
     }
-    return false;
+    return { kind: 'unreachable' };
   }
 
-  private complete(transactionId: string): void {
+  /** The cart is emptied only when it still belongs to the purchase paid (`cartTransactionId`). */
+  private complete(transactionId: string, cartTransactionId?: string): void {
     void this.passengers.saveAutofillPassengers();
-    this.cart.completePayment(transactionId);
+    this.cart.completePayment(transactionId, cartTransactionId);
   }
 
   private async read(): Promise<unknown> {

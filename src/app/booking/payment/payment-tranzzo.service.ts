@@ -12,7 +12,6 @@ import {
   tap,
 } from 'rxjs';
 import {
-  ApiResponse,
   CommonRequestService,
   ErrorKeys,
   OrderStatusRequest,
@@ -166,9 +165,15 @@ export class PaymentTranzzoService {
     return this.rest.post<unknown>(ORDER_STATUS_PATH, body);
   }
 
-  /** The supplier's confirmation of the paid order of the common transaction. */
-  markAsConfirmedTransaction(grecaptchaToken: string | null): Observable<ApiResponse> {
-    return this.rest.post<ApiResponse>(FINALIZE_PATH, { grecaptchaToken });
+  /**
+   * The supplier's confirmation of the paid order of a purchase: the common transaction's, or
+   * the one named (a payment that ended after its cart gave way to a newer one).
+   */
+  markAsConfirmedTransaction(
+    grecaptchaToken: string | null,
+    transactionId?: string,
+  ): Observable<unknown> {
+    return this.rest.post<unknown>(FINALIZE_PATH, { grecaptchaToken }, 'read', { transactionId });
   }
 
   private async readReserveMoment(): Promise<unknown> {

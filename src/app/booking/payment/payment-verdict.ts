@@ -18,11 +18,17 @@ const FAILURE_WORDS: ReadonlySet<string> = new Set([
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The order's status in upper case; null when the reply carries no order. */
+/**
+ * The order's status in upper case; null when the reply carries no order; undefined when it
+ * carries one that cannot be read (not a record, or without a status of text).
+ */
 function orderStatus(reply: unknown): string | null | undefined {
   const order = isRecord(reply) ? reply['paymentOrder'] : undefined;
-  if (!isRecord(order)) {
+  if (order === undefined || order === null) {
     return null;
+  }
+  if (!isRecord(order)) {
+    return undefined;
   }
   const status = order['status'];
   return typeof status === 'string' && status.trim() !== ''
@@ -31,8 +37,8 @@ function orderStatus(reply: unknown): string | null | undefined {
 }
 
 /**
- * The verdict on a status reply: no order is a failed payment; CREATED and PROCESSING (and an
- * order without a readable status) are still open; a final status that names a failure, in any
+ * The verdict on a status reply: no order is a failed payment; CREATED and PROCESSING, and an
+ * order that cannot be read, are still open (money may have moved: never a failure); a final status that names a failure, in any
  * case of letters and also as part of a longer status ("PAYMENT_DECLINED"), is a failed payment;
  * any other final status is paid.
  */

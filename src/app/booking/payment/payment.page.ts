@@ -1,13 +1,17 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { Analytics } from '../../core/device';
 import { CartService } from '../../core/state';
+import { ToastService } from '../../core/ui';
 
 const SCREEN_NAME = 'Payment';
 
 /**
  * The amount, the provider's card page in a frame and the offer line: the payment of the cart,
- * or with `?verification=true` the verification of a new card from My cards.
+ * or with `?verification=true` the verification of a new card from My cards. The cart's payment
+ * page closes when the cart's hold ends while it is shown.
  */
 @Component({
   selector: 'app-payment',
@@ -19,6 +23,9 @@ export class PaymentPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly cartService = inject(CartService);
   private readonly analytics = inject(Analytics);
+  private readonly toasts = inject(ToastService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
 
   verification = false;
   /** The page is shown (not covered by the offer page). */
@@ -28,6 +35,12 @@ export class PaymentPage implements OnInit {
     Promise.resolve(this.analytics.setScreenName(SCREEN_NAME)).catch(() => undefined);
     // A navigation in the app may hand the value over as it was given, not as text.
     this.verification = String(this.route.snapshot.queryParamMap.get('verification')) === 'true';
+    this.cartService.holdEnded$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (!this.verification && this.active()) {
+        void this.toasts.showErrorToast('CART_HOLD_ENDED', true);
+        void this.nav.navigateBack('/confirmation');
+      }
+    });
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,9 @@
-import { POLLING_WINDOW_MS, pollingWindowEnd } from './polling-window';
+import {
+  HOLD_END_GRACE_MS,
+  POLLING_WINDOW_MS,
+  orderWatchEnd,
+  pollingWindowEnd,
+} from './polling-window';
 
 describe('pollingWindowEnd', () => {
   const reserved = '2026-03-10T08:00:00.000Z';
@@ -33,5 +38,18 @@ describe('pollingWindowEnd', () => {
     ['a stored object', { at: reserved }, undefined, -Infinity],
   ])('%s', (_name, moment, expires, end) => {
     expect(pollingWindowEnd(moment, expires)).toBe(end);
+  });
+});
+
+describe('orderWatchEnd', () => {
+  const now = Date.parse('2026-03-10T08:10:00.000Z');
+
+  it('asks past the hold, so that a card sent in its last minute is still answered', () => {
+    const end = orderWatchEnd('2026-03-10T08:00:00.000Z', '2026-03-10T08:25:00.000Z', now);
+    expect(end).toBe(Date.parse('2026-03-10T08:25:00.000Z') + HOLD_END_GRACE_MS);
+  });
+
+  it('asks 15 minutes from now when no moment can be read', () => {
+    expect(orderWatchEnd(null, null, now)).toBe(now + POLLING_WINDOW_MS);
   });
 });

@@ -1,5 +1,10 @@
 /** How long after the reservation a payment is polled at least. */
 export const POLLING_WINDOW_MS = 15 * 60 * 1000;
+/**
+ * How long a card page's order is still asked about after the cart's hold: a card sent in the
+ * hold's last minute is answered by the bank after it.
+ */
+export const HOLD_END_GRACE_MS = 5 * 60 * 1000;
 
 /** A stored moment as ms; null when it is missing or unreadable. */
 function momentOf(value: unknown): number | null {
@@ -22,4 +27,17 @@ export function pollingWindowEnd(reserveInitiatedTime: unknown, cartExpires: unk
     reserved === null ? -Infinity : reserved + POLLING_WINDOW_MS,
     expires === null ? -Infinity : expires,
   );
+}
+
+/**
+ * Until when (ms) the order of a card page shown now is asked about: the payment's window and
+ * the grace after the hold; 15 minutes from now when neither moment can be read.
+ */
+export function orderWatchEnd(
+  reserveInitiatedTime: unknown,
+  cartExpires: unknown,
+  now: number,
+): number {
+  const end = pollingWindowEnd(reserveInitiatedTime, cartExpires);
+  return Number.isFinite(end) ? end + HOLD_END_GRACE_MS : now + POLLING_WINDOW_MS;
 }

@@ -1,7 +1,13 @@
 import { Injector } from '@angular/core';
 import { PaymentCompletionService } from './payment-completion.service';
+import { PaymentOrderWatch } from './payment-order-watch.service';
 
-/** The start's check of a paid order left unconfirmed (see `UnfinishedPaymentCheck`). */
-export function resumeUnfinishedPaymentAtStart(injector: Injector): Promise<boolean> {
-  return injector.get(PaymentCompletionService).resumeUnfinishedPayment();
+/**
+ * The start's check of the payments left open (see `UnfinishedPaymentCheck`): a paid order
+ * left unconfirmed is finished, and the order last shown for the cart is asked about again.
+ */
+export async function resumeUnfinishedPaymentAtStart(injector: Injector): Promise<boolean> {
+  const finished = await injector.get(PaymentCompletionService).resumeUnfinishedPayment();
+  injector.get(PaymentOrderWatch).resume();
+  return finished;
 }

@@ -4,9 +4,10 @@ import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, defer, finalize, of, throwError } from 'rxjs';
 import { provideTestSettings } from '../../../../testing/test-settings';
 import { PaymentOrderStatus, PaymentUrlResponse } from '../../../core/data';
+import { CartService } from '../../../core/state';
 import { ToastService } from '../../../core/ui';
 import { PaymentMethodsService } from '../../payment-methods/payment-methods.service';
-import { PaymentCompletionService } from '../payment-completion.service';
+import { PaymentOrderWatch, PaymentStart } from '../payment-order-watch.service';
 import { PaymentTranzzoService } from '../payment-tranzzo.service';
 import { PaymentTranzzoComponent } from './payment-tranzzo.component';
 
@@ -32,12 +33,24 @@ describe('PaymentTranzzoComponent', () => {
   let pollings: number;
   let running: number;
   let tranzzo: Record<string, ReturnType<typeof vi.fn> | Observable<boolean>>;
-  let completion: { completeCardPayment: ReturnType<typeof vi.fn> };
+  let watch: { beforePayment: ReturnType<typeof vi.fn>; cardPageShown: ReturnType<typeof vi.fn> };
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
   let methods: { fetchMethods: ReturnType<typeof vi.fn> };
+  let cart: {
+    restored: Promise<void>;
+    hasReservations: boolean;
+    holdEnded: boolean;
+    holdEnded$: Subject<void>;
+  };
+  /** What the cart holds when the piece is made (a test may empty it first). */
+  let cartPreset: { hasReservations?: boolean; holdEnded?: boolean } = {};
 
-  function setUp(reply: Observable<unknown> = of(address), verification = false) {
+  function setUp(
+    reply: Observable<unknown> = of(address),
+    verification = false,
+    start: PaymentStart = 'new',
+  ) {
     vi.useFakeTimers();
     statuses = new Subject<PaymentOrderStatus>();
     pollings = 0;
@@ -55,7 +68,17 @@ describe('PaymentTranzzoComponent', () => {
       paymentOrderStatusByTimer: vi.fn(polling),
       verificationStatusByTimer: vi.fn(polling),
     };
-    completion = { completeCardPayment: vi.fn(async () => true) };
+    watch = {
+      beforePayment: vi.fn(async () => start),
+      cardPageShown: vi.fn(async () => undefined),
+    };
+    cart = {
+      restored: Promise.resolve(),
+      hasReservations: true,
+      holdEnded: false,
+      holdEnded$: new Subject<void>(),
+      ...cartPreset,
+    };
     nav = { navigateBack: vi.fn(async () => true) };
     toasts = { showErrorToast: vi.fn(async () => undefined) };
     methods = { fetchMethods: vi.fn(async () => undefined) };
@@ -67,7 +90,8 @@ describe('PaymentTranzzoComponent', () => {
           paymentPollingStartDelayMs: POLLING_START_DELAY_MS,
           production: true,
         }),
-        { provide: PaymentCompletionService, useValue: completion },
+        { provide: PaymentOrderWatch, useValue: watch },
+        { provide: CartService, useValue: cart },
         { provide: NavController, useValue: nav },
         { provide: ToastService, useValue: toasts },
         { provide: PaymentMethodsService, useValue: methods },
@@ -80,7 +104,22 @@ describe('PaymentTranzzoComponent', () => {
     return fixture;
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    cartPreset = {};
+  });
+
+  /** Lets the check of the last order answer, then draws. */
+  const started = async (fixture: ComponentFixture<PaymentTranzzoComponent>) => {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  };
+  const noticeText = (fixture: ComponentFixture<PaymentTranzzoComponent>) => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement)
+      .querySelector('[data-testid="payment-notice"]')
+      ?.textContent?.trim();
+  };
 
   const frame = (fixture: ComponentFixture<PaymentTranzzoComponent>) => {
     fixture.detectChanges();
@@ -93,59 +132,70 @@ describe('PaymentTranzzoComponent', () => {
       ?.textContent?.trim();
   };
 
-  it('frames the trusted page in a sandbox and starts the polling 10 s after the address', () => {
+  it('frames the trusted page in a sandbox that opens no pop-ups, and hands its order to the app-wide watch', async () => {
     const fixture = setUp();
+    await started(fixture);
     const shown = frame(fixture)!;
     expect(shown.getAttribute('src')).toBe(PAGE);
-    expect(shown.getAttribute('sandbox')?.split(' ')).not.toContain('allow-top-navigation');
-    vi.advanceTimersByTime(POLLING_START_DELAY_MS - 1);
-    expect(pollings).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(pollings).toBe(1);
-  });
-
-  it('completes the payment once, however many verdicts arrive', () => {
-    setUp();
-    vi.advanceTimersByTime(POLLING_START_DELAY_MS);
-    statuses.next(paid);
-    statuses.next(paid);
-    expect(completion.completeCardPayment).toHaveBeenCalledExactlyOnceWith(paid);
-    expect(running).toBe(0);
-  });
-
-  it.each<[string, PaymentOrderStatus]>([
-    ['no order', { statusCode: 0 }],
-    ['a declined order', { statusCode: 0, paymentOrder: { status: 'DECLINED' } }],
-  ])('%s: "payment unsuccessful" and back to the cart', (_name, status) => {
-    setUp();
-    vi.advanceTimersByTime(POLLING_START_DELAY_MS);
-    statuses.next(status);
-    expect(toasts.showErrorToast).toHaveBeenCalledWith('PAYMENT_UNSUCCESSFUL', true);
-    expect(nav.navigateBack).toHaveBeenCalledWith('/confirmation');
-    expect(completion.completeCardPayment).not.toHaveBeenCalled();
-  });
-
-  it('stops its start timer and its polling while the page is covered, and goes on after', () => {
-    const fixture = setUp();
-    vi.advanceTimersByTime(4000);
-    fixture.componentRef.setInput('active', false);
-    fixture.detectChanges();
+    expect(shown.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(watch.cardPageShown).toHaveBeenCalledExactlyOnceWith('9100001', POLLING_START_DELAY_MS);
+    // The page itself polls nothing for the cart: the order is asked about wherever the user goes.
     vi.advanceTimersByTime(60_000);
     expect(pollings).toBe(0);
-    fixture.componentRef.setInput('active', true);
-    fixture.detectChanges();
-    vi.advanceTimersByTime(0);
-    expect(pollings).toBe(1);
-    fixture.componentRef.setInput('active', false);
-    fixture.detectChanges();
-    expect(running).toBe(0);
   });
 
-  it('ends its polling when it is destroyed', () => {
+  it.each<[PaymentStart, string | null, string | null, boolean]>([
+    ['paid', 'PAYMENT_PROCESSING', null, false],
+    ['processing', 'PAYMENT_PROCESSING', null, false],
+    ['unknown', null, 'NO_CONNECTION', false],
+    ['open', null, null, true],
+    ['new', null, null, true],
+  ])(
+    'the last order says %s: notice %s, error %s, a page asked for: %s',
+    async (start, notice, error, asked) => {
+      const fixture = setUp(of(address), false, start);
+      await started(fixture);
+      expect(noticeText(fixture)).toBe(notice ?? undefined);
+      expect(errorText(fixture)).toBe(error ?? undefined);
+      expect(tranzzo['getPaymentUrlRequest']).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(frame(fixture) !== null).toBe(asked);
+    },
+  );
+
+  it.each([
+    ['whose hold ended', true, 'CART_HOLD_ENDED'],
+    ['that is empty', false, 'CART_IS_EMPTY'],
+  ])('asks no payment for a cart %s and says why', async (_name, holdEnded, text) => {
+    cartPreset = { hasReservations: false, holdEnded };
     const fixture = setUp();
-    vi.advanceTimersByTime(POLLING_START_DELAY_MS);
-    fixture.destroy();
-    expect(running).toBe(0);
+    await started(fixture);
+    expect(errorText(fixture)).toBe(text);
+    expect(watch.beforePayment).not.toHaveBeenCalled();
+    expect(tranzzo['getPaymentUrlRequest']).not.toHaveBeenCalled();
+  });
+
+  it('drops the frame when the cart runs out', async () => {
+    const fixture = setUp();
+    await started(fixture);
+    expect(frame(fixture)).not.toBeNull();
+    cart.hasReservations = false;
+    cart.holdEnded$.next();
+    expect(frame(fixture)).toBeNull();
+    expect(errorText(fixture)).toBe('CART_HOLD_ENDED');
+  });
+
+  it('shows no page whose address came after the hold ended', async () => {
+    const late = new Subject<PaymentUrlResponse>();
+    const fixture = setUp(late);
+    await started(fixture);
+    cart.hasReservations = false;
+    late.next(address);
+    expect(frame(fixture)).toBeNull();
+    expect(watch.cardPageShown).not.toHaveBeenCalled();
   });
 
   it.each<[string, Observable<unknown>, string]>([
@@ -161,12 +211,12 @@ describe('PaymentTranzzoComponent', () => {
     ],
     ['a refusal', of({ statusCode: 1, errorText: '<b>Немає</b> квитків' }), '<b>Немає</b> квитків'],
     ['a failed request', throwError(() => new Error('offline')), 'NO_CONNECTION'],
-  ])('%s: shows its text, no frame and no polling', (_name, reply, text) => {
+  ])('%s: shows its text, no frame and no order watched', async (_name, reply, text) => {
     const fixture = setUp(reply);
+    await started(fixture);
     expect(errorText(fixture)).toBe(text);
     expect(frame(fixture)).toBeNull();
-    vi.advanceTimersByTime(60_000);
-    expect(pollings).toBe(0);
+    expect(watch.cardPageShown).not.toHaveBeenCalled();
   });
 
   describe('card verification', () => {
@@ -179,7 +229,31 @@ describe('PaymentTranzzoComponent', () => {
       statuses.next(paid);
       expect(nav.navigateBack).toHaveBeenCalledWith('/edit-payment-methods');
       expect(methods.fetchMethods).toHaveBeenCalled();
-      expect(completion.completeCardPayment).not.toHaveBeenCalled();
+      expect(watch.cardPageShown).not.toHaveBeenCalled();
+      expect(watch.beforePayment).not.toHaveBeenCalled();
+    });
+
+    it('stops its start timer and its polling while the page is covered, and goes on after', () => {
+      const fixture = setUp(of(address), true);
+      vi.advanceTimersByTime(4000);
+      fixture.componentRef.setInput('active', false);
+      fixture.detectChanges();
+      vi.advanceTimersByTime(60_000);
+      expect(pollings).toBe(0);
+      fixture.componentRef.setInput('active', true);
+      fixture.detectChanges();
+      vi.advanceTimersByTime(0);
+      expect(pollings).toBe(1);
+      fixture.componentRef.setInput('active', false);
+      fixture.detectChanges();
+      expect(running).toBe(0);
+    });
+
+    it('ends its polling when it is destroyed', () => {
+      const fixture = setUp(of(address), true);
+      vi.advanceTimersByTime(POLLING_START_DELAY_MS);
+      fixture.destroy();
+      expect(running).toBe(0);
     });
 
     it('a reply without an order changes nothing', () => {

@@ -17,7 +17,9 @@ import {
   EMPTY,
   Observable,
   Subscription,
+  combineLatest,
   distinctUntilChanged,
+  map,
   switchMap,
   take,
   timer,
@@ -29,10 +31,11 @@ import {
   PaymentUrlResponse,
   serverErrorText,
 } from '../../../core/data';
+import { CartService } from '../../../core/state';
 import { ToastService } from '../../../core/ui';
 import { PaymentMethodsService } from '../../payment-methods/payment-methods.service';
-import { PaymentCompletionService } from '../payment-completion.service';
 import { trustedPaymentPageUrl } from '../payment-page-address';
+import { PaymentOrderWatch } from '../payment-order-watch.service';
 import { PaymentTranzzoService, VerificationFailure, orderIdOf } from '../payment-tranzzo.service';
 import { paymentVerdict } from '../payment-verdict';
 
@@ -43,9 +46,11 @@ const isFailure = (reply: PaymentUrlResponse | VerificationFailure): reply is Ve
   'error' in reply;
 
 /**
- * The provider's card page in a sandboxed frame, and the polling that learns the outcome: the
- * page itself tells the app nothing. One polling per visit, running only while the page is
- * shown; a payment is completed once, whatever number of verdicts arrive.
+ * The provider's card page in a sandboxed frame: the page itself tells the app nothing. For the
+ * cart, the last order of the purchase is asked first (a paid or processing one opens no new
+ * page) and the order of a page shown is handed to the app-wide `PaymentOrderWatch`, which asks
+ * about it wherever the user goes. A card verification's own polling runs while this page is
+ * shown. The frame goes when the cart runs out.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name pages use
@@ -57,7 +62,8 @@ const isFailure = (reply: PaymentUrlResponse | VerificationFailure): reply is Ve
 })
 export class PaymentTranzzoComponent implements OnInit, OnChanges {
   private readonly service = inject(PaymentTranzzoService);
-  private readonly completion = inject(PaymentCompletionService);
+  private readonly watch = inject(PaymentOrderWatch);
+  private readonly cart = inject(CartService);
   private readonly methods = inject(PaymentMethodsService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly settings = inject(APP_SETTINGS);
@@ -75,11 +81,18 @@ export class PaymentTranzzoComponent implements OnInit, OnChanges {
   private readonly error = new BehaviorSubject<string | null>(null);
   private readonly width = new BehaviorSubject<string | null>(null);
   private readonly height = new BehaviorSubject<string | null>(null);
+  private readonly notice = new BehaviorSubject<string | null>(null);
+  private readonly checking = new BehaviorSubject<boolean>(false);
   private readonly shown = new BehaviorSubject<boolean>(true);
 
   readonly url$: Observable<SafeResourceUrl | null> = this.url.asObservable();
   readonly error$: Observable<string | null> = this.error.asObservable();
-  readonly loading$ = this.service.isLoading$;
+  /** Shown instead of the frame: the purchase's payment is already under way. */
+  readonly notice$: Observable<string | null> = this.notice.asObservable();
+  readonly loading$: Observable<boolean> = combineLatest([
+    this.service.isLoading$,
+    this.checking,
+  ]).pipe(map(([loading, checking]) => loading || checking));
   readonly offsetWidth$: Observable<string | null> = this.width.asObservable();
   readonly offsetHeight$: Observable<string | null> = this.height.asObservable();
   orderStatusSubscription: Subscription | null = null;
@@ -97,7 +110,41 @@ export class PaymentTranzzoComponent implements OnInit, OnChanges {
         this.height.next(`${document.body.offsetHeight - 200}px`);
         this.width.next(`${document.body.offsetWidth - 4}px`);
       });
-    this.fetchPaymentUrl();
+    if (this.verification) {
+      this.fetchPaymentUrl();
+      return;
+    }
+    this.cart.holdEnded$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.stopPayment('CART_HOLD_ENDED'));
+    void this.startCartPayment();
+  }
+
+  /** The cart's payment: none for an empty cart, and none beside one already under way. */
+  async startCartPayment(): Promise<void> {
+    this.checking.next(true);
+    // Opened at start (a reload on this page), the cart may still be on its way from the store.
+    await this.cart.restored;
+    if (!this.cart.hasReservations) {
+      this.checking.next(false);
+      this.stopPayment(this.cart.holdEnded ? 'CART_HOLD_ENDED' : 'CART_IS_EMPTY');
+      return;
+    }
+    const start = await this.watch.beforePayment().finally(() => this.checking.next(false));
+    if (this.destroyRef.destroyed) {
+      return;
+    }
+    switch (start) {
+      case 'paid':
+      case 'processing':
+        this.notice.next(this.text('PAYMENT_PROCESSING'));
+        return;
+      case 'unknown':
+        this.error.next(this.text(ErrorKeys.NO_CONNECTION));
+        return;
+      default:
+        this.fetchPaymentUrl();
+    }
   }
 
   fetchPaymentUrl(): void {
@@ -111,18 +158,16 @@ export class PaymentTranzzoComponent implements OnInit, OnChanges {
   }
 
   /**
-   * From the start delay after the address (10 s; `paymentPollingStartDelayMs`), while the page
-   * is shown, until the first verdict.
+   * A card verification's order: from the start delay after the address (10 s;
+   * `paymentPollingStartDelayMs`), while the page is shown, until the first verdict.
    */
   trackOrderStatus(reply: PaymentUrlResponse): void {
     const startAt = Date.now() + this.settings.paymentPollingStartDelayMs;
-    const polling = this.verification
-      ? this.service.verificationStatusByTimer({
-          transactionId: typeof reply.transactionId === 'string' ? reply.transactionId : '',
-          orderId: orderIdOf(reply),
-          startedAt: Date.now(),
-        })
-      : this.service.paymentOrderStatusByTimer();
+    const polling = this.service.verificationStatusByTimer({
+      transactionId: typeof reply.transactionId === 'string' ? reply.transactionId : '',
+      orderId: orderIdOf(reply),
+      startedAt: Date.now(),
+    });
     this.orderStatusSubscription?.unsubscribe();
     this.orderStatusSubscription = this.shown
       .pipe(
@@ -136,14 +181,11 @@ export class PaymentTranzzoComponent implements OnInit, OnChanges {
       .subscribe((status) => this.judge(status));
   }
 
-  succesfullPaymentHandler(status: PaymentOrderStatus): void {
-    this.orderStatusSubscription?.unsubscribe();
-    void this.completion.completeCardPayment(status);
-  }
-
-  unsuccesfullPaymentHandler(): void {
-    void this.toasts.showErrorToast(ErrorKeys.PAYMENT_UNSUCCESSFUL, true);
-    void this.nav.navigateBack('/confirmation');
+  /** No payment for this cart: the frame goes and the reason takes its place. */
+  private stopPayment(key: string): void {
+    this.url.next(null);
+    this.notice.next(null);
+    this.error.next(this.text(key));
   }
 
   private showPage(reply: PaymentUrlResponse | VerificationFailure): void {
@@ -161,30 +203,31 @@ export class PaymentTranzzoComponent implements OnInit, OnChanges {
       this.error.next(this.text('PAYMENT_PAGE_UNTRUSTED'));
       return;
     }
-    // Trusted only after the origin check above.
-    this.url.next(this.sanitizer.bypassSecurityTrustResourceUrl(address));
-    this.trackOrderStatus(reply);
-  }
-
-  private judge(status: PaymentOrderStatus): void {
-    const verdict = paymentVerdict(status);
-    if (this.verification) {
-      // Without an order the verification leads nowhere: the user goes back when they like.
-      if (!status.paymentOrder || verdict === 'pending') {
-        return;
-      }
-      if (verdict === 'failed') {
-        void this.toasts.showErrorToast(ErrorKeys.PAYMENT_UNSUCCESSFUL, true);
-      }
-      void this.nav.navigateBack('/edit-payment-methods');
-      void this.methods.fetchMethods();
+    if (!this.verification && !this.cart.hasReservations) {
+      // The hold ended while the address was on its way.
+      this.stopPayment('CART_HOLD_ENDED');
       return;
     }
-    if (verdict === 'paid') {
-      this.succesfullPaymentHandler(status);
-    } else if (verdict === 'failed') {
-      this.unsuccesfullPaymentHandler();
+    // Trusted only after the origin check above.
+    this.url.next(this.sanitizer.bypassSecurityTrustResourceUrl(address));
+    if (this.verification) {
+      this.trackOrderStatus(reply);
+    } else {
+      void this.watch.cardPageShown(orderIdOf(reply), this.settings.paymentPollingStartDelayMs);
     }
+  }
+
+  /** A card verification's verdict; without an order it leads nowhere. */
+  private judge(status: PaymentOrderStatus): void {
+    const verdict = paymentVerdict(status);
+    if (!status.paymentOrder || verdict === 'pending') {
+      return;
+    }
+    if (verdict === 'failed') {
+      void this.toasts.showErrorToast(ErrorKeys.PAYMENT_UNSUCCESSFUL, true);
+    }
+    void this.nav.navigateBack('/edit-payment-methods');
+    void this.methods.fetchMethods();
   }
 
   private text(key: string): string {

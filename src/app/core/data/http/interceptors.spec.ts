@@ -12,6 +12,7 @@ import { provideMemoryStorage } from '../../../../testing/memory-storage';
 import { TEST_API, TEST_CONTENT, provideTestSettings } from '../../../../testing/test-settings';
 import { CommonRequestService } from '../common-request/common-request.service';
 import { ApiRequestInterceptor } from './api-request.interceptor';
+import { RestService } from './rest.service';
 import { isUnderBase } from './common-request-headers';
 import { ErrorCodeInterceptor } from './error-code.interceptor';
 import { ServerCodeError } from './server-code-error';
@@ -49,6 +50,20 @@ describe('request interceptors', () => {
     expect(request.headers.get('X-Supplier')).toBe('uz_train');
     expect(request.headers.get('X-Transaction-Id')).toMatch(/^.{12}$/);
     expect(request.headers.get('X-Request-Id')).toMatch(/^[0-9a-f]{12}$/);
+  });
+
+  it('sends the transaction a call names instead of the common one, for that call only', () => {
+    const rest = TestBed.inject(RestService);
+    const common = TestBed.inject(CommonRequestService).requestValue.transactionId;
+    rest
+      .post('/rest/supplier/finalize', {}, 'read', { transactionId: 'earlier000042' })
+      .subscribe();
+    rest.post('/rest/supplier/finalize', {}).subscribe();
+    const [named, plain] = backend
+      .match(`${TEST_API}/rest/supplier/finalize`)
+      .map((r) => r.request);
+    expect(named.headers.get('X-Transaction-Id')).toBe('earlier000042');
+    expect(plain.headers.get('X-Transaction-Id')).toBe(common);
   });
 
   it('leaves out a header whose value the browser would refuse, and sends the rest', () => {

@@ -1,7 +1,8 @@
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
+import { REQUEST_TRANSACTION_ID } from './api-request.interceptor';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -26,10 +27,21 @@ export class RestService {
     return joinUrl(this.settings.contentBaseUrl, path);
   }
 
-  /** A call that sends data: POST with a JSON object body (an empty object when none). */
-  post<T>(path: string, body: object = {}, kind: RequestKind = 'read'): Observable<T> {
+  /**
+   * A call that sends data: POST with a JSON object body (an empty object when none). A call
+   * about another purchase than the common request's names its `transactionId`.
+   */
+  post<T>(
+    path: string,
+    body: object = {},
+    kind: RequestKind = 'read',
+    options: { transactionId?: string } = {},
+  ): Observable<T> {
     const url = this.apiUrl(path);
-    return this.limited(this.http.post<T>(url, body), url, kind);
+    const context = options.transactionId
+      ? new HttpContext().set(REQUEST_TRANSACTION_ID, options.transactionId)
+      : undefined;
+    return this.limited(this.http.post<T>(url, body, { context }), url, kind);
   }
 
   /** A reference read of the REST service. */

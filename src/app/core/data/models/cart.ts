@@ -1,3 +1,4 @@
+import { OrderStatusRequest } from './payment';
 import { Reservation } from './reservation';
 
 export const CART_LIFETIME_MS = 25 * 60 * 1000;
@@ -13,6 +14,17 @@ export interface Cart {
   expires: string | null;
   transactionId: string | null;
   orderId: string | null;
+  /** The card-page order last shown for the cart's purchase; asked about before another starts. */
+  readonly lastOrder: Readonly<CartPaymentOrder> | null;
+}
+
+/**
+ * A payment order whose card page has been shown: the body its status is asked with, and until
+ * when it is asked about (ISO date-time). It outlives the cart's hold, so that a payment made
+ * in its last minute still ends in tickets or a message.
+ */
+export interface CartPaymentOrder extends OrderStatusRequest {
+  watchUntil: string;
 }
 
 /** The cart as it is kept in the store under "cart". */
@@ -26,4 +38,6 @@ export interface StoredCart {
   orderId: string | null;
   /** Always null: a payment page address is never kept. */
   paymentUrl: null;
+  /** Absent in carts stored by earlier versions. */
+  lastOrder?: CartPaymentOrder | null;
 }

@@ -56,6 +56,8 @@ export enum TransientStorageKeys {
   ReserveInitiatedTime = 'reserve-initiated-time',
   /** A paid card payment whose confirmation with the supplier has not gone through yet. */
   UnfinishedPayment = 'unfinished-payment',
+  /** Paid transactions whose tickets have not been filed yet: fetched again until they are. */
+  PaidTransactionsAwaiting = 'paid-transactions-awaiting',
   /** The persistent user id; deliberately not kept, so a migrated store gets a new id. */
   UserId = 'persistent_user_id',
 }

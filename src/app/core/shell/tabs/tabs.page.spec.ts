@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { provideMemoryStorage } from '../../../../testing/memory-storage';
-import { CartService, NotificationsService } from '../../state';
+import { CartService, NotificationsService, TransactionService } from '../../state';
 import { ToastService } from '../../ui';
 import { TripTransportTypeService } from '../../data';
 import { TabsPage } from './tabs.page';
@@ -13,6 +13,8 @@ describe('TabsPage', () => {
   let cart: { reservationsCount: number };
   let unread: BehaviorSubject<number>;
   let hideAll: ReturnType<typeof vi.fn>;
+  let ticketsTabEntered: ReturnType<typeof vi.fn>;
+  let ticketsTabLeft: ReturnType<typeof vi.fn>;
 
   const tabs = () =>
     Array.from(
@@ -27,6 +29,8 @@ describe('TabsPage', () => {
     cart = { reservationsCount: 0 };
     unread = new BehaviorSubject(0);
     hideAll = vi.fn();
+    ticketsTabEntered = vi.fn();
+    ticketsTabLeft = vi.fn();
     TestBed.configureTestingModule({
       declarations: [TabsPage],
       imports: [TranslateModule.forRoot()],
@@ -36,6 +40,7 @@ describe('TabsPage', () => {
         { provide: CartService, useValue: cart },
         { provide: NotificationsService, useValue: { unreadNotificationsCount$: unread } },
         { provide: ToastService, useValue: { hideAll } },
+        { provide: TransactionService, useValue: { ticketsTabEntered, ticketsTabLeft } },
       ],
     });
     fixture = TestBed.createComponent(TabsPage);
@@ -68,5 +73,18 @@ describe('TabsPage', () => {
     fixture.detectChanges();
     expect(badge('unread-badge')).toBeNull();
     expect(hideAll).toHaveBeenCalled();
+  });
+
+  it('tells My tickets it has been entered once its tab change is over, and left at the next change', () => {
+    fixture.componentInstance.onTabWillChange('transactions');
+    expect(ticketsTabLeft).toHaveBeenCalledTimes(1);
+    expect(ticketsTabEntered).not.toHaveBeenCalled();
+    fixture.componentInstance.onTabChanged('transactions');
+    fixture.componentInstance.onTabWillChange('search');
+    fixture.componentInstance.onTabChanged('search');
+    expect(ticketsTabEntered).toHaveBeenCalledTimes(1);
+    expect(ticketsTabLeft).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    expect(ticketsTabLeft).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { map } from 'rxjs';
-import { CartService, NotificationsService } from '../../state';
+import { CartService, NotificationsService, TransactionService } from '../../state';
 import { ToastService } from '../../ui';
 import { TripTransportTypeService } from '../../data';
 
@@ -10,10 +10,11 @@ import { TripTransportTypeService } from '../../data';
   styleUrls: ['./tabs.page.scss'],
   standalone: false,
 })
-export class TabsPage {
+export class TabsPage implements OnDestroy {
   private readonly cart = inject(CartService);
   private readonly toasts = inject(ToastService);
   private readonly transportType = inject(TripTransportTypeService);
+  private readonly transactions = inject(TransactionService);
 
   readonly unreadCount$ = inject(NotificationsService).unreadNotificationsCount$;
   /** The board tab is for trains only. */
@@ -26,10 +27,19 @@ export class TabsPage {
 
   onTabWillChange(tab: string): void {
     this.toasts.hideAll();
+    this.transactions.ticketsTabLeft();
     this.selectedTab = tab;
   }
 
+  /** After the change: what My tickets must say is no longer closed by it. */
   onTabChanged(tab: string): void {
     this.selectedTab = tab;
+    if (tab === 'transactions') {
+      this.transactions.ticketsTabEntered();
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.transactions.ticketsTabLeft();
   }
 }

@@ -1,4 +1,4 @@
-import { Cart, Reservation } from '../../data';
+import { Cart, CartPaymentOrder, Reservation } from '../../data';
 
 /**
  * The one cart of the run. Pages keep a reference to it, so it is only ever changed in place:
@@ -11,6 +11,7 @@ export class CartRecord implements Cart {
   expires: string | null = null;
   transactionId: string | null = null;
   orderId: string | null = null;
+  lastOrder: Readonly<CartPaymentOrder> | null = null;
 
   get cartPrice(): number {
     return this.reservations.reduce((sum, reservation) => sum + reservation.price, 0);

@@ -5,6 +5,7 @@ import {
   CommonRequestService,
   ApiResponse,
   CART_LIFETIME_MS,
+  CartPaymentOrder,
   StoredCart,
   StorageKeys,
 } from '../../data';
@@ -226,6 +227,114 @@ describe('CartService', () => {
       });
       expect(storedNow()).toMatchObject({ reservations: [], orderId: '100002', cartPrice: 0 });
     });
+  });
+
+  describe('the hold running out while the app runs', () => {
+    beforeEach(() => vi.useFakeTimers({ now: Date.parse('2026-03-14T08:00:00.000Z') }));
+    afterEach(() => vi.useRealTimers());
+
+    it('empties the cart at the expiry by itself, says so once, and forgets it at the next reservation', async () => {
+      const { service } = await start(storedCart({ expires: inMinutes(2) }));
+      const ended = vi.fn();
+      service.holdEnded$.subscribe(ended);
+      await vi.advanceTimersByTimeAsync(2 * 60_000 - 1);
+      expect(service.reservationsCount).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(service.hasReservations).toBe(false);
+      expect(storedNow().reservations).toEqual([]);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(service.holdEnded).toBe(true);
+      // A later check finds nothing more to end.
+      expect(service.checkExpiry()).toBe(false);
+      service.addReservation(reservation(trainSelector('17')));
+      expect(service.holdEnded).toBe(false);
+    });
+
+    it('follows an expiry moved by a later reservation', async () => {
+      const { service } = await start(storedCart({ expires: inMinutes(2) }));
+      await vi.advanceTimersByTimeAsync(60_000);
+      service.setCartExpiration();
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      expect(service.reservationsCount).toBe(2);
+      await vi.advanceTimersByTimeAsync(CART_LIFETIME_MS);
+      expect(service.hasReservations).toBe(false);
+    });
+
+    it('an emptied cart whose expiry passes says nothing', async () => {
+      const { service } = await start(storedCart({ expires: inMinutes(2) }));
+      service.cart.reservations.splice(0);
+      const ended = vi.fn();
+      service.holdEnded$.subscribe(ended);
+      await vi.advanceTimersByTimeAsync(3 * 60_000);
+      expect(ended).not.toHaveBeenCalled();
+      expect(service.holdEnded).toBe(false);
+    });
+
+    it('a stored cart that ran out while the app was closed counts as a hold that ended', async () => {
+      const { service } = await start(storedCart({ expires: inMinutes(-1) }));
+      expect(service.hasReservations).toBe(false);
+      expect(service.holdEnded).toBe(true);
+    });
+  });
+
+  describe('the last card-page order', () => {
+    const ORDER: CartPaymentOrder = {
+      productId: STORED_ID,
+      supplier: 'uz_train',
+      reservationsAmount: 2,
+      orderId: '9100001',
+      watchUntil: inMinutes(30),
+    };
+
+    it('is stored with the cart, outlives its emptying and is forgotten only when settled', async () => {
+      const { service } = await start(storedCart());
+      service.rememberOrder(ORDER);
+      expect(storedNow().lastOrder).toEqual(ORDER);
+      service.resetCart();
+      expect(service.lastOrder).toEqual(ORDER);
+      expect(storedNow().lastOrder).toEqual(ORDER);
+      service.forgetOrder({ ...ORDER, orderId: '9100002' });
+      expect(service.lastOrder).toEqual(ORDER);
+      service.forgetOrder(ORDER);
+      expect(service.lastOrder).toBeNull();
+      expect(storedNow().lastOrder).toBeNull();
+    });
+
+    it.each<[string, Partial<StoredCart>, CartPaymentOrder | null]>([
+      ['with the cart', {}, ORDER],
+      ['from a cart that ran out, while it is asked about', { expires: inMinutes(-1) }, ORDER],
+      [
+        'not once it is no longer asked about',
+        { lastOrder: { ...ORDER, watchUntil: inMinutes(-1) } },
+        null,
+      ],
+      [
+        'not when damaged, the cart still restored',
+        { lastOrder: { ...ORDER, productId: 'bad id!' } },
+        null,
+      ],
+    ])('is restored %s', async (_name, patch, expected) => {
+      const { service } = await start(storedCart({ lastOrder: ORDER, ...patch }));
+      expect(service.lastOrder).toEqual(expected);
+      expect(service.reservationsCount).toBe(patch.expires ? 0 : 2);
+    });
+
+    it('is read from the store when another tab of the app showed it', async () => {
+      const { service } = await start(storedCart());
+      expect(await service.lastOrderOf(STORED_ID)).toBeNull();
+      storage.data.set(StorageKeys.Cart, storedCart({ lastOrder: ORDER }));
+      expect(await service.lastOrderOf(STORED_ID)).toEqual(ORDER);
+      expect(await service.lastOrderOf('ffeeddccbb0042')).toBeNull();
+    });
+  });
+
+  it('a payment of an earlier purchase that ends late leaves a newer cart alone', async () => {
+    const { service } = await start(storedCart());
+    service.completePayment('old-purchase', 'old-purchase');
+    expect(transactions.processTransactionPaymentSuccess).toHaveBeenCalledWith('old-purchase');
+    expect(service.reservationsCount).toBe(2);
+    service.completePayment(STORED_ID, STORED_ID);
+    expect(service.hasReservations).toBe(false);
   });
 
   it('completes a payment: navigation first, then the fetch, then an empty cart', async () => {

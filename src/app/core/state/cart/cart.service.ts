@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Observable, Subject, take, tap } from 'rxjs';
 import {
   CommonRequestService,
@@ -6,6 +6,7 @@ import {
   ApiResponse,
   CART_LIFETIME_MS,
   Cart,
+  CartPaymentOrder,
   Reservation,
   SeatSelector,
   isSameSeat,
@@ -14,20 +15,32 @@ import {
 } from '../../data';
 import { TransactionService } from '../transactions/transaction.service';
 import { CartRecord } from './cart-record';
-import { isCartExpired, parseStoredCart, toStoredCart } from './stored-cart';
+import { isCartExpired, parseStoredCart, parseStoredOrder, toStoredCart } from './stored-cart';
+
+/** Whether an order is still to be asked about at `now`. */
+const isWatched = (order: CartPaymentOrder | null | undefined, now: number): boolean =>
+  !!order && Date.parse(order.watchUntil) > now;
+
+const sameOrder = (a: Readonly<CartPaymentOrder>, b: Readonly<CartPaymentOrder>): boolean =>
+  a.productId === b.productId && a.orderId === b.orderId;
 
 /**
  * The reservations that the server holds for the user until they are paid or expire. The one
  * `Cart` record is changed in place and stored after every change, so it survives a restart
- * until its expiry.
+ * until its expiry. While the app runs, the cart is emptied the moment its hold ends, whichever
+ * page is shown.
  */
 @Injectable({ providedIn: 'root' })
-export class CartService {
+export class CartService implements OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly commonRequest = inject(CommonRequestService);
   private readonly transactions = inject(TransactionService);
+  private readonly zone = inject(NgZone);
   private readonly paid = new Subject<true>();
+  private readonly ended = new Subject<void>();
   private readonly record = new CartRecord();
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
+  private endedByHold = false;
 
   /** Check replies whose `errorCode` means that the server no longer holds the cart. */
   readonly cleanCartTriggerErrors: readonly number[] = [
@@ -37,6 +50,9 @@ export class CartService {
 
   /** Emits once per completed payment; the app root then opens My tickets. */
   readonly navigateToTransactions$: Observable<true> = this.paid.asObservable();
+
+  /** Emits when the hold of a cart with reservations runs out; the cart is empty by then. */
+  readonly holdEnded$: Observable<void> = this.ended.asObservable();
 
   /** Settles when the stored cart has been read back (or found missing, expired or broken). */
   readonly restored: Promise<void> = this.restoreCart().catch((error) =>
@@ -64,6 +80,16 @@ export class CartService {
     return this.record.cartPrice;
   }
 
+  /** The cart was emptied because its hold ran out (until the next reservation). */
+  get holdEnded(): boolean {
+    return this.endedByHold;
+  }
+
+  /** The card-page order last shown for the cart's purchase, or null. */
+  get lastOrder(): Readonly<CartPaymentOrder> | null {
+    return this.record.lastOrder;
+  }
+
   get orderId(): string | null {
     return this.record.orderId;
   }
@@ -74,6 +100,7 @@ export class CartService {
   }
 
   addReservation(reservation: Reservation): void {
+    this.endedByHold = false;
     this.record.reservations.push(reservation);
     this.record.transactionId = this.commonRequest.requestValue.transactionId;
     this.store();
@@ -127,11 +154,74 @@ export class CartService {
     return this.store();
   }
 
-  /** Ends a purchase: My tickets opens, the paid transaction is fetched, the cart empties. */
-  completePayment(transactionId: string): void {
+  /**
+   * Ends a purchase: My tickets opens, the paid transaction is fetched, the cart empties. A
+   * payment of a cart's purchase that ended after its hold (`cartTransactionId`) leaves alone a
+   * newer cart of another purchase.
+   */
+  completePayment(transactionId: string, cartTransactionId?: string): void {
     this.paid.next(true);
     this.transactions.processTransactionPaymentSuccess(transactionId);
+    const current = this.record.transactionId;
+    if (cartTransactionId === undefined || !current || current === cartTransactionId) {
+      this.resetCart();
+    }
+  }
+
+  /** The card page of this order has been shown: it is remembered with the cart. */
+  rememberOrder(order: CartPaymentOrder): void {
+    this.record.lastOrder = { ...order };
+    this.store();
+  }
+
+  /** The order is settled (paid, failed or no longer asked about): forgotten when it is the last. */
+  forgetOrder(order: Readonly<CartPaymentOrder>): void {
+    if (this.record.lastOrder && sameOrder(this.record.lastOrder, order)) {
+      this.record.lastOrder = null;
+      this.store();
+    }
+  }
+
+  /**
+   * The last card-page order of a purchase that is still asked about: this run's, else the one
+   * stored, which another tab of the app may have shown since this one read the store.
+   */
+  async lastOrderOf(transactionId: string): Promise<Readonly<CartPaymentOrder> | null> {
+    const now = Date.now();
+    const own = this.record.lastOrder;
+    if (own?.productId === transactionId && isWatched(own, now)) {
+      return own;
+    }
+    let stored: CartPaymentOrder | null;
+    try {
+      const value = await this.storage.get<unknown>(StorageKeys.Cart);
+      stored = parseStoredOrder((value as { lastOrder?: unknown } | null)?.lastOrder);
+    } catch {
+      stored = null;
+    }
+    return stored?.productId === transactionId && isWatched(stored, now) ? stored : null;
+  }
+
+  /**
+   * Empties a cart whose hold has run out and tells so (`holdEnded$`) when it held
+   * reservations. Runs at the expiry moment by itself; the summary's countdown asks as well.
+   */
+  checkExpiry(now = Date.now()): boolean {
+    const at = this.record.expires ? Date.parse(this.record.expires) : NaN;
+    if (!(at <= now)) {
+      return false;
+    }
+    const held = this.hasReservations;
     this.resetCart();
+    if (held) {
+      this.endedByHold = true;
+      this.ended.next();
+    }
+    return true;
+  }
+
+  ngOnDestroy(): void {
+    this.clearExpiryTimer();
   }
 
   /**
@@ -162,8 +252,20 @@ export class CartService {
 
   private async restoreCart(): Promise<void> {
     const stored = parseStoredCart(await this.storage.get<unknown>(StorageKeys.Cart));
+    const now = Date.now();
+    if (!stored) {
+      return;
+    }
+    // A card page shown in the last minutes of an expired cart is still asked about.
+    if (!this.record.lastOrder && isWatched(stored.lastOrder, now)) {
+      this.record.lastOrder = stored.lastOrder ?? null;
+    }
+    if (isCartExpired(stored.expires, now)) {
+      this.endedByHold ||= stored.reservations.length > 0 && !this.hasReservations;
+      return;
+    }
     // A reservation made while the store was being read is newer than anything stored.
-    if (!stored || isCartExpired(stored.expires, Date.now()) || this.hasReservations) {
+    if (this.hasReservations) {
       return;
     }
     if (stored.transactionId) {
@@ -176,13 +278,39 @@ export class CartService {
     this.record.transactionId = stored.transactionId;
     // Kept so that a saved-card payment right after a restart still names the reserved order.
     this.record.orderId = stored.orderId;
+    this.armExpiry();
     this.updateCart();
   }
 
   private store(): Cart {
+    this.armExpiry();
     this.storage
       .set(StorageKeys.Cart, toStoredCart(this.record))
       .catch((error) => console.warn('[cart] cannot store the cart', error));
     return this.record;
+  }
+
+  /** One timer at the cart's expiry, set again whenever the cart changes. */
+  private armExpiry(): void {
+    this.clearExpiryTimer();
+    const at = this.record.expires ? Date.parse(this.record.expires) : NaN;
+    if (!Number.isFinite(at)) {
+      return;
+    }
+    // Outside Angular's zone: a hold of 25 minutes is no work under way for the page.
+    this.expiryTimer = this.zone.runOutsideAngular(() =>
+      setTimeout(
+        // A timer that fires early is set again.
+        () => this.zone.run(() => this.checkExpiry() || this.armExpiry()),
+        Math.max(0, at - Date.now()),
+      ),
+    );
+  }
+
+  private clearExpiryTimer(): void {
+    if (this.expiryTimer !== null) {
+      clearTimeout(this.expiryTimer);
+      this.expiryTimer = null;
+    }
   }
 }

@@ -34,6 +34,7 @@ describe('stored cart', () => {
       transactionId: null,
       orderId: null,
       paymentUrl: null,
+      lastOrder: null,
     });
     // Emptying the cart afterwards does not empty what is being written.
     cart.reservations.length = 0;

@@ -1,4 +1,4 @@
-import { Cart, StoredCart, Reservation, isPlainTransactionId } from '../../data';
+import { Cart, CartPaymentOrder, StoredCart, Reservation, isPlainTransactionId } from '../../data';
 
 /** The stored form of the cart at this moment. */
 export function toStoredCart(cart: Cart): StoredCart {
@@ -12,6 +12,7 @@ export function toStoredCart(cart: Cart): StoredCart {
     transactionId: cart.transactionId,
     orderId: cart.orderId,
     paymentUrl: null,
+    lastOrder: cart.lastOrder ? { ...cart.lastOrder } : null,
   };
 }
 
@@ -53,6 +54,36 @@ export function parseStoredCart(value: unknown): StoredCart | null {
     transactionId: isPlainTransactionId(value['transactionId']) ? value['transactionId'] : null,
     orderId: textOrNull(value['orderId']),
     paymentUrl: null,
+    lastOrder: parseStoredOrder(value['lastOrder']),
+  };
+}
+
+/**
+ * The stored card-page order when it has its stored form, otherwise null: a damaged record
+ * loses only the order, never the cart.
+ */
+export function parseStoredOrder(value: unknown): CartPaymentOrder | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const { productId, supplier, reservationsAmount, orderId, watchUntil } = value;
+  if (
+    !isPlainTransactionId(productId) ||
+    !isTextOrNull(supplier) ||
+    !isTextOrNull(orderId) ||
+    typeof reservationsAmount !== 'number' ||
+    !Number.isFinite(reservationsAmount) ||
+    typeof watchUntil !== 'string' ||
+    Number.isNaN(Date.parse(watchUntil))
+  ) {
+    return null;
+  }
+  return {
+    productId,
+    supplier: textOrNull(supplier),
+    reservationsAmount,
+    orderId: textOrNull(orderId),
+    watchUntil,
   };
 }
 

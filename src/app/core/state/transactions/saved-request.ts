@@ -19,3 +19,12 @@ export function readSavedRequest(value: unknown): SavedTransactionRequest | null
   }
   return { functionName: functionName as SavedTransactionRequest['functionName'], arg };
 }
+
+/** The stored ids of paid transactions awaiting their tickets; anything unusable is dropped. */
+export function readAwaitingIds(value: unknown): string[] {
+  if (!Array.isArray(value)) {
+    return [];
+  }
+  const ids = value.filter((id): id is string => typeof id === 'string' && id !== '');
+  return [...new Set(ids)];
+}

@@ -1,10 +1,18 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../../testing/test-settings';
 import { Analytics, AdjustKit, AppsFlyerKit, FacebookEvents, DevicePlatform } from '../../device';
-import { ErrorCodeInterceptor, Ticket, TicketType, Transaction, StorageKeys } from '../../data';
+import {
+  ErrorCodeInterceptor,
+  Ticket,
+  TicketType,
+  Transaction,
+  StorageKeys,
+  TransientStorageKeys,
+} from '../../data';
 import { BlankService } from '../tickets/blank.service';
 import { ToastService } from '../../ui';
 import { TransactionService } from './transaction.service';
@@ -54,9 +62,14 @@ function transaction(id: string, tickets: Ticket[], total = 1120.5): Transaction
 
 function setUp(stored = new Map<string, unknown>(), isDevice = true) {
   const storage = new MemoryStorage();
+  // The page shown: a test moves it to My tickets.
+  const router = { url: '/tabs/search', currentNavigation: vi.fn(() => null) };
   stored.forEach((value, key) => storage.data.set(key, value));
   const toast = {
-    showToast: vi.fn(async (_message: string, _translate?: boolean, _params?: object) => undefined),
+    showToast: vi.fn(
+      async (_message: unknown, _translate?: boolean, _params?: object, _onTap?: () => void) =>
+        undefined,
+    ),
     showErrorToast: vi.fn(async (_message: string, _translate?: boolean) => undefined),
   };
   const analytics = { logEvent: vi.fn(async (_name: string, _params?: object) => undefined) };
@@ -82,9 +95,11 @@ function setUp(stored = new Map<string, unknown>(), isDevice = true) {
       { provide: FacebookEvents, useValue: facebook },
       { provide: DevicePlatform, useValue: { isDevice, isIos: false, isAndroid: isDevice } },
       { provide: BlankService, useValue: blanks },
+      { provide: Router, useValue: router },
     ],
   });
   return {
+    router,
     storage,
     toast,
     analytics,
@@ -102,6 +117,8 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 const storedIds = (storage: MemoryStorage) =>
   (storage.data.get(StorageKeys.Transactions) as Transaction[] | undefined)?.map((t) => t.id);
 const networkError = new ProgressEvent('error');
+const AWAITING = TransientStorageKeys.PaidTransactionsAwaiting;
+const NOTICE = { message: 'PAID_TICKETS_ON_THEIR_WAY', duration: 10_000 };
 
 let logged: unknown[][];
 
@@ -153,31 +170,108 @@ describe('TransactionService: paid transaction', () => {
     h.backend.verify();
   });
 
-  it('gives up after four attempts with one NO_CONNECTION and keeps the fetch across a restart', async () => {
-    const h = setUp();
-    h.service.processTransactionPaymentSuccess('tx9');
+  /** Four attempts that time out. */
+  async function failFourTimes(h: ReturnType<typeof setUp>) {
     for (let attempt = 1; attempt <= 4; attempt++) {
       expect(h.backend.match(PAID_URL)).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(5000 + 500);
     }
     h.backend.expectNone(PAID_URL);
     await settle();
+  }
 
-    expect(h.toast.showErrorToast.mock.calls).toEqual([['NO_CONNECTION', true]]);
+  it('gives up after four attempts, keeps the paid transaction and tells on My tickets that the tickets are on their way', async () => {
+    const h = setUp();
+    const awaiting: (readonly string[])[] = [];
+    h.service.paidAwaitingTickets$.subscribe((ids) => awaiting.push(ids));
+    h.service.processTransactionPaymentSuccess('tx9');
+    await failFourTimes(h);
+
+    // Recorded before the fetch, kept after it failed.
+    expect(h.storage.data.get(AWAITING)).toEqual(['tx9']);
+    expect(awaiting).toEqual([[], ['tx9']]);
     const saved = { functionName: 'processTransactionPaymentSuccess', arg: 'tx9' };
     expect(h.service.transactionRequestWithError).toEqual(saved);
     expect(h.storage.data.get(StorageKeys.TransactionsReqWithError)).toEqual(saved);
     expect(h.analytics.logEvent).not.toHaveBeenCalled();
+    // My tickets is still on its way in: a message now would be closed by its tab change.
+    expect(h.toast.showErrorToast).not.toHaveBeenCalled();
+    expect(h.toast.showToast).not.toHaveBeenCalled();
+
+    h.router.url = '/tabs/transactions?activeTab=actual';
+    h.service.ticketsTabEntered();
+    expect(h.toast.showToast).toHaveBeenCalledExactlyOnceWith(
+      NOTICE,
+      true,
+      undefined,
+      expect.any(Function),
+    );
+    // The failure has only just happened: no fetch now. Entering the tab again fetches, once.
+    await settle();
+    h.backend.expectNone(PAID_URL);
+    h.service.ticketsTabLeft();
+    h.service.ticketsTabEntered();
+    h.service.ticketsTabEntered();
+    await settle();
+    h.backend
+      .expectOne(PAID_URL)
+      .flush({ statusCode: 0, transaction: transaction('tx9', [ticket('t9')]) });
+    await settle();
+    expect(h.service.relevant.map((t) => t.id)).toEqual(['tx9']);
+    expect(h.storage.data.get(AWAITING)).toEqual([]);
+    expect(h.service.transactionRequestWithError).toBeNull();
+    expect(awaiting.at(-1)).toEqual([]);
+    h.backend.verify();
+  });
+
+  it('fetches a paid transaction still without tickets again at the next start, quietly, until it is filed', async () => {
+    const h = setUp(new Map<string, unknown>([[AWAITING, ['tx9', 42, 'tx9']]]));
+    await h.service.loaded;
+    await settle();
+    h.backend.expectOne(PAID_URL).flush({ statusCode: 1, errorText: 'Ще не готово' });
+    await settle();
+    expect(h.toast.showErrorToast).not.toHaveBeenCalled();
+    expect(h.toast.showToast).not.toHaveBeenCalled();
+    // Still awaited, once, for the next start.
+    let awaited: readonly string[] = [];
+    h.service.paidAwaitingTickets$.subscribe((ids) => (awaited = ids));
+    expect(awaited).toEqual(['tx9']);
 
     TestBed.resetTestingModule();
-    const restarted = setUp(new Map([[StorageKeys.TransactionsReqWithError, saved]]));
+    const restarted = setUp(new Map<string, unknown>([[AWAITING, ['tx9']]]));
     await restarted.service.loaded;
-    expect(restarted.service.transactionRequestWithError).toEqual(saved);
+    await settle();
+    restarted.backend
+      .expectOne(PAID_URL)
+      .flush({ statusCode: 0, transaction: transaction('tx9', [ticket('t9')]) });
+    await settle();
+    expect(restarted.service.relevant.map((t) => t.id)).toEqual(['tx9']);
+    expect(restarted.storage.data.get(AWAITING)).toEqual([]);
+    expect(restarted.analytics.logEvent).toHaveBeenCalledWith('final_page', expect.anything());
+  });
+
+  it('tells at once when the fetch fails while My tickets is shown, and retries when the message is tapped', async () => {
+    const h = setUp();
+    h.router.url = '/tabs/transactions?activeTab=actual';
+    h.service.ticketsTabEntered();
+    h.service.processTransactionPaymentSuccess('tx5');
+    await settle();
+    h.backend.expectOne(PAID_URL).flush({ statusCode: 1, errorText: 'Транзакцію не знайдено' });
+    await settle();
+    expect(h.toast.showToast).toHaveBeenCalledTimes(1);
+    h.toast.showToast.mock.calls[0][3]?.();
+    await settle();
+    h.backend
+      .expectOne(PAID_URL)
+      .flush({ statusCode: 0, transaction: transaction('tx5', [ticket('t5')]) });
+    await settle();
+    expect(h.service.relevant.map((t) => t.id)).toEqual(['tx5']);
   });
 
   it('repeats a request that the server turned into a failure with code 315', async () => {
     const h = setUp();
     h.service.processTransactionPaymentSuccess('tx2');
+    await settle();
     h.backend.expectOne(PAID_URL).flush({ statusCode: 1, errorCode: 315, errorText: 'Збій' });
     await vi.advanceTimersByTimeAsync(500);
     h.backend
@@ -187,16 +281,17 @@ describe('TransactionService: paid transaction', () => {
     expect(h.service.relevant.map((t) => t.id)).toEqual(['tx2']);
   });
 
-  it('does not repeat a refusal: shows its text and keeps the fetch for later', async () => {
+  it('does not repeat a refusal: keeps the fetch for later', async () => {
     const h = setUp();
     h.service.processTransactionPaymentSuccess('tx3');
+    await settle();
     h.backend
       .expectOne(PAID_URL)
       .flush({ statusCode: 1, errorCode: 7, errorText: 'Транзакцію не знайдено' });
     await vi.advanceTimersByTimeAsync(30_000);
     h.backend.expectNone(PAID_URL);
-    expect(h.toast.showErrorToast.mock.calls).toEqual([['Транзакцію не знайдено']]);
     expect(h.service.transactionRequestWithError?.arg).toBe('tx3');
+    expect(h.storage.data.get(AWAITING)).toEqual(['tx3']);
   });
 
   it('reports the purchase with a tenth of the total, and the device kits only on a device', async () => {

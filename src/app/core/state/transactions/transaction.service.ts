@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import {
   BehaviorSubject,
   EMPTY,
@@ -21,6 +22,7 @@ import {
   Transaction,
   StorageKeys,
   StorageService,
+  TransientStorageKeys,
 } from '../../data';
 import { BlankService } from '../tickets/blank.service';
 import { settleStoredCode } from '../tickets/ticket-code';
@@ -28,7 +30,7 @@ import { TicketCodeService } from '../tickets/ticket-code.service';
 import { ToastService } from '../../ui';
 import { TransactionLists, allTickets, emptyLists, fileTransactions, ticketsOf } from './filing';
 import { PurchaseAnalyticsService } from './purchase-analytics.service';
-import { readSavedRequest } from './saved-request';
+import { readAwaitingIds, readSavedRequest } from './saved-request';
 import { ticketDuration } from './ticket-duration';
 import { carryPhoneFields, copyTicketValues } from './ticket-merge';
 import { readTransaction, readTransactions } from './transaction-reading';
@@ -41,6 +43,13 @@ export const RESERVE_TRANSACTION_PATH = '/rest/user/reserve/transaction';
 export const PAID_FETCH_TIMEOUT_MS = 5000;
 export const PAID_FETCH_RETRY_DELAY_MS = 500;
 export const PAID_FETCH_RETRIES = 3;
+
+/** Where My tickets is shown; its tab change closes the toasts that came before it. */
+const TICKETS_TAB = '/tabs/transactions';
+/** Long enough to read the message about tickets still on their way. */
+const TICKETS_NOTICE_MS = 10_000;
+
+const AWAITING_KEY = TransientStorageKeys.PaidTransactionsAwaiting;
 
 type TransactionsReply = ApiReply<{ transactions?: unknown }>;
 type TransactionReply = ApiReply<{ transaction?: unknown }>;
@@ -62,6 +71,7 @@ export class TransactionService {
   private readonly blanks = inject(BlankService);
   private readonly ticketCodes = inject(TicketCodeService);
   private readonly purchaseAnalytics = inject(PurchaseAnalyticsService);
+  private readonly router = inject(Router);
 
   private lists: TransactionLists = emptyLists();
   private readonly relevantSubject = new BehaviorSubject<Transaction[]>(this.lists.relevant);
@@ -71,10 +81,23 @@ export class TransactionService {
   private runningImports = 0;
   /** Paid transactions filed while an import runs: they survive the import's new lists. */
   private paidDuringImport: Transaction[] = [];
+  private readonly awaiting = new BehaviorSubject<readonly string[]>([]);
+  /** One fetch per paid transaction at a time, and whether its failure is to be told. */
+  private readonly paidFetches = new Map<string, Promise<void>>();
+  private readonly tellOnFailure = new Set<string>();
+  /** A failure told while My tickets was not shown waits for the tab. */
+  private ticketsNoticeDue = false;
+  /** My tickets has been entered and its tab change is over. */
+  private ticketsTabShown = false;
 
   readonly relevant$: Observable<Transaction[]> = this.relevantSubject.asObservable();
   readonly archived$: Observable<Transaction[]> = this.archivedSubject.asObservable();
   readonly isLoading$: Observable<boolean> = this.loadingSubject.asObservable();
+  /**
+   * The ids of paid transactions whose tickets have not been filed yet: the payment went
+   * through and the tickets are on their way. Kept in the store until each is filed.
+   */
+  readonly paidAwaitingTickets$: Observable<readonly string[]> = this.awaiting.asObservable();
 
   /** The ticket handed from My tickets to the ticket and refund pages. */
   viewingTicket: Ticket | null = null;
@@ -135,9 +158,42 @@ export class TransactionService {
     }
   }
 
-  /** Fetches the transaction just paid for and files it; see fetchPaidTransaction. */
+  /**
+   * Fetches the transaction just paid for and files it; see fetchPaidTransaction. It is
+   * recorded first, so that a failed fetch, or a phone that stops meanwhile, still gets the
+   * tickets later.
+   */
   processTransactionPaymentSuccess(transactionId: string): void {
-    void this.fetchPaidTransaction(transactionId);
+    void this.recordAwaiting(transactionId);
+    void this.fetchPaid(transactionId, true);
+  }
+
+  /**
+   * Fetches again every paid transaction whose tickets are not filed yet (the user's retry);
+   * a failure tells that the tickets are on their way.
+   */
+  async retryPaidTransactions(): Promise<void> {
+    await this.loaded;
+    await Promise.all(this.awaiting.value.map((id) => this.fetchPaid(id, true)));
+  }
+
+  /**
+   * My tickets has been entered (after its tab change, which closes earlier toasts): a message
+   * kept for it is shown, and paid transactions still without tickets are fetched again.
+   */
+  ticketsTabEntered(): void {
+    this.ticketsTabShown = true;
+    if (this.ticketsNoticeDue) {
+      // The failure it tells has only just happened: the user's tap on it fetches again.
+      this.showTicketsNotice();
+      return;
+    }
+    void this.retryPaidTransactions();
+  }
+
+  /** My tickets is left (another tab is on its way, or the tabs are replaced). */
+  ticketsTabLeft(): void {
+    this.ticketsTabShown = false;
   }
 
   /** Repeats the remembered failed fetch; it is forgotten at once and remembered anew on failure. */
@@ -149,7 +205,7 @@ export class TransactionService {
     const run =
       request.functionName === 'fetchTransactions'
         ? this.fetchTransactions(request.arg)
-        : this.fetchPaidTransaction(request.arg);
+        : this.fetchPaid(request.arg, true);
     this.forgetFailure();
     return run;
   }
@@ -231,10 +287,28 @@ export class TransactionService {
     }
   }
 
+  /** One fetch of a paid transaction at a time; `tell` asks for a message if it fails. */
+  private fetchPaid(transactionId: string, tell: boolean): Promise<void> {
+    if (tell) {
+      this.tellOnFailure.add(transactionId);
+    }
+    const running = this.paidFetches.get(transactionId);
+    if (running) {
+      return running;
+    }
+    const run = this.fetchPaidTransaction(transactionId).finally(() => {
+      this.paidFetches.delete(transactionId);
+      this.tellOnFailure.delete(transactionId);
+    });
+    this.paidFetches.set(transactionId, run);
+    return run;
+  }
+
   /**
    * Each attempt may take PAID_FETCH_TIMEOUT_MS; an attempt that times out or fails is repeated
    * PAID_FETCH_RETRY_DELAY_MS later, PAID_FETCH_RETRIES times at most. A refusal by the server
-   * is an answer and is not repeated.
+   * is an answer and is not repeated. Until the transaction is filed it stays recorded; a
+   * failure is remembered for the replay and told, when asked, as tickets on their way.
    */
   private async fetchPaidTransaction(transactionId: string): Promise<void> {
     const request: SavedTransactionRequest = {
@@ -251,13 +325,16 @@ export class TransactionService {
             timeout(PAID_FETCH_TIMEOUT_MS),
             retry({ count: PAID_FETCH_RETRIES, delay: PAID_FETCH_RETRY_DELAY_MS }),
           ),
+        false,
       );
-      if (!reply) {
-        return;
-      }
-      const transaction = readTransaction(reply.transaction);
+      const transaction = reply && readTransaction(reply.transaction);
       if (!transaction) {
-        this.rememberFailure(request, null);
+        if (reply) {
+          this.rememberFailure(request, null, false);
+        }
+        if (this.tellOnFailure.has(transactionId)) {
+          this.tellTicketsOnTheirWay();
+        }
         return;
       }
       carryPhoneFields(allTickets(this.lists), ticketsOf(transaction));
@@ -269,6 +346,7 @@ export class TransactionService {
       await this.saveTransactions();
       this.purchaseAnalytics.reportPurchase(transaction);
       this.forgetFailure();
+      await this.forgetAwaiting(transactionId);
     } finally {
       this.endLoading();
     }
@@ -282,18 +360,19 @@ export class TransactionService {
   private async successfulReply<T extends ApiResponse>(
     request: SavedTransactionRequest,
     call: Observable<T>,
+    showFailure = true,
   ): Promise<T | null> {
     let reply: T;
     try {
       reply = await firstValueFrom(call);
     } catch {
       await this.loaded;
-      this.rememberFailure(request, null);
+      this.rememberFailure(request, null, showFailure);
       return null;
     }
     await this.loaded;
     if (!isApiSuccess(reply)) {
-      this.rememberFailure(request, reply?.errorText);
+      this.rememberFailure(request, reply?.errorText, showFailure);
       return null;
     }
     return reply;
@@ -335,14 +414,87 @@ export class TransactionService {
     }
     this.transactionRequestWithError ??= readSavedRequest(savedRequest);
     this.publish();
+    // Paid transactions still without tickets are fetched again at every start, quietly.
+    for (const id of readAwaitingIds(await this.readStored(AWAITING_KEY))) {
+      this.addAwaiting(id);
+      void this.fetchPaid(id, false);
+    }
   }
 
-  private rememberFailure(request: SavedTransactionRequest, serverText: unknown) {
+  private rememberFailure(
+    request: SavedTransactionRequest,
+    serverText: unknown,
+    showFailure = true,
+  ) {
     this.transactionRequestWithError = request;
     this.storage
       .set(StorageKeys.TransactionsReqWithError, request)
       .catch((error: unknown) => warn('cannot store the failed request', error));
-    this.showServerError(serverText);
+    if (showFailure) {
+      this.showServerError(serverText);
+    }
+  }
+
+  /** Tells now when My tickets is shown and its tab change is over, else when it is entered. */
+  private tellTicketsOnTheirWay(): void {
+    const shown =
+      this.ticketsTabShown &&
+      this.router.url.startsWith(TICKETS_TAB) &&
+      this.router.currentNavigation() === null;
+    if (shown) {
+      this.showTicketsNotice();
+    } else {
+      this.ticketsNoticeDue = true;
+    }
+  }
+
+  private showTicketsNotice(): void {
+    this.ticketsNoticeDue = false;
+    void this.toast.showToast(
+      { message: 'PAID_TICKETS_ON_THEIR_WAY', duration: TICKETS_NOTICE_MS },
+      true,
+      undefined,
+      () => void this.retryPaidTransactions(),
+    );
+  }
+
+  private addAwaiting(id: string): boolean {
+    if (this.awaiting.value.includes(id)) {
+      return false;
+    }
+    this.awaiting.next([...this.awaiting.value, id]);
+    return true;
+  }
+
+  private async recordAwaiting(id: string): Promise<void> {
+    await this.loaded;
+    if (this.addAwaiting(id)) {
+      await this.storeAwaiting();
+    }
+  }
+
+  private async forgetAwaiting(id: string): Promise<void> {
+    if (!this.awaiting.value.includes(id)) {
+      return;
+    }
+    this.awaiting.next(this.awaiting.value.filter((awaited) => awaited !== id));
+    await this.storeAwaiting();
+  }
+
+  private async storeAwaiting(): Promise<void> {
+    try {
+      await this.storage.set(AWAITING_KEY, [...this.awaiting.value]);
+    } catch (error) {
+      warn('cannot store the paid transactions awaiting their tickets', error);
+    }
+  }
+
+  private async readStored(key: string): Promise<unknown> {
+    try {
+      return await this.storage.get<unknown>(key);
+    } catch {
+      return null;
+    }
   }
 
   private forgetFailure(): void {

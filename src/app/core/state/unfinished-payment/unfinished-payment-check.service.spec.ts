@@ -19,13 +19,22 @@ describe('UnfinishedPaymentCheck', () => {
   let storage: MemoryStorage;
   let resume: ReturnType<typeof vi.fn>;
   let cartRestored: () => void;
+  let lastOrder: object | null;
 
   function setUp(): UnfinishedPaymentCheck {
     const restored = new Promise<void>((resolve) => (cartRestored = resolve));
     TestBed.configureTestingModule({
       providers: [
         provideMemoryStorage(storage),
-        { provide: CartService, useValue: { restored } },
+        {
+          provide: CartService,
+          useValue: {
+            restored,
+            get lastOrder() {
+              return lastOrder;
+            },
+          },
+        },
         { provide: RESUME_UNFINISHED_PAYMENT, useValue: resume },
       ],
     });
@@ -36,6 +45,7 @@ describe('UnfinishedPaymentCheck', () => {
     vi.useFakeTimers();
     storage = new MemoryStorage();
     resume = vi.fn(async () => true);
+    lastOrder = null;
   });
 
   afterEach(() => vi.useRealTimers());
@@ -58,6 +68,14 @@ describe('UnfinishedPaymentCheck', () => {
     expect(resume).not.toHaveBeenCalled();
     cartRestored();
     await Promise.all([first, second]);
+    await check.check();
+    expect(resume).toHaveBeenCalledTimes(1);
+  });
+
+  it('resumes when the restored cart remembers the card-page order last shown', async () => {
+    const check = setUp();
+    lastOrder = { productId: RECORD.productId, orderId: '9100002' };
+    cartRestored();
     await check.check();
     expect(resume).toHaveBeenCalledTimes(1);
   });

@@ -3,22 +3,19 @@ import { StorageService, TransientStorageKeys } from '../../data';
 import { CartService } from '../cart/cart.service';
 
 /**
- * Finishes a paid order whose confirmation failed on an earlier run; true when it was finished.
- * The booking's payment code does it, loaded only when such an order is stored.
+ * Takes up, at start, the payments an earlier run left open: a paid order whose confirmation
+ * failed, and the card-page order last shown for the cart. The booking's payment code does it,
+ * loaded only when there is such an order; the root module provides it (core/ loads no feature).
  */
 export const RESUME_UNFINISHED_PAYMENT = new InjectionToken<
   (injector: Injector) => Promise<boolean>
->('RESUME_UNFINISHED_PAYMENT', {
-  providedIn: 'root',
-  factory: () => async (injector) =>
-    (await import('../../../booking')).resumeUnfinishedPaymentAtStart(injector),
-});
+>('RESUME_UNFINISHED_PAYMENT');
 
 /**
- * The start's check of a card payment that the provider took but the supplier never confirmed:
- * when one is stored, its order is asked about again and, paid, confirmed and completed (My
- * tickets opens, the cart empties). Once per run, beside the start; a start without such a
- * record loads nothing more.
+ * The start's check of the payments left open: a card payment that the provider took but the
+ * supplier never confirmed is asked about again and, paid, confirmed and completed (My tickets
+ * opens, the cart empties); the card-page order last shown for the cart is asked about until it
+ * is final. Once per run, beside the start; a start without such an order loads nothing more.
  */
 @Injectable({ providedIn: 'root' })
 export class UnfinishedPaymentCheck {
@@ -40,11 +37,13 @@ export class UnfinishedPaymentCheck {
   }
 
   private async checkStored(): Promise<void> {
-    if ((await this.storage.get<unknown>(TransientStorageKeys.UnfinishedPayment)) === null) {
+    const unfinished = await this.storage.get<unknown>(TransientStorageKeys.UnfinishedPayment);
+    // The restored cart brings back the transaction id under which the order was paid, and the
+    // order last shown.
+    await this.cart.restored;
+    if (unfinished === null && !this.cart.lastOrder) {
       return;
     }
-    // The restored cart brings back the transaction id under which the order was paid.
-    await this.cart.restored;
     await this.resume(this.injector);
   }
 }
