@@ -32,8 +32,9 @@ export const environment: AppEnvironment = {
   adjustPurchaseEventToken: '',
   adjustSearchEventToken: '',
   facebookAppId: '',
+  webSiteUrl: 'https://ruxeta.ua',
   supportEmail: 'support@ruxeta.ua',
-  supportPhone: '+380000000000',
-  supportPhoneLabel: '0 800 00 00 00',
+  supportPhone: '+380443334455',
+  supportPhoneLabel: '+38 (044) 333-44-55',
   exposeTestHooks: false,
 };
