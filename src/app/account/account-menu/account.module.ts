@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import {
   cardOutline,
+  checkmarkOutline,
   chevronDownOutline,
   headsetOutline,
   helpCircleOutline,
@@ -25,6 +26,7 @@ export class AccountPageModule {
     // instead of one file request each.
     addIcons({
       cardOutline,
+      checkmarkOutline,
       chevronDownOutline,
       headsetOutline,
       helpCircleOutline,

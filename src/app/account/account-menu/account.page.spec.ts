@@ -41,12 +41,12 @@ async function setUp(options: { ios?: boolean; stored?: string } = {}) {
   const fixture = TestBed.createComponent(AccountPage);
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const select = () => root.querySelector('ion-select') as HTMLIonSelectElement;
+  const shownLanguage = () => root.querySelector('.language-value')!.textContent!.trim();
   const refresh = async () => {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, root, unread, rating, setLanguage, select, refresh, settle };
+  return { fixture, root, unread, rating, setLanguage, shownLanguage, refresh, settle };
 }
 
 describe('AccountPage', () => {
@@ -80,30 +80,27 @@ describe('AccountPage', () => {
   });
 
   it('shows no language before the settings are read, then the stored one', async () => {
-    const { fixture, select, refresh, settle } = await setUp();
-    expect(select().value).toBeNull();
+    const { fixture, shownLanguage, refresh, settle } = await setUp();
+    expect(shownLanguage()).toBe('');
     settle();
     await vi.waitFor(() => expect(fixture.componentInstance.language()).toBe('uk'));
     await refresh();
-    expect(select().value).toBe('uk');
-    expect(
-      [...select().querySelectorAll('ion-select-option')].map((o) => o.textContent!.trim()),
-    ).toEqual(['Українська', 'Русский', 'English']);
+    expect(shownLanguage()).toBe('Українська');
   });
 
   it('applies a chosen language, and only a language the app speaks', async () => {
-    const { fixture, select, refresh, settle, setLanguage } = await setUp();
+    const { fixture, shownLanguage, refresh, settle, setLanguage } = await setUp();
     settle();
     await refresh();
-    const choose = (value: unknown) =>
-      select().dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    choose('de');
-    choose('uk');
+    const page = fixture.componentInstance;
+    page.selectLanguage('de');
+    page.selectLanguage('uk');
     expect(setLanguage).not.toHaveBeenCalled();
-    choose('en');
+    page.selectLanguage('en');
     expect(setLanguage).toHaveBeenCalledWith('en');
+    await vi.waitFor(() => expect(page.language()).toBe('en'));
     await refresh();
-    expect(fixture.componentInstance.language()).toBe('en');
+    expect(shownLanguage()).toBe('English');
   });
 
   it('counts unread notifications on their entry, without a zero', async () => {
@@ -121,7 +118,7 @@ describe('AccountPage', () => {
 
   it('the rating entry asks the store at once', async () => {
     const { root, rating } = await setUp();
-    [...root.querySelectorAll<HTMLElement>('ion-item')].at(-1)!.click();
+    [...root.querySelectorAll<HTMLElement>('ion-list.menu > ion-item')].at(-1)!.click();
     expect(rating.requestRating).toHaveBeenCalledTimes(1);
   });
 });

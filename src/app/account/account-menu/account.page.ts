@@ -3,9 +3,12 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
+import { IonPopover } from '@ionic/angular';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { from, switchMap } from 'rxjs';
 import { DevicePlatform, StoreRating } from '../../core/device';
@@ -22,7 +25,8 @@ export const LANGUAGE_OPTIONS: readonly { code: LanguageCode; label: string }[] 
 /**
  * The account tab: the language choice and the way to the account and support pages. A new
  * language applies at once everywhere (the tab bar and the pages shown translate themselves) and
- * is kept for the next start.
+ * is kept for the next start. The choice is a popover list of our own: the framework's select
+ * draws its popover as a list holding a radio group, which screen readers cannot follow.
  */
 @Component({
   selector: 'app-account',
@@ -42,6 +46,11 @@ export class AccountPage implements OnInit {
   readonly languages = LANGUAGE_OPTIONS;
   /** Shown by the choice; none until the stored settings are read. */
   readonly language = signal<string | null>(null);
+  readonly languageLabel = computed(
+    () => LANGUAGE_OPTIONS.find((option) => option.code === this.language())?.label ?? '',
+  );
+  readonly languagesOpen = signal(false);
+  private readonly languagePopover = viewChild<IonPopover>('languagePopover');
 
   ngOnInit(): void {
     // The stored language first; then whatever the language becomes (a link may change it).
@@ -53,8 +62,13 @@ export class AccountPage implements OnInit {
       .subscribe((code) => this.language.set(code));
   }
 
-  selectLanguage(event: Event): void {
-    const code = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  /** An option of the language list: the list closes and the language applies. */
+  chooseLanguage(code: string): void {
+    void this.languagePopover()?.dismiss();
+    this.selectLanguage(code);
+  }
+
+  selectLanguage(code: unknown): void {
     if (isLanguageCode(code) && code !== this.locale.code) {
       this.account
         .setLanguage(code)
