@@ -34,7 +34,8 @@ export const environment: AppEnvironment = {
   facebookAppId: '',
   webSiteUrl: 'https://ruxeta.ua',
   supportEmail: 'support@ruxeta.ua',
-  supportPhone: '+380443334455',
-  supportPhoneLabel: '+38 (044) 333-44-55',
+  // The seller's support line: filled in with the seller's number before a release.
+  supportPhone: '+380000000000',
+  supportPhoneLabel: '+38 (000) 000-00-00',
   exposeTestHooks: false,
 };
