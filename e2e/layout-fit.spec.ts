@@ -246,6 +246,12 @@ for (const language of ['uk', 'ru', 'en']) {
       await page.getByRole('button', { name: t['ANOTHER_CARD'] }).click();
       await cardPage(page);
       await expectFits(page, 'payment page');
+      await page.getByRole('link', { name: t['terms of use'] }).click();
+      await expect(page.locator('app-eula .contents a')).toHaveCount(18);
+      await expectFits(page, 'public offer');
+      await page.locator('app-eula .contents a').last().click();
+      await expect(page.locator('#clause-18')).toBeInViewport();
+      await expectFits(page, 'public offer, last section');
 
       await page.goto('/edit-payment-methods');
       await expect(page.getByText('4111 **** **** 1111')).toBeVisible();
@@ -288,6 +294,76 @@ for (const language of ['uk', 'ru', 'en']) {
       await expect(page.getByTestId('empty-cart')).toHaveText(t['CART_HOLD_ENDED']);
       await expect(page.locator('ion-toast')).toContainText(t['CART_HOLD_ENDED']);
       await expectFits(page, 'confirmation after the hold ended');
+    });
+
+    test('the account menu and the pages it opens', async ({ page }) => {
+      test.setTimeout(60_000);
+      const day = (daysBack: number) => new Date(Date.now() - daysBack * 86_400_000).toISOString();
+      const notification = (id: string, daysBack: number, unread: boolean) => ({
+        id,
+        title: 'Посадку на поїзд 743К Київ-Пасажирський — Львів розпочато',
+        body: 'Колія 5, платформа 3. Бажаємо приємної подорожі!',
+        unread,
+        data: { page: null, creationDate: day(daysBack) },
+      });
+      await openAppWith(page, language, {
+        notifications: [
+          notification('n1', 0, true),
+          notification('n2', 0, false),
+          notification('n3', 1, false),
+        ],
+        contacts: { mail: 'olena.kovalchuk@example.com', phoneNumber: '380671234567' },
+      });
+      const open = async (key: string) => {
+        await page.locator('ion-tab-button[tab="account"]').click();
+        await page.locator('app-account').getByRole('link', { name: t[key] }).click();
+      };
+      const back = (pageName: string) => page.locator(`${pageName} ion-back-button`).click();
+
+      await page.locator('ion-tab-button[tab="account"]').click();
+      await expect(page.getByTestId('menu-unread-badge')).toHaveText('1');
+      await expectFits(page, 'account menu');
+      await page.getByTestId('language-select').click();
+      await expect(
+        page.getByRole('dialog', { name: t['LANGUAGE'] }).getByRole('button'),
+      ).toHaveCount(3);
+      await expectFits(page, 'language choice');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: t['LANGUAGE'] })).toBeHidden();
+
+      await open('NOTIFICATIONS');
+      await expect(page.getByTestId('day-group')).toHaveCount(2);
+      await expectFits(page, 'notifications');
+      await page.getByRole('button', { name: t['EDIT'] }).click();
+      await expect(page.getByRole('button', { name: t['A11Y.REMOVE_NOTIFICATION'] })).toHaveCount(
+        3,
+      );
+      await expect(page.locator('.ripple-effect')).toHaveCount(0);
+      await expectFits(page, 'notifications in edit mode');
+      await back('app-notifications');
+
+      await open('SYNC');
+      await page.getByRole('button', { name: t['SUBMIT'] }).click();
+      await expect(page.locator('app-sync .field-error')).toHaveCount(2);
+      await expectFits(page, 'sync with its messages');
+      await back('app-sync');
+
+      await open('CONTACTS');
+      await expect(page.getByLabel(t['EMAIL'])).toHaveValue('olena.kovalchuk@example.com');
+      await expectFits(page, 'contacts');
+      await back('app-contacts');
+
+      await open('HELP');
+      await expect(page.locator('app-help .menu-item').first()).toBeVisible();
+      await expectFits(page, 'help menu');
+      await page.locator('app-help .menu-item').nth(3).click();
+      await expect(page.locator('faq-sub-page .block').first()).toBeVisible();
+      await expectFits(page, 'help sub-page');
+      await back('app-help');
+
+      await open('SUPPORT');
+      await expect(page.locator('app-support .card')).toHaveCount(3);
+      await expectFits(page, 'support');
     });
 
     test('the forced-update page', async ({ page }) => {

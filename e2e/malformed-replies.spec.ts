@@ -392,3 +392,80 @@ test.describe('malformed payment replies', () => {
     expect(uncaught).toEqual([]);
   });
 });
+
+const faq = (body: unknown): Scenario => ({
+  method: 'GET',
+  path: '/content/api/v1/pages/faq',
+  reply: { body },
+});
+
+// Replies no server should send, each where the account pages read it: the sign-in and the
+// import of the sync page, and the help page.
+const ACCOUNT_CASES: [string, Scenario, 'sync' | 'help'][] = [
+  ['a sign-in reply that is plain text', post('/api/rest/user/authentication', 'OK'), 'sync'],
+  [
+    'a sign-in success without a token',
+    post('/api/rest/user/authentication', { statusCode: 0, token: { value: 'x' } }),
+    'sync',
+  ],
+  [
+    'a sign-in refusal whose text is an object',
+    post('/api/rest/user/authentication', { statusCode: 1, errorText: { cssClass: 'x' } }),
+    'sync',
+  ],
+  [
+    'an import whose transactions are not a list',
+    post('/api/rest/user/transactions', { statusCode: 0, transactions: { id: 'x' } }),
+    'sync',
+  ],
+  ['a help page reply that is a record', faq({ data: [] }), 'help'],
+  [
+    'a help page with broken sub-pages among good ones',
+    faq([
+      {
+        title: 'Питання',
+        subPages: [
+          null,
+          { slug: 7 },
+          { slug: 'ok', title: 'Оплата', dynamic: 'x' },
+          { slug: 'good', title: 'Повернення', dynamic: [{ singleRichText: 42 }, 'x'] },
+        ],
+      },
+    ]),
+    'help',
+  ],
+];
+
+test.describe('malformed replies on the account pages', () => {
+  for (const [name, scenario, where] of ACCOUNT_CASES) {
+    test(`${name}: the page answers and nothing breaks`, async ({ page }) => {
+      const uncaught = watchUncaught(page);
+      const requests = trackRequests(page);
+      await setScenario(STAND_IN_URL, scenario);
+      await page.goto('/');
+      await waitForAppStart(page);
+      await page.locator('ion-tab-button[tab="account"]').click();
+      if (where === 'sync') {
+        await page.locator('app-account').getByRole('link', { name: t['SYNC'] }).click();
+        await page.getByLabel(t['LOGIN']).fill('Ковальчук');
+        await page.getByLabel(t['PASSWORD']).fill('1234');
+        await page.getByRole('button', { name: t['SUBMIT'] }).click();
+        await expect(page.locator('ion-toast .toast-message')).toHaveText(t['NO_CONNECTION']);
+      } else {
+        await page.locator('app-account').getByRole('link', { name: t['HELP'] }).click();
+        await expect(page.locator('app-help h1')).toBeVisible();
+        const items = page.locator('app-help .menu-item');
+        for (let i = 0; i < (await items.count()); i++) {
+          await items.nth(i).click();
+          await expect(page.locator('faq-sub-page h2')).toBeVisible();
+          await page.locator('app-help .close').click();
+        }
+      }
+      await requests.settled();
+      await expect(
+        page.locator('ion-tab-bar:visible, app-sync:visible, app-help:visible').first(),
+      ).toBeVisible();
+      expect(uncaught).toEqual([]);
+    });
+  }
+});

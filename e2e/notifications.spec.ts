@@ -55,7 +55,7 @@ test.describe('push notifications', () => {
     await page.locator('ion-toast .toast-message').click();
 
     await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.getByText('Сповіщення', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Сповіщення' })).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     // The account tab became the root under the pushed page: back leads there.
     await page.locator('ion-back-button:visible').click();
@@ -69,7 +69,7 @@ test.describe('push notifications', () => {
     await tapPush(page, boarding);
 
     await expect(page).toHaveURL(/\/notifications$/);
-    await expect(page.getByText('Сповіщення', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Сповіщення' })).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect
       .poll(async () => (await readStore<{ id: string }[]>(page, 'notifications'))?.length)

@@ -72,18 +72,35 @@ const routes: Routes = [
   },
   { path: 'ticket', ...placeholder('TICKET') },
   { path: 'refund', ...placeholder('TICKET_REFUND') },
-  { path: 'sync', ...placeholder('SYNC') },
-  { path: 'notifications', ...placeholder('NOTIFICATIONS') },
-  { path: 'contacts', ...placeholder('CONTACTS') },
+  {
+    path: 'sync',
+    loadChildren: () => import('./account/sync/sync.module').then((m) => m.SyncPageModule),
+  },
+  {
+    path: 'notifications',
+    loadChildren: () =>
+      import('./account/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
+  {
+    path: 'contacts',
+    loadChildren: () =>
+      import('./account/contacts/contacts.module').then((m) => m.ContactsPageModule),
+  },
   {
     path: 'faq',
-    ...placeholder('HELP'),
+    loadChildren: () => import('./account/help/help.module').then((m) => m.HelpPageModule),
     // `page`: the help page's slug at the content service.
-    data: { titleKey: 'HELP', page: 'faq' },
+    data: { page: 'faq' },
     resolve: { model: HelpPageResolver },
   },
-  { path: 'support', ...placeholder('SUPPORT') },
-  { path: 'eula', ...placeholder('EULA') },
+  {
+    path: 'support',
+    loadChildren: () => import('./account/support/support.module').then((m) => m.SupportPageModule),
+  },
+  {
+    path: 'eula',
+    loadChildren: () => import('./account/eula/eula.module').then((m) => m.EulaPageModule),
+  },
   // A link to the web account opened in the browser; the guard always moves on to My tickets.
   { matcher: accountLinkMatcher, canActivate: [accountLinkGuard], children: [] },
   { path: '**', redirectTo: '/tabs/search' },

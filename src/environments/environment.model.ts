@@ -62,10 +62,15 @@ export interface AppEnvironment {
   /** The attribution kit's six-character event token of a trip search. */
   adjustSearchEventToken: string;
   facebookAppId: string;
+  /**
+   * The seller's own web site (scheme and host). Help-page links to it open in the user's
+   * language; relative links in help content are read against it.
+   */
+  webSiteUrl: string;
   supportEmail: string;
-  /** International form, used in the "tel:" link. */
+  /** International form, a "+" and the digits, used in the "tel:" link. */
   supportPhone: string;
-  /** The number as printed for people. */
+  /** The number as printed for people: "+38 (044) 333-44-55". */
   supportPhoneLabel: string;
   /**
    * Development and test builds only: exposes a small hook on `window` through which browser

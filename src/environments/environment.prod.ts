@@ -32,8 +32,10 @@ export const environment: AppEnvironment = {
   adjustPurchaseEventToken: '',
   adjustSearchEventToken: '',
   facebookAppId: '',
+  webSiteUrl: 'https://ruxeta.ua',
   supportEmail: 'support@ruxeta.ua',
+  // The seller's support line: filled in with the seller's number before a release.
   supportPhone: '+380000000000',
-  supportPhoneLabel: '0 800 00 00 00',
+  supportPhoneLabel: '+38 (000) 000-00-00',
   exposeTestHooks: false,
 };

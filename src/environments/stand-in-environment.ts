@@ -33,9 +33,11 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     adjustPurchaseEventToken: 'test01',
     adjustSearchEventToken: 'test02',
     facebookAppId: '',
+    // The seller's site as the stand-in's help pages link it.
+    webSiteUrl: 'https://ruxeta.ua',
     supportEmail: 'support@ruxeta.test',
-    supportPhone: '+380000000000',
-    supportPhoneLabel: '0 800 00 00 00',
+    supportPhone: '+380443334455',
+    supportPhoneLabel: '+38 (044) 333-44-55',
     exposeTestHooks: true,
   };
 }

@@ -4,7 +4,11 @@ import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const app = buildServer({ origins: settings.origins, log: (line) => console.log(line) });
+  const app = buildServer({
+    origins: settings.origins,
+    sellerSite: settings.sellerSite,
+    log: (line) => console.log(line),
+  });
   await app.listen({ port: settings.port, host: settings.host });
 
   const address = app.server.address() as AddressInfo;

@@ -31,13 +31,15 @@ export interface StandInOptions {
   log?: LogLine;
   /** The state to serve; a freshly seeded one when left out. */
   state?: StandInState;
+  /** The seller's own web site, which a freshly seeded state's help pages link. */
+  sellerSite?: string;
 }
 
 const CONTROL_PREFIX = '/__control';
 
 /** The stand-in of the seller's services, ready to `listen` or to be driven with `inject`. */
 export function buildServer(options: StandInOptions = {}): FastifyInstance {
-  const state = options.state ?? new StandInState();
+  const state = options.state ?? new StandInState({ sellerSite: options.sellerSite });
   const log = options.log ?? (() => undefined);
   const app = Fastify({
     // Fastify's own logger stays off: it would write headers, and with them the identifiers.

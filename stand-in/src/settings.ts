@@ -4,6 +4,8 @@ export interface StandInSettings {
   host: string;
   /** The app's origins allowed to call the stand-in from a browser. */
   origins: string[];
+  /** The seller's own web site, which the help pages link (the app's `webSiteUrl`). */
+  sellerSite: string;
 }
 
 export const DEFAULT_PORT = 3100;
@@ -15,6 +17,8 @@ export const DEFAULT_ORIGINS: readonly string[] = [
   'http://127.0.0.1:4299',
   'http://localhost:8100',
 ];
+
+export const DEFAULT_SELLER_SITE = 'https://ruxeta.ua';
 
 export function readSettings(env: Record<string, string | undefined>): StandInSettings {
   const portText = env['STAND_IN_PORT']?.trim();
@@ -30,5 +34,24 @@ export function readSettings(env: Record<string, string | undefined>): StandInSe
     port,
     host: env['STAND_IN_HOST']?.trim() || DEFAULT_HOST,
     origins: origins?.length ? origins : [...DEFAULT_ORIGINS],
+    sellerSite: readSite(env['STAND_IN_SELLER_SITE']),
   };
+}
+
+/** An https address of the site; anything else is refused at start. */
+function readSite(text: string | undefined): string {
+  const site = text?.trim();
+  if (!site) {
+    return DEFAULT_SELLER_SITE;
+  }
+  let url: URL;
+  try {
+    url = new URL(site);
+  } catch {
+    throw new Error(`STAND_IN_SELLER_SITE must be an https address, not "${site}"`);
+  }
+  if (url.protocol !== 'https:') {
+    throw new Error(`STAND_IN_SELLER_SITE must be an https address, not "${site}"`);
+  }
+  return url.origin;
 }

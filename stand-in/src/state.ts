@@ -7,7 +7,7 @@ import { VerificationState } from './verification/verification-state';
 import { BookingState } from './booking/booking-state';
 import { UserState } from './user/user-state';
 import { PaymentState } from './payment/payment-state';
-import { HelpState } from './help/help-state';
+import { DEFAULT_SELLER_SITE, HelpState } from './help/help-state';
 import { ChatState } from './chat/chat-state';
 import { SearchState } from './search/search-state';
 import { TrainRouteState } from './train-route/train-route-state';
@@ -24,6 +24,11 @@ import { SEED_STATIONS } from './seed/stations';
  * Everything the stand-in knows, in memory. `reset()` brings it back to the seed; state added
  * for new endpoints must be seeded there too, so that every test starts from the same point.
  */
+export interface StandInStateOptions {
+  /** The seller's own web site, which the help pages link. */
+  sellerSite?: string;
+}
+
 export class StandInState {
   pageState!: PageStateSettings;
   captchaConfig!: SourceTypeConfigsReply<CaptchaConfig>;
@@ -38,13 +43,14 @@ export class StandInState {
   readonly booking = new BookingState();
   readonly user = new UserState();
   readonly payment = new PaymentState();
-  readonly help = new HelpState();
+  readonly help: HelpState;
   readonly chat = new ChatState();
   readonly search = new SearchState();
   readonly trainRoute = new TrainRouteState();
   readonly sheets = new SheetsState();
 
-  constructor() {
+  constructor(options: StandInStateOptions = {}) {
+    this.help = new HelpState(options.sellerSite ?? DEFAULT_SELLER_SITE);
     this.reset();
   }
 

@@ -35,6 +35,7 @@ describe('content service: help pages', () => {
       'e-tickets',
       'refund',
       'bus-tickets',
+      'contact',
     ]);
     const refund = page.subPages.find((sub: { slug: string }) => sub.slug === 'refund');
     expect(refund.title).toBe(refundTitle);
@@ -44,8 +45,27 @@ describe('content service: help pages', () => {
         expect(typeof block.singleRichText).toBe('string');
       }
     }
-    // Links point at the seller's web site, which the help page rewrites per language.
-    expect(JSON.stringify(page)).toContain('](https://ruxeta.ua/help/');
+    // Links point at the seller's web site, which the help page rewrites per language, at
+    // outside sites, at the support mail and phone, and one is relative to the seller's site.
+    const links = [...JSON.stringify(page).matchAll(/\]\(([^)\s]+)\)/g)].map((m) => m[1]);
+    expect(links).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^https:\/\/ruxeta\.ua\/help\//),
+        expect.stringMatching(/^https:\/\/travel-rules\.example\.org\//),
+        'mailto:support@ruxeta.ua',
+        'tel:+380443334455',
+        '/help',
+      ]),
+    );
+  });
+
+  it('links the seller site it is given', async () => {
+    const other = buildServer({ sellerSite: 'https://shop.example.org' });
+    const response = await other.inject({ url: HELP_PAGES, query: { _locale: 'en' } });
+    const text = response.body;
+    await other.close();
+    expect(text).toContain('](https://shop.example.org/help/');
+    expect(text).not.toContain('ruxeta.ua/help');
   });
 
   it.each([

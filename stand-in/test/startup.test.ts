@@ -8,6 +8,7 @@ describe('settings from the environment', () => {
       port: 3100,
       host: '127.0.0.1',
       origins: [...DEFAULT_ORIGINS],
+      sellerSite: 'https://ruxeta.ua',
     });
   });
 
@@ -17,13 +18,26 @@ describe('settings from the environment', () => {
         STAND_IN_PORT: '3199',
         STAND_IN_HOST: '0.0.0.0',
         STAND_IN_ORIGINS: ' http://a.test:1/ , http://b.test ,',
+        STAND_IN_SELLER_SITE: ' https://shop.example.org/ ',
       }),
-    ).toStrictEqual({ port: 3199, host: '0.0.0.0', origins: ['http://a.test:1', 'http://b.test'] });
+    ).toStrictEqual({
+      port: 3199,
+      host: '0.0.0.0',
+      origins: ['http://a.test:1', 'http://b.test'],
+      sellerSite: 'https://shop.example.org',
+    });
   });
 
   it.each(['31OO', '70000', '-1'])('refuses the port %s', (port) => {
     expect(() => readSettings({ STAND_IN_PORT: port })).toThrow(/STAND_IN_PORT/);
   });
+
+  it.each(['http://ruxeta.ua', 'ruxeta.ua', 'javascript:alert(1)'])(
+    'refuses the seller site %s',
+    (site) => {
+      expect(() => readSettings({ STAND_IN_SELLER_SITE: site })).toThrow(/STAND_IN_SELLER_SITE/);
+    },
+  );
 });
 
 describe('common request headers', () => {

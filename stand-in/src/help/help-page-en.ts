@@ -1,7 +1,10 @@
 import { HelpPageRecord, richText } from './help-page-record';
 
-/** The seller's help page in English, as the content service publishes it. */
-export const HELP_PAGE_EN: HelpPageRecord = {
+/**
+ * The seller's help page in English, as the content service publishes it; its links to the
+ * seller's own site lead to `site`.
+ */
+export const helpPageEn = (site: string): HelpPageRecord => ({
   id: 13,
   slug: 'faq',
   locale: 'en',
@@ -22,7 +25,7 @@ export const HELP_PAGE_EN: HelpPageRecord = {
 
 The seats in your cart are held for **25 minutes**. If you do not pay in time, the reservation is cancelled and the seats are released.`),
         richText(
-          `Train tickets go on sale 60 days before departure. Read more about sales periods on the [Sales rules](https://ruxeta.ua/help/sales-rules) page.`,
+          `Train tickets go on sale 60 days before departure. Read more about sales periods on the [Sales rules](${site}/help/sales-rules) page.`,
         ),
       ],
     },
@@ -52,7 +55,7 @@ We do not keep your full card details: the payment is made on the payment provid
 
 You can also save the ticket as a PDF form or add it to Apple Wallet.`),
         richText(
-          `Please note: some international trains require a paper ticket. You can collect it at the station ticket office with your order number. These trains are listed on the [International travel](https://ruxeta.ua/help/international) page.`,
+          `Please note: some international trains require a paper ticket. You can collect it at the station ticket office with your order number. These trains are listed on the [International travel](${site}/help/international) page.`,
         ),
       ],
     },
@@ -69,7 +72,7 @@ The refund depends on how long is left before departure:
 - from 24 to 6 hours: 50% of the reserved-seat charge;
 - less than 6 hours: only the fare, without the reserved-seat charge.`),
         richText(
-          `The money is returned to the card the order was paid with within **3–7 working days**, depending on your bank. Full terms are in the [Refund rules](https://ruxeta.ua/help/refund?utm_source=app#terms).`,
+          `The money is returned to the card the order was paid with within **3–7 working days**, depending on your bank. Full terms are in the [Refund rules](${site}/help/refund?utm_source=app#terms).`,
         ),
       ],
     },
@@ -84,7 +87,21 @@ On some trips seats are not assigned: you choose only the number of passengers a
         richText(
           `To board, show the driver the electronic ticket on your phone. Bus tickets are refunded under the carrier's rules, given in the trip description.`,
         ),
+        richText(
+          `The general rules for carrying passengers and luggage by bus are on the [Travel rules](https://travel-rules.example.org/bus?lang=en#luggage) site.`,
+        ),
+      ],
+    },
+    {
+      id: 136,
+      slug: 'contact',
+      title: 'Contact us',
+      dynamic: [
+        richText(
+          `Our support team works every day from 7:00 to 23:00. Write to us in the app's chat, by e-mail at [support@ruxeta.ua](mailto:support@ruxeta.ua) or call [+38 (044) 333-44-55](tel:+380443334455).`,
+        ),
+        richText(`Answers to other questions are on the [Help](/help) page of our site.`),
       ],
     },
   ],
-};
+});

@@ -1,21 +1,25 @@
-import { HELP_PAGE_EN } from './help-page-en';
+import { helpPageEn } from './help-page-en';
 import { HelpPageRecord } from './help-page-record';
-import { HELP_PAGE_RU } from './help-page-ru';
-import { HELP_PAGE_UK } from './help-page-uk';
+import { helpPageRu } from './help-page-ru';
+import { helpPageUk } from './help-page-uk';
+import { DEFAULT_SELLER_SITE } from '../settings';
 
 /** The content service's default locale, used when a request names none. */
 export const DEFAULT_CONTENT_LOCALE = 'uk-UA';
+
+export { DEFAULT_SELLER_SITE };
 
 /** The stand-in's memory for the help pages of the content service: one page per locale. */
 export class HelpState {
   pages!: HelpPageRecord[];
 
-  constructor() {
+  constructor(private readonly sellerSite = DEFAULT_SELLER_SITE) {
     this.reset();
   }
 
   reset(): void {
-    this.pages = structuredClone([HELP_PAGE_UK, HELP_PAGE_RU, HELP_PAGE_EN]);
+    const site = this.sellerSite.replace(/\/+$/, '');
+    this.pages = [helpPageUk(site), helpPageRu(site), helpPageEn(site)];
   }
 
   /**

@@ -2,6 +2,7 @@ import { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { readCommonRequest, requestLanguage } from '../common-request';
 import { refusal, success } from '../envelope';
 import {
+  AuthenticationBody,
   TicketBlankBody,
   TicketCodesBody,
   UserTransactionBody,
@@ -19,6 +20,27 @@ const textOrNull = (value: unknown): string | null =>
 
 /** The users' paid transactions, ticket codes and blanks (registered under /api). */
 export const userRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { state }) => {
+  // The sign-in to the web account, whose token imports its purchases. Bodies are never logged.
+  app.post(
+    '/rest/user/authentication',
+    validatedBody(AuthenticationBody, refuseAs(USER_REFUSALS.badRequest)),
+    async (request) => {
+      const language = requestLanguage(request.headers);
+      const { userId } = readCommonRequest(request.headers);
+      const outcome = state.user.signIn(request.body.lastName, request.body.cardNumber, userId);
+      switch (outcome.kind) {
+        case 'signed-in':
+          return success({ token: outcome.token });
+        case 'locked':
+          return refusal(USER_REFUSALS.tooManyAttempts, language, {
+            params: { minutes: String(outcome.minutesLeft) },
+          });
+        default:
+          return refusal(USER_REFUSALS.noWebPurchases, language);
+      }
+    },
+  );
+
   app.post(
     '/rest/user/transactions',
     validatedBody(UserTransactionsBody, refuseAs(USER_REFUSALS.unknownUser)),

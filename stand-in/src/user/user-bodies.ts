@@ -1,6 +1,12 @@
 import { Type } from 'typebox';
 import { AnyValue, NonBlankText } from '../body-fields';
 
+/** POST /rest/user/authentication: a passenger's last name and card digits, as typed. */
+export const AuthenticationBody = Type.Object({
+  lastName: Type.String(),
+  cardNumber: Type.String(),
+});
+
 /** POST /rest/user/transactions: the signed-in user's token. */
 export const UserTransactionsBody = Type.Object({ userToken: NonBlankText });
 

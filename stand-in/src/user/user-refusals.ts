@@ -10,6 +10,22 @@ export const USER_REFUSALS = {
       en: 'User not found. Please sign in again',
     },
   },
+  noWebPurchases: {
+    errorCode: 461,
+    text: {
+      uk: 'Покупок з таким прізвищем і карткою не знайдено. Перевірте дані',
+      ru: 'Покупок с такой фамилией и картой не найдено. Проверьте данные',
+      en: 'No purchases found for this last name and card. Please check your details',
+    },
+  },
+  tooManyAttempts: {
+    errorCode: 429,
+    text: {
+      uk: 'Забагато невдалих спроб. Спробуйте знову через {minutes} хв',
+      ru: 'Слишком много неудачных попыток. Попробуйте снова через {minutes} мин',
+      en: 'Too many failed attempts. Please try again in {minutes} min',
+    },
+  },
   unknownTransaction: {
     errorCode: 404,
     text: {

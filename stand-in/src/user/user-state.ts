@@ -1,5 +1,7 @@
 import { Ticket, Transaction } from '../../../src/app/core/data/models/transaction';
+import { randomUUID } from 'node:crypto';
 import { seedUsers } from './seed-transactions';
+import { SignInOutcome, WebSignIn } from './web-sign-in';
 
 /** A ticket found for a caller, with the transaction that holds it. */
 export interface FoundTicket {
@@ -21,6 +23,7 @@ interface StoredTransaction {
 export class UserState {
   private readonly userIdByToken = new Map<string, string>();
   private transactions: StoredTransaction[] = [];
+  private readonly webSignIn = new WebSignIn();
 
   constructor() {
     this.reset();
@@ -30,6 +33,7 @@ export class UserState {
   reset(now: Date = new Date()): void {
     this.userIdByToken.clear();
     this.transactions = [];
+    this.webSignIn?.reset();
     for (const user of seedUsers(now)) {
       this.userIdByToken.set(user.token, user.userId);
       for (const transaction of user.transactions) {
@@ -46,6 +50,26 @@ export class UserState {
     const copy = structuredClone(transaction);
     this.transactions = this.transactions.filter((stored) => stored.transaction.id !== copy.id);
     this.transactions.push({ ownerId: userId, seeded: false, transaction: copy });
+  }
+
+  /**
+   * Signs in to the web account that bought the seeded purchases: a fresh token of that user on
+   * success. Wrong attempts count per last name and per caller.
+   */
+  signIn(
+    lastName: string,
+    cardDigits: string,
+    callerId: string | null,
+    now = Date.now(),
+  ): SignInOutcome & { token?: string } {
+    const webPurchases = this.transactions.filter((stored) => stored.seeded);
+    const outcome = this.webSignIn.signIn(webPurchases, lastName, cardDigits, callerId, now);
+    if (outcome.kind !== 'signed-in') {
+      return outcome;
+    }
+    const token = `web-${randomUUID()}`;
+    this.userIdByToken.set(token, outcome.userId);
+    return { ...outcome, token };
   }
 
   /** Every transaction of the user the token names, or null for an unknown token. */

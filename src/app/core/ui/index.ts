@@ -13,6 +13,7 @@ export * from './forms/form-validators';
 export * from './forms/show-field-errors';
 export * from './forms/status-handler.module';
 export * from './forms/validation-error';
+export * from './markup/safe-markdown.module';
 export * from './markup/safe-markup.module';
 export * from './markup/sanitize-svg';
 export * from './page-left/page-left';

@@ -23,6 +23,12 @@ export class AccountService {
     });
   }
 
+  /** The settings once the stored ones have been read (the account menu shows their language). */
+  async currentSettings(): Promise<Readonly<AccountSettings>> {
+    await this.loaded;
+    return this.settings;
+  }
+
   /** Restores the stored language, or the default one; the first page waits for this. */
   async initLanguage(): Promise<void> {
     await this.loaded;

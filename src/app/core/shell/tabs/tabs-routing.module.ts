@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
-import type { PlaceholderLink } from '../placeholder/placeholder.page';
 
-const placeholder = (titleKey: string, links: PlaceholderLink[] = []) => ({
+const placeholder = (titleKey: string) => ({
   loadChildren: () =>
     import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-  data: { titleKey, tab: true, links },
+  data: { titleKey, tab: true },
 });
 
 const routes: Routes = [
@@ -27,13 +26,17 @@ const routes: Routes = [
           ),
       },
       { path: 'transactions', ...placeholder('TAB2_TITLE') },
-      { path: 'support', ...placeholder('TAB3_TITLE') },
-      // The account menu comes later; the pages it opens that stand already are listed.
+      {
+        path: 'support',
+        loadChildren: () =>
+          import('../../../account/support-chat/support-chat.module').then(
+            (m) => m.SupportChatModule,
+          ),
+      },
       {
         path: 'account',
-        ...placeholder('TAB4_TITLE', [
-          { titleKey: 'PAYMENT_METHODS', route: '/edit-payment-methods' },
-        ]),
+        loadChildren: () =>
+          import('../../../account/account-menu/account.module').then((m) => m.AccountPageModule),
       },
       { path: '', redirectTo: '/tabs/search', pathMatch: 'full' },
     ],

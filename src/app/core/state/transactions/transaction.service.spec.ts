@@ -455,6 +455,31 @@ describe('TransactionService: import by user token', () => {
   });
 
   it.each([
+    [
+      'an import that failed keeps its token only until an import succeeds',
+      { functionName: 'fetchTransactions', arg: 'older-token' },
+      null,
+    ],
+    [
+      'a paid transaction that failed stays to be fetched again',
+      { functionName: 'processTransactionPaymentSuccess', arg: 'paid-1' },
+      { functionName: 'processTransactionPaymentSuccess', arg: 'paid-1' },
+    ],
+  ])('%s', async (_case, saved, left) => {
+    const h = setUp(new Map<string, unknown>([[StorageKeys.TransactionsReqWithError, saved]]));
+    await h.service.loaded;
+
+    const done = h.service.fetchTransactions(USER_TOKEN);
+    h.backend
+      .expectOne(ALL_URL)
+      .flush({ statusCode: 0, transactions: [transaction('w', [ticket('w1')])] });
+    await done;
+
+    expect(h.service.transactionRequestWithError).toEqual(left);
+    expect(h.storage.data.get(StorageKeys.TransactionsReqWithError)).toEqual(left ?? undefined);
+  });
+
+  it.each([
     ['succeeds', true],
     ['fails again', false],
   ])('repeats a remembered import that %s', async (_case, succeeds) => {

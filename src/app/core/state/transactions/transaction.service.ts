@@ -121,7 +121,9 @@ export class TransactionService {
 
   /**
    * Imports every transaction of the user the token names. The lists are replaced only by a
-   * successful reply, so a failed import leaves the stored tickets as they were.
+   * successful reply, so a failed import leaves the stored tickets as they were. A failed
+   * import is remembered, with its token, for a replay; a later import that succeeds makes that
+   * replay pointless, so the token leaves the store then.
    */
   async fetchTransactions(userToken: string): Promise<void> {
     const request: SavedTransactionRequest = { functionName: 'fetchTransactions', arg: userToken };
@@ -150,6 +152,9 @@ export class TransactionService {
       const quantity = fileTransactions(lists, transactions, now);
       this.lists = lists;
       this.publish();
+      if (this.transactionRequestWithError?.functionName === 'fetchTransactions') {
+        this.forgetFailure();
+      }
       void this.toast.showToast('SYNC_SUCCESS', true, { quantity });
       await this.saveTransactions();
     } finally {

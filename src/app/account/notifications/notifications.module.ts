@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/ui';
+import { NotificationDateLinePipe } from './notification-date-line.pipe';
+import { NotificationsPage } from './notifications.page';
+
+@NgModule({
+  declarations: [NotificationsPage, NotificationDateLinePipe],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
+})
+export class NotificationsPageModule {}

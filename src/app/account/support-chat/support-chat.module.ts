@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../core/ui';
+import { SupportChatPage } from './support-chat.page';
+
+@NgModule({
+  declarations: [SupportChatPage],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SupportChatPage }])],
+})
+export class SupportChatModule {}
