@@ -37,9 +37,20 @@ const BUS_ROUTE = {
  * what fails WCAG 2.1 A or AA seriously.
  */
 async function expectFits(page: Page, screen: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => null))),
-  );
+  // A page transition may begin a frame or two after the step that asked for it: look again after
+  // the frames until no finite animation is left.
+  await page.evaluate(async () => {
+    for (let round = 0; round < 5; round++) {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) {
+        return;
+      }
+      await Promise.all(running.map((animation) => animation.finished.catch(() => null)));
+    }
+  });
   expect.soft(await layoutFaults(page), screen).toEqual([]);
   expect
     .soft(await unnamedControls(page), `${screen}: controls without an accessible name`)
