@@ -1,5 +1,11 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { applyContentSecurityPolicy, contentSecurityPolicy } from './app/core/shell';
+import { environment } from './environments/environment';
+
+// In place before the app asks for or shows anything: what the app is given later cannot load
+// or run anything the build's settings do not name.
+applyContentSecurityPolicy(document, contentSecurityPolicy(environment));
 
 platformBrowser()
   .bootstrapModule(AppModule)

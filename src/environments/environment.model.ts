@@ -8,6 +8,18 @@ export interface RequestTimeLimits {
   read: number;
 }
 
+/**
+ * What the captcha and chat widgets load on their own beyond the folders of their scripts, for
+ * the Content-Security-Policy: sources as the policy writes them (`https://host`,
+ * `https://host/path/`, `wss://*.host`).
+ */
+export interface WidgetSources {
+  scripts: string[];
+  frames: string[];
+  connections: string[];
+  images: string[];
+}
+
 /** Build settings: one value per build, never read from the server. */
 export interface AppEnvironment {
   /** True in release builds. */
@@ -32,6 +44,8 @@ export interface AppEnvironment {
   recaptchaScriptUrl: string;
   /** Address of the support-chat widget script. */
   chatWidgetScriptUrl: string;
+  /** Further sources of the two widgets (see `WidgetSources`). */
+  widgetSources: WidgetSources;
   chatOrganization: string;
   chatAppId: string;
   /** Origin that the payment provider's card page must come from. */

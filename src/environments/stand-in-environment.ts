@@ -13,6 +13,8 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     googleApiKey: '',
     recaptchaScriptUrl: `${standIn}/captcha/enterprise.js`,
     chatWidgetScriptUrl: `${standIn}/chat/widget.js`,
+    // The stand-in's widgets load nothing beyond their scripts' folders.
+    widgetSources: { scripts: [], frames: [], connections: [], images: [] },
     chatOrganization: 'test-organization',
     chatAppId: 'test-app',
     paymentPageOrigin: standIn,
