@@ -9,11 +9,12 @@ export interface RequestTimeLimits {
 }
 
 /**
- * What the captcha and chat widgets load on their own beyond the folders of their scripts, for
- * the Content-Security-Policy: sources as the policy writes them (`https://host`,
- * `https://host/path/`, `wss://*.host`).
+ * What the outside pieces the app embeds load on their own, for the Content-Security-Policy:
+ * the captcha and chat widgets beyond the folders of their scripts, the payment provider's page
+ * beyond its origin (a page it moves its frame to). Sources as the policy writes them
+ * (`https://host`, `https://host/path/`, `wss://*.host`).
  */
-export interface WidgetSources {
+export interface OutsideSources {
   scripts: string[];
   frames: string[];
   connections: string[];
@@ -44,8 +45,8 @@ export interface AppEnvironment {
   recaptchaScriptUrl: string;
   /** Address of the support-chat widget script. */
   chatWidgetScriptUrl: string;
-  /** Further sources of the two widgets (see `WidgetSources`). */
-  widgetSources: WidgetSources;
+  /** Further sources of the widgets and the provider's page (see `OutsideSources`). */
+  outsideSources: OutsideSources;
   chatOrganization: string;
   chatAppId: string;
   /** Origin that the payment provider's card page must come from. */

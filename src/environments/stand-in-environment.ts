@@ -14,7 +14,7 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     recaptchaScriptUrl: `${standIn}/captcha/enterprise.js`,
     chatWidgetScriptUrl: `${standIn}/chat/widget.js`,
     // The stand-in's widgets load nothing beyond their scripts' folders.
-    widgetSources: { scripts: [], frames: [], connections: [], images: [] },
+    outsideSources: { scripts: [], frames: [], connections: [], images: [] },
     chatOrganization: 'test-organization',
     chatAppId: 'test-app',
     paymentPageOrigin: standIn,

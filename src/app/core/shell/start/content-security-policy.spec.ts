@@ -121,7 +121,7 @@ describe('the Content-Security-Policy of a build', () => {
     [
       'a widget source that would add a keyword or a directive is left out',
       {
-        widgetSources: {
+        outsideSources: {
           scripts: ["'unsafe-eval'", 'https://x.example; script-src *', 'https://ok.example/js/'],
           frames: [],
           connections: [],
@@ -139,7 +139,7 @@ describe('the Content-Security-Policy of a build', () => {
       recaptchaScriptUrl: 'https://c.example/captcha.js?render=key',
       chatWidgetScriptUrl: 'https://w.example/',
       paymentPageOrigin: 'https://pay.example',
-      widgetSources: { scripts: [], frames: [], connections: [], images: [] },
+      outsideSources: { scripts: [], frames: [], connections: [], images: [] },
       ...patch,
     };
     expect(policyDirectives(settings)[directive]).toEqual(expected);

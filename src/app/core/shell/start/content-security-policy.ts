@@ -9,7 +9,7 @@ export type PolicySettings = Pick<
   | 'recaptchaScriptUrl'
   | 'chatWidgetScriptUrl'
   | 'paymentPageOrigin'
-  | 'widgetSources'
+  | 'outsideSources'
 >;
 
 export type PolicyDirectives = Readonly<Record<string, readonly string[]>>;
@@ -75,29 +75,29 @@ function sources(...lists: (string | null | readonly (string | null)[])[]): stri
  * What the app may load, from its build settings: its own files; scripts from the folders of
  * the captcha and chat scripts; connections to the REST, content and spreadsheet services;
  * frames from the payment provider and the two widgets; pictures of its own, the services'
- * and embedded ones (`data:` ticket codes, `blob:` pictures made from stored files). Nothing
- * else loads or runs, inline scripts and event attributes included: markup that slipped past
+ * and embedded ones (`data:` ticket codes, `blob:` pictures made from stored files); and what
+ * `outsideSources` adds for the outside pieces. Nothing else loads or runs, inline scripts and event attributes included: markup that slipped past
  * the sanitiser stays inert. Styles may be inline, as Ionic's components set them.
  */
 export function policyDirectives(settings: PolicySettings): PolicyDirectives {
-  const widgets = settings.widgetSources;
+  const outside = settings.outsideSources;
   const captcha = folderOf(settings.recaptchaScriptUrl);
   const chat = folderOf(settings.chatWidgetScriptUrl);
   const api = originOf(settings.apiBaseUrl);
   const content = originOf(settings.contentBaseUrl);
-  const frames = sources(originsOf(settings.paymentPageOrigin), captcha, chat, widgets.frames);
+  const frames = sources(originsOf(settings.paymentPageOrigin), captcha, chat, outside.frames);
   return {
     'default-src': [SELF],
     'script-src': sources(
       SELF,
       captcha,
       chat,
-      widgets.scripts,
+      outside.scripts,
       "'unsafe-hashes'",
       STYLE_SHEET_SWAP_HASH,
     ),
     'style-src': [SELF, "'unsafe-inline'"],
-    'img-src': sources(SELF, 'data:', 'blob:', api, content, widgets.images),
+    'img-src': sources(SELF, 'data:', 'blob:', api, content, outside.images),
     'connect-src': sources(
       SELF,
       api,
@@ -106,7 +106,7 @@ export function policyDirectives(settings: PolicySettings): PolicyDirectives {
       // The captcha's score script asks its own host for tokens.
       captcha,
       chat,
-      widgets.connections,
+      outside.connections,
     ),
     'frame-src': frames.length > 0 ? frames : ["'none'"],
     'object-src': ["'none'"],
