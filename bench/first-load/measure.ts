@@ -8,7 +8,8 @@
  * For each it shows the initial files (what index.html loads before the first page: its scripts
  * with everything they import statically, and its style sheets) raw, gzip and brotli; the first
  * load in Debian's Chromium (every response until the network is idle, and the bytes they
- * took on the wire); and Lighthouse's mobile performance score (4x CPU, slow 4G). Requests to
+ * took on the wire); the first contentful paint of a cold load at 4x CPU; and Lighthouse's mobile
+ * performance score (4x CPU, slow 4G). Requests to
  * other hosts (the captcha and chat scripts, the seller's services) are refused and counted
  * apart, so that this closed network measures the same thing every time.
  *
@@ -164,6 +165,37 @@ async function firstLoad(browser: Browser, subject: Subject): Promise<LoadSample
   return sample;
 }
 
+/** The first contentful paint of a cold load with the CPU slowed 4x (the network as it is). */
+async function firstPaint(browser: Browser, subject: Subject): Promise<number> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 360, height: 780 },
+    serviceWorkers: 'block',
+  });
+  const origin = new URL(subject.url).origin;
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('connectionrefused'),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(subject.url, { waitUntil: 'load', timeout: 60_000 });
+  const paint = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) {
+            resolve(entry.startTime);
+          }
+        }).observe({ type: 'paint', buffered: true }),
+      ),
+  );
+  await context.close();
+  return paint;
+}
+
 function runLighthouse(subject: Subject, run: number): Promise<LighthouseSample> {
   const output = join(OUT, `lighthouse-${subject.name}-${run}.json`);
   const flags = [
@@ -246,6 +278,7 @@ async function main(): Promise<void> {
   const children = new ChildProcesses();
   const server = join(ROOT, 'bench/first-load/serve-static.mjs');
   const loads: Record<string, LoadSample[]> = { app: [], shell: [] };
+  const paints: Record<string, number[]> = { app: [], shell: [] };
   const scores: Record<string, LighthouseSample[]> = { app: [], shell: [] };
   let browser: Browser | undefined;
   try {
@@ -262,6 +295,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       for (const subject of SUBJECTS) {
         loads[subject.name].push(await firstLoad(browser, subject));
+        paints[subject.name].push(await firstPaint(browser, subject));
       }
     }
     await browser.close();
@@ -306,6 +340,12 @@ async function main(): Promise<void> {
       load('app', (s) => s.transferred),
       load('shell', (s) => s.transferred),
       kB,
+    ),
+    row(
+      'first contentful paint, 4x CPU',
+      median(paints['app']),
+      median(paints['shell']),
+      (v) => `${v.toFixed(0)} ms`,
     ),
     row(
       'first load: refused (other hosts)',
@@ -363,7 +403,7 @@ async function main(): Promise<void> {
   }
   writeFileSync(
     join(OUT, 'results.json'),
-    JSON.stringify({ appSize, shellSize, loads, scores }, null, 2),
+    JSON.stringify({ appSize, shellSize, loads, paints, scores }, null, 2),
   );
 }
 

@@ -8,6 +8,19 @@ export interface RequestTimeLimits {
   read: number;
 }
 
+/**
+ * What the outside pieces the app embeds load on their own, for the Content-Security-Policy:
+ * the captcha and chat widgets beyond the folders of their scripts, the payment provider's page
+ * beyond its origin (a page it moves its frame to). Sources as the policy writes them
+ * (`https://host`, `https://host/path/`, `wss://*.host`).
+ */
+export interface OutsideSources {
+  scripts: string[];
+  frames: string[];
+  connections: string[];
+  images: string[];
+}
+
 /** Build settings: one value per build, never read from the server. */
 export interface AppEnvironment {
   /** True in release builds. */
@@ -36,6 +49,8 @@ export interface AppEnvironment {
   recaptchaScriptUrl: string;
   /** Address of the support-chat widget script. */
   chatWidgetScriptUrl: string;
+  /** Further sources of the widgets and the provider's page (see `OutsideSources`). */
+  outsideSources: OutsideSources;
   chatOrganization: string;
   chatAppId: string;
   /** Origin that the payment provider's card page must come from. */

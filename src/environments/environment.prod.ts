@@ -13,6 +13,16 @@ export const environment: AppEnvironment = {
   googleApiKey: '',
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/enterprise.js',
   chatWidgetScriptUrl: 'https://widget.helpcrunch.com/',
+  // The captcha's own scripts and its checkbox frames; the chat widget's frames, connections and
+  // pictures on its organisation's host. Check them on a release candidate when a provider
+  // changes its widget, and add the hosts of any page the provider's card page moves its own
+  // frame to (a bank's 3-D Secure page): the policy refuses them otherwise.
+  outsideSources: {
+    scripts: ['https://www.gstatic.com/recaptcha/'],
+    frames: ['https://recaptcha.google.com/recaptcha/', 'https://*.helpcrunch.com'],
+    connections: ['https://*.helpcrunch.com', 'wss://*.helpcrunch.com'],
+    images: ['https://*.helpcrunch.com'],
+  },
   chatOrganization: '',
   chatAppId: '',
   paymentPageOrigin: 'https://cdn.tranzzo.com',

@@ -14,6 +14,8 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     googleApiKey: 'stand-in-sheets-key-for-tests-000000000',
     recaptchaScriptUrl: `${standIn}/captcha/enterprise.js`,
     chatWidgetScriptUrl: `${standIn}/chat/widget.js`,
+    // The stand-in's widgets load nothing beyond their scripts' folders.
+    outsideSources: { scripts: [], frames: [], connections: [], images: [] },
     chatOrganization: 'test-organization',
     chatAppId: 'test-app',
     paymentPageOrigin: standIn,
