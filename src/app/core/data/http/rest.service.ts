@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http'
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
+import { CLIENT_TIME_LIMIT } from './request-failure';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -70,7 +71,7 @@ export class RestService {
             this.zone.run(() => {
               running.unsubscribe();
               subscriber.error(
-                new HttpErrorResponse({ status: 0, statusText: 'Client time limit', url }),
+                new HttpErrorResponse({ status: 0, statusText: CLIENT_TIME_LIMIT, url }),
               );
             }),
           limit,
