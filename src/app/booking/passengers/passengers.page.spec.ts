@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActionSheetController, NavController, PopoverController } from '@ionic/angular';
@@ -261,6 +262,12 @@ describe('PassengersPage', () => {
     ['verification not needed', 'confirmation', of({ errorCode: 251, errorText: 'Not needed' })],
     ['a refusal', null, of({ errorCode: 254, errorText: 'Невірний номер' })],
     ['no connection', null, throwError(() => new Error('offline'))],
+    // The code may have gone out: the verification page counts down as if it had.
+    [
+      'a request given up at its time limit',
+      'phone-verification',
+      throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Client time limit' })),
+    ],
   ])('with verification on asks for a code and, on %s, goes to %s', async (_case, route, reply) => {
     await setUp([filled()], config(true));
     verification.reply = reply;

@@ -41,6 +41,7 @@ import {
   Passenger,
   PromoState,
   VerificationConfig,
+  isClientTimeLimit,
 } from '../../core/data';
 import {
   Analytics,
@@ -400,15 +401,19 @@ export class PassengersPage implements OnInit, AfterViewInit {
       }),
       switchMap((token) =>
         this.verification.initVerification(token).pipe(
-          // A transport failure shows nothing; the page stays and Next can be pressed again.
-          catchError(() => EMPTY),
+          map((reply): Route | null => {
+            if (reply.errorCode === 0) return 'phone-verification';
+            if (reply.errorCode === VERIFICATION_NOT_REQUIRED_CODE) return 'confirmation';
+            return null;
+          }),
+          // A request given up at its time limit may have sent the code: the verification page
+          // counts down as if it had. Any other failure shows nothing; Next can be pressed again.
+          catchError((error: unknown) =>
+            of<Route | null>(isClientTimeLimit(error) ? 'phone-verification' : null),
+          ),
         ),
       ),
-      switchMap((reply) => {
-        if (reply.errorCode === 0) return of<Route>('phone-verification');
-        if (reply.errorCode === VERIFICATION_NOT_REQUIRED_CODE) return of<Route>('confirmation');
-        return EMPTY;
-      }),
+      filter((route): route is Route => route !== null),
     );
   }
 }
