@@ -375,6 +375,63 @@ describe('PassengersPage', () => {
       expect(passengers.codes).toEqual(['WINTER10']);
     });
 
+    /** Opens the field, types the code and lets its check go out. */
+    const checkCode = async (code: string) => {
+      page.togglePromo();
+      fixture.detectChanges();
+      const field = new TypedField(root().querySelector<HTMLInputElement>('#promoCode')!);
+      field.type(code);
+      await settle(1000);
+      return field;
+    };
+    const promoText = () => root().querySelector('.promo .field-error')?.textContent?.trim();
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'typed again',
+        async () => {
+          new TypedField(root().querySelector<HTMLInputElement>('#promoCode')!)
+            .type('1')
+            .backspace();
+          await settle(1000);
+        },
+      ],
+      [
+        'the field closed and opened again',
+        async () => {
+          page.togglePromo();
+          page.togglePromo();
+          await settle();
+        },
+      ],
+      ['Next', () => pressNext()],
+    ])(
+      'whose check failed is checked again when %s, and never called incorrect',
+      async (_case, again) => {
+        await setUp([filled()]);
+        await checkCode('WINTER10');
+        passengers.promo$.next({ errorText: 'NO_CONNECTION' });
+        await settle();
+        await again();
+        expect(passengers.codes).toEqual(['WINTER10', 'WINTER10']);
+        expect(promoText()).toBe('NO_CONNECTION');
+        expect(search.isSearchAvailable).not.toHaveBeenCalled();
+      },
+    );
+
+    it('that the server judged is not sent again', async () => {
+      await setUp([filled()]);
+      const field = await checkCode('WINTER1');
+      passengers.promo$.next({ discountId: 'WINTER1', errorText: 'Промокод не знайдено' });
+      await settle();
+      field.type('0').backspace();
+      await settle(1000);
+      page.togglePromo();
+      page.togglePromo();
+      await settle();
+      expect(passengers.codes).toEqual(['WINTER1']);
+    });
+
     it('typed and not yet checked stops Next with its message for two seconds', async () => {
       await setUp([filled()]);
       page.togglePromo();
