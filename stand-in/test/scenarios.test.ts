@@ -115,7 +115,7 @@ describe('test scenarios', () => {
     it('drops the connection once the endpoint has acted', async () => {
       await setScenario(base, { method: 'POST', path: INIT, dropReply: true, times: 1 });
       lines.length = 0;
-      await expect(askCode()).rejects.toThrow();
+      await expect(askCode().then((reply) => reply.text())).rejects.toThrow();
       expect(await getVerificationCode(base, PHONE)).toMatch(/^\d{4}$/);
       const initLines = lines.filter((line) => line.startsWith(`POST ${INIT} `));
       expect(initLines).toEqual([expect.stringMatching(/^POST \S+ dropped \d+ms$/)]);

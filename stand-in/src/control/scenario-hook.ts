@@ -59,7 +59,10 @@ export function lateReplyHook(log: LogLine) {
       await sleep(scenario.replyDelayMs);
     }
     if (scenario.dropReply) {
-      request.raw.socket.destroy();
+      // The status line goes out first, so that the caller does not take the cut for a stale
+      // connection and send the request again, as browsers do with a reply that never began.
+      request.raw.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{');
+      request.raw.socket.destroySoon();
       log(requestLine(request.method, request.url, 'dropped', reply.elapsedTime));
     }
     return payload;

@@ -129,19 +129,27 @@ describe('ReservationService when the reply comes late or not at all', () => {
       ['r-a', 'r-x'],
     ],
     ['nothing', nothingHeld, []],
-  ])('fails when the server made %s, and gives back what it made', (_name, reply, revoked) => {
-    h.transactions.getReserveTransaction.mockReturnValue(of(reply));
-    h.waiting(a, b);
-    const before = h.transactionId();
-    const { results, request } = h.startReservation();
-    lose(request);
-    expect(isReservationFailure(results.at(-1))).toBe(true);
-    expect(h.answerRevokes().map((body) => body.reserveId)).toEqual(revoked);
-    expect(h.cart.hasReservations).toBe(false);
-    expect(h.passengers.hasPassengers).toBe(false);
-    expect(h.transactionId()).not.toBe(before);
-    expect(h.toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('NO_CONNECTION', true);
-  });
+  ])(
+    'fails when the server made %s, and gives back what it made',
+    async (_name, reply, revoked) => {
+      h.transactions.getReserveTransaction
+        .mockReturnValueOnce(of(reply))
+        .mockReturnValue(of(nothingHeld));
+      h.waiting(a, b);
+      const before = h.transactionId();
+      const { results, request } = h.startReservation();
+      lose(request);
+      expect(isReservationFailure(results.at(-1))).toBe(true);
+      expect(h.answerRevokes().map((body) => body.reserveId)).toEqual(revoked);
+      expect(h.cart.hasReservations).toBe(false);
+      expect(h.passengers.hasPassengers).toBe(false);
+      expect(h.transactionId()).not.toBe(before);
+      expect(h.toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('NO_CONNECTION', true);
+      // Then the server is asked whether it holds anything more for the dropped transaction.
+      await vi.waitFor(() => expect(h.transactions.getReserveTransaction).toHaveBeenCalledTimes(2));
+      expect(h.transactions.getReserveTransaction).toHaveBeenLastCalledWith(before);
+    },
+  );
 
   it('asks again before the next reservation when the server could not be asked, and gives back what it finds', async () => {
     h.transactions.getReserveTransaction.mockReturnValueOnce(
@@ -177,6 +185,20 @@ describe('ReservationService when the reply comes late or not at all', () => {
     expect(results.at(-1)).toBe(h.cart.cart);
   });
 
+  it('after a failure gives back what the server holds beyond what its reply said', async () => {
+    // A request sent twice on a cut connection: the first made the order, the second was refused.
+    h.transactions.getReserveTransaction
+      .mockReturnValueOnce(of(held({ reserveId: 'r-first', tickets: [ticket(a)] })))
+      .mockReturnValue(of(nothingHeld));
+    h.waiting(a);
+    const { results, request } = h.startReservation();
+    request.flush({ reserveResponses: [{ statusCode: 1, errorCode: 186, errorText: 'Зайняте' }] });
+    expect(isReservationFailure(results.at(-1))).toBe(true);
+    await vi.waitFor(() =>
+      expect(h.answerRevokes()).toEqual([{ reserveId: 'r-first', supplier: 'uz_train' }]),
+    );
+  });
+
   it('gives back before the next reservation an order whose revocation failed', async () => {
     h.waiting(a, b);
     const dropped = h.transactionId();
@@ -189,9 +211,9 @@ describe('ReservationService when the reply comes late or not at all', () => {
     });
     h.backend.expectOne(REVOKE_URL).error(new ProgressEvent('error'));
 
-    h.transactions.getReserveTransaction.mockReturnValue(
-      of(held({ reserveId: 'r-ok', tickets: [ticket(a)] })),
-    );
+    h.transactions.getReserveTransaction
+      .mockReturnValueOnce(of(held({ reserveId: 'r-ok', tickets: [ticket(a)] })))
+      .mockReturnValue(of(nothingHeld));
     h.waiting(a);
     h.service.reserve().subscribe();
     await vi.waitFor(() =>

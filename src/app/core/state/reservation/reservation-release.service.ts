@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom, from, map, of, take } from 'rxjs';
+import { Observable, catchError, firstValueFrom, from, map, of, shareReplay, take } from 'rxjs';
 import { ApiResponse, HeldReservedOrder, RestService, isApiSuccess } from '../../data';
 import { TransactionService } from '../transactions/transaction.service';
 import { ReleasedOrder, readHeldOrders } from './held-orders';
@@ -23,6 +23,7 @@ export class ReservationRelease {
   /** Transactions still to be asked after, with the supplier to revoke their orders by. */
   private readonly unsettled = new Map<string, string | null>();
   private readonly running = new Set<Promise<unknown>>();
+  private settling: Observable<void> | null = null;
 
   /** Whether a transaction is still to be asked after. */
   isUnsettled(transactionId: string): boolean {
@@ -38,29 +39,24 @@ export class ReservationRelease {
     );
   }
 
-  /** Gives back the orders of a transaction that the app drops, without a word to the user. */
-  release(transactionId: string | null, orders: readonly ReleasedOrder[]): void {
-    if (!transactionId || orders.length === 0) {
+  /**
+   * Gives back, without a word to the user, the orders of a transaction that the app drops, and
+   * then whatever else the server holds for it (a reply it never heard of may have made more).
+   * The transaction is asked after until the server holds nothing for it.
+   */
+  drop(
+    transactionId: string | null,
+    orders: readonly ReleasedOrder[],
+    supplier: string | null,
+  ): void {
+    if (!transactionId) {
       return;
     }
-    this.abandon(transactionId, orders[0].supplier);
-    this.track(
-      this.revokeAll(orders).then((allGiven) => {
-        if (allGiven) {
-          this.unsettled.delete(transactionId);
-        }
-      }),
-    );
-  }
-
-  /**
-   * A transaction whose reservation ended without a known outcome: whatever it holds is given
-   * back before the next reservation.
-   */
-  abandon(transactionId: string | null, supplier: string | null): void {
-    if (transactionId) {
-      this.unsettled.set(transactionId, supplier ?? this.unsettled.get(transactionId) ?? null);
+    this.unsettled.set(transactionId, orders[0]?.supplier ?? supplier);
+    if (orders.length > 0) {
+      this.track(this.revokeAll(orders));
     }
+    this.settle().subscribe();
   }
 
   /**
@@ -69,9 +65,14 @@ export class ReservationRelease {
    * after again next time. With nothing to settle it ends at once.
    */
   settle(): Observable<void> {
-    return this.running.size === 0 && this.unsettled.size === 0
-      ? of(undefined)
-      : from(this.settleAll());
+    if (this.running.size === 0 && this.unsettled.size === 0) {
+      return of(undefined);
+    }
+    // One settling at a time: a reservation started meanwhile waits for the one under way.
+    this.settling ??= from(this.settleAll().finally(() => (this.settling = null))).pipe(
+      shareReplay(1),
+    );
+    return this.settling;
   }
 
   private async settleAll(): Promise<void> {

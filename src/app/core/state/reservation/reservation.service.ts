@@ -283,7 +283,7 @@ export class ReservationService {
     this.passengers.passengers.forEach((passenger) => (passenger.hasFailedReservation = true));
     if (failure) {
       // The server answered: what it holds is what the reply reserved, and the cart before it.
-      this.dropReservation(transactionId, reservedOrdersOf(reply, request));
+      this.dropReservation(transactionId, reservedOrdersOf(reply, request), request.supplier);
     } else {
       // Transportation prices were added in place after the last storing.
       this.cart.resetPaymentUrl();
@@ -343,9 +343,7 @@ export class ReservationService {
     supplier: string | null = null,
     found: readonly ReleasedOrder[] = [],
   ): ReservationResult {
-    this.dropReservation(transactionId, found);
-    // Whether the server made the reservation is not known: it is asked before the next one.
-    this.release.abandon(transactionId, supplier);
+    this.dropReservation(transactionId, found, supplier);
     void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
     const message = failureServerText(error);
     return { error: message ? escapeHtml(message) : this.text(ErrorKeys.NO_CONNECTION) };
@@ -353,9 +351,14 @@ export class ReservationService {
 
   /**
    * After a failure nothing of the attempt is kept and the next one starts a new transaction.
-   * What the server holds for the cart and the attempt is given back, so that its seats are free.
+   * What the server holds for the cart and the attempt is given back, so that its seats are free;
+   * the server is then asked whether it holds anything more for them.
    */
-  private dropReservation(transactionId: string | null, attempt: readonly ReleasedOrder[]): void {
+  private dropReservation(
+    transactionId: string | null,
+    attempt: readonly ReleasedOrder[],
+    supplier: string | null,
+  ): void {
     const cartTransaction = this.cart.cart.transactionId;
     const inCart = new Map<string, ReleasedOrder>();
     for (const { reserveId, selector } of this.cart.cart.reservations) {
@@ -363,10 +366,14 @@ export class ReservationService {
     }
     const attempted = attempt.filter((order) => !inCart.has(order.reserveId));
     if (cartTransaction && transactionId && cartTransaction !== transactionId) {
-      this.release.release(cartTransaction, [...inCart.values()]);
-      this.release.release(transactionId, attempted);
+      this.release.drop(cartTransaction, [...inCart.values()], supplier);
+      this.release.drop(transactionId, attempted, supplier);
     } else {
-      this.release.release(transactionId ?? cartTransaction, [...inCart.values(), ...attempted]);
+      this.release.drop(
+        transactionId ?? cartTransaction,
+        [...inCart.values(), ...attempted],
+        supplier,
+      );
     }
     this.commonRequest.updateCommonRequest({
       transactionId: this.commonRequest.generateTransactionId(),
