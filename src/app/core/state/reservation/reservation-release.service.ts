@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom, from, map, of, shareReplay, take } from 'rxjs';
 import { ApiResponse, HeldReservedOrder, RestService, isApiSuccess } from '../../data';
 import { TransactionService } from '../transactions/transaction.service';
@@ -19,16 +19,12 @@ const LOG = '[reservation]';
 export class ReservationRelease {
   private readonly rest = inject(RestService);
   private readonly transactions = inject(TransactionService);
+  private readonly zone = inject(NgZone);
 
   /** Transactions still to be asked after, with the supplier to revoke their orders by. */
   private readonly unsettled = new Map<string, string | null>();
   private readonly running = new Set<Promise<unknown>>();
   private settling: Observable<void> | null = null;
-
-  /** Whether a transaction is still to be asked after. */
-  isUnsettled(transactionId: string): boolean {
-    return this.unsettled.has(transactionId);
-  }
 
   /** What the server holds for the transaction: its orders, none, or null when it cannot tell. */
   heldOrders(transactionId: string): Observable<HeldReservedOrder[] | null> {
@@ -77,7 +73,12 @@ export class ReservationRelease {
 
   private async settleAll(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, SETTLE_LIMIT_MS)));
+    // Like the calls' own limits, the clock is no work of the page's: it runs outside the zone.
+    const limit = new Promise<void>((resolve) =>
+      this.zone.runOutsideAngular(
+        () => (timer = setTimeout(() => this.zone.run(resolve), SETTLE_LIMIT_MS)),
+      ),
+    );
     const work = Promise.allSettled([...this.running]).then(() =>
       Promise.allSettled([...this.unsettled].map(([id, supplier]) => this.settleOne(id, supplier))),
     );
