@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
 import { COMMON_REQUEST_HEADERS } from '../../src/app/core/data/http/common-request-headers';
-import { scenarioHook } from './control/scenario-hook';
+import { lateReplyHook, scenarioHook } from './control/scenario-hook';
 import { LogLine, pathOf, requestLine } from './request-log';
 import { verificationRoutes } from './routes/verification';
 import { captchaScriptRoutes } from './routes/captcha-script';
@@ -74,6 +74,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     'preValidation',
     scenarioHook(() => state.scenarios, log),
   );
+  app.addHook('onSend', lateReplyHook(log));
   app.addHook('onResponse', async (request, reply) => {
     log(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
   });

@@ -1,27 +1,11 @@
 import { FastifyPluginAsync } from 'fastify';
-import { WagonDetails } from '../../../src/app/core/data/models/segment';
 import { requestLanguage } from '../common-request';
 import { refusal, success } from '../envelope';
-import { busPlaces, classCodeOf, wagonLayout, wagonPlaces } from '../places/free-places';
-import { PLACES_REFUSALS, PlacesRefusalName } from '../places/places-refusals';
-import { BUS_UNIT_NUMBER } from '../search/bus-replies';
-import { saleCheck } from '../search/sale-window';
-import {
-  RunQuery,
-  findBusOnDate,
-  findTrainOnDate,
-  isBusSupplier,
-} from '../search/timetable-lookup';
-import { TRAIN_SUPPLIER } from '../search/train-replies';
+import { PLACES_REFUSALS } from '../places/places-refusals';
+import { UnitQuery, findUnit } from '../places/unit-on-date';
 import { RouteOptions } from './route-options';
 
 type Body = Record<string, unknown>;
-
-interface PlacesQuery extends RunQuery {
-  supplier: string;
-  classCode: string;
-  wagonNumber: string;
-}
 
 /**
  * The places of one wagon or bus (registered under /api): which seats are free now, the layout
@@ -31,56 +15,21 @@ export const placesRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
   app.post('/rest/places', async (request) => {
     const language = requestLanguage(request.headers);
     const query = readPlacesQuery(request.body);
-    if ('error' in query) {
-      return refusal(PLACES_REFUSALS[query.error], language);
+    if (!query) {
+      return refusal(PLACES_REFUSALS.badRequest, language);
     }
-    const wagonGone = () =>
-      refusal(PLACES_REFUSALS.unknownWagon, language, { params: { wagon: query.wagonNumber } });
-
-    if (isBusSupplier(query.supplier)) {
-      const bus = findBusOnDate(state, query.supplier, query);
-      if (!bus) {
-        return refusal(PLACES_REFUSALS.tripGone, language);
-      }
-      if (query.wagonNumber !== BUS_UNIT_NUMBER) {
-        return wagonGone();
-      }
-      const freeSeating = bus.run.carrier.freeSeating === true;
-      const wagonDetails: WagonDetails = {
-        places: busPlaces(state.booking, bus),
-        layoutType: freeSeating ? '' : `BUS${bus.run.carrier.seats}`,
-        doubleDecker: false,
-        sitLocationsNotMatchParity: true,
-      };
-      return success({ wagonDetails });
+    const lookup = findUnit(state, query);
+    if ('refusal' in lookup) {
+      return refusal(PLACES_REFUSALS[lookup.refusal], language, { params: lookup.params });
     }
-    if (query.supplier !== TRAIN_SUPPLIER) {
-      return refusal(PLACES_REFUSALS.unknownSupplier, language);
-    }
-    const train = findTrainOnDate(state, query);
-    if (!train) {
-      return refusal(PLACES_REFUSALS.tripGone, language);
-    }
-    const segmentClass = train.classes.find((c) => classCodeOf(c) === query.classCode);
-    const wagon = segmentClass?.wagons.find((w) => w.number === query.wagonNumber);
-    if (!segmentClass || !wagon) {
-      return wagonGone();
-    }
-    const layout = wagonLayout(train, segmentClass);
-    const wagonDetails: WagonDetails = {
-      places: wagonPlaces(state.booking, train, segmentClass, wagon),
-      layoutType: layout.reportedName,
-      doubleDecker: layout.decks.length > 1,
-      sitLocationsNotMatchParity: layout.sitLocationsNotMatchParity,
-    };
-    return success({ wagonDetails });
+    return success({ wagonDetails: lookup.unit.details });
   });
 };
 
 const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() ? value.trim() : null;
 
-function readPlacesQuery(raw: unknown): PlacesQuery | { error: PlacesRefusalName } {
+function readPlacesQuery(raw: unknown): UnitQuery | null {
   const body: Body =
     typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Body) : {};
   const fields = [
@@ -94,18 +43,10 @@ function readPlacesQuery(raw: unknown): PlacesQuery | { error: PlacesRefusalName
     'wagonNumber',
   ].map((name) => text(body[name]));
   if (fields.some((field) => field === null)) {
-    return { error: 'badRequest' };
+    return null;
   }
   const [supplier, departureCode, arrivalCode, departureDate, transNumber, type, cls, number] =
     fields as string[];
-  switch (saleCheck(departureDate)) {
-    case 'past':
-      return { error: 'datePast' };
-    case 'not-yet':
-      return { error: 'dateNotOnSale' };
-    case 'invalid':
-      return { error: 'badRequest' };
-  }
   return {
     supplier,
     departureCode,

@@ -26,7 +26,7 @@ import {
   takeUntil,
   timer,
 } from 'rxjs';
-import { VerificationConfig } from '../../core/data';
+import { VerificationConfig, isClientTimeLimit } from '../../core/data';
 import {
   GrecaptchaService,
   PhoneVerificationService,
@@ -199,7 +199,13 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
             void this.nav.navigateForward('confirmation');
           }
         },
-        error: () => undefined,
+        error: (error: unknown) => {
+          // The server may have taken the code and its answer was lost: the code may be spent,
+          // so a new one can be asked for at once.
+          if (isClientTimeLimit(error)) {
+            this.endCountdown();
+          }
+        },
       });
   }
 
@@ -258,6 +264,11 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
     } else {
       this.sendAgainCountdownInProgressSubject.next(false);
     }
+  }
+
+  private endCountdown(): void {
+    this.countdownSendAgainSubject.next(0);
+    this.sendAgainCountdownInProgressSubject.next(false);
   }
 
   private restartCountdown(): void {

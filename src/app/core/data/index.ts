@@ -3,6 +3,7 @@ export * from './common-request/random-id';
 export * from './errors/error-keys';
 export * from './http/api-request.interceptor';
 export * from './http/error-code.interceptor';
+export * from './http/request-failure';
 export * from './http/rest.service';
 export * from './http/server-code-error';
 export * from './language/account.service';

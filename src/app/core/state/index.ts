@@ -6,6 +6,7 @@ export * from './contacts/contacts.service';
 export * from './content/help-page.resolver';
 export * from './notifications/notifications.service';
 export * from './passengers/passengers.service';
+export { isFailedPromoCheck } from './passengers/promo-state';
 export * from './passengers/tariff-rules';
 export * from './reservation/reservation-result';
 export * from './reservation/reservation.service';
