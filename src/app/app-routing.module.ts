@@ -70,8 +70,14 @@ const routes: Routes = [
         (m) => m.EditPaymentMethodsPageModule,
       ),
   },
-  { path: 'ticket', ...placeholder('TICKET') },
-  { path: 'refund', ...placeholder('TICKET_REFUND') },
+  {
+    path: 'ticket',
+    loadChildren: () => import('./account/ticket/ticket.module').then((m) => m.TicketPageModule),
+  },
+  {
+    path: 'refund',
+    loadChildren: () => import('./account/refund/refund.module').then((m) => m.RefundPageModule),
+  },
   { path: 'sync', ...placeholder('SYNC') },
   { path: 'notifications', ...placeholder('NOTIFICATIONS') },
   { path: 'contacts', ...placeholder('CONTACTS') },

@@ -9,6 +9,8 @@ export * from './passengers/passengers.service';
 export * from './passengers/tariff-rules';
 export * from './reservation/reservation-result';
 export * from './reservation/reservation.service';
+export * from './tickets/blank.service';
+export * from './transactions/card-mask';
 export * from './transactions/transaction.service';
 export * from './unfinished-payment/unfinished-payment-check.service';
 export * from './verification/phone-verification.service';

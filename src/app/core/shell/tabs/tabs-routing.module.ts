@@ -20,7 +20,13 @@ const routes: Routes = [
           import('../../../search/search-page/search.module').then((m) => m.SearchPageModule),
       },
       { path: 'tablo', ...placeholder('TAB5_TITLE') },
-      { path: 'transactions', ...placeholder('TAB2_TITLE') },
+      {
+        path: 'transactions',
+        loadChildren: () =>
+          import('../../../account/transactions/transactions.module').then(
+            (m) => m.TransactionsPageModule,
+          ),
+      },
       { path: 'support', ...placeholder('TAB3_TITLE') },
       // The account menu comes later; the pages it opens that stand already are listed.
       {

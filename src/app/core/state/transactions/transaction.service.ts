@@ -195,6 +195,17 @@ export class TransactionService {
   }
 
   /**
+   * The ticket the user opens on My tickets: it takes its order's carrier id (one it already
+   * has stays when the order names none) and is handed to the ticket and refund pages.
+   */
+  viewTicket(ticket: Ticket, carrierId: string | null | undefined): void {
+    if (typeof carrierId === 'string' && carrierId !== '') {
+      ticket.carrierId = carrierId;
+    }
+    this.viewingTicket = ticket;
+  }
+
+  /**
    * Copies the ticket's values into the stored ticket with the same id, then stores the lists.
    * The transactions holding it are filed again, so that one whose last usable ticket was just
    * returned moves to the archive at once.

@@ -1,0 +1,131 @@
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject, map, switchMap, takeUntil } from 'rxjs';
+import { Cart } from '../../core/data';
+import { Analytics } from '../../core/device';
+import { CartService, TransactionService } from '../../core/state';
+import { PageLeft } from '../../core/ui';
+import { ReturnTripService } from './return-trip.service';
+import { TicketCard, ticketCards } from './ticket-card';
+
+export type TicketsType = 'new' | 'archive';
+
+const SCREEN_NAME = 'Tickets';
+
+/**
+ * My tickets: the reserved cart and the relevant transactions ("Actual"), the archived ones
+ * ("Archive"), the error block of a failed fetch with its replay, a skeleton while loading and
+ * a way to synchronise. All data is the transaction store's and the cart's; the page keeps only
+ * the tab. It is not OnPush: the cart is one record changed in place, read at every redraw.
+ */
+@Component({
+  selector: 'app-transactions',
+  templateUrl: './transactions.page.html',
+  styleUrls: ['./transactions.page.scss'],
+  standalone: false,
+  providers: [ReturnTripService],
+})
+export class TransactionsPage implements OnInit {
+  private readonly transactions = inject(TransactionService);
+  private readonly cartService = inject(CartService);
+  private readonly analytics = inject(Analytics);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly returnTrip = inject(ReturnTripService);
+
+  /** The page's one "left" signal: the cart's check and a way back still asked for end there. */
+  private readonly page = new PageLeft();
+  private readonly returnAsks = new Subject<TicketCard>();
+
+  readonly ticketsType = signal<TicketsType>('new');
+  readonly isLoading = toSignal(this.transactions.isLoading$, { initialValue: false });
+  /** The store publishes a list changed in place: the cards are derived at each publication. */
+  private readonly relevantCards = toSignal(this.transactions.relevant$.pipe(map(ticketCards)), {
+    initialValue: [],
+  });
+  private readonly archivedCards = toSignal(this.transactions.archived$.pipe(map(ticketCards)), {
+    initialValue: [],
+  });
+  readonly cards = computed(() =>
+    this.ticketsType() === 'new' ? this.relevantCards() : this.archivedCards(),
+  );
+  readonly pendingTicketId = this.returnTrip.pendingTicketId;
+
+  get cart(): Cart {
+    return this.cartService.cart;
+  }
+
+  get hasReservations(): boolean {
+    return this.cartService.hasReservations;
+  }
+
+  get hasFailedFetch(): boolean {
+    return this.transactions.transactionRequestWithError !== null;
+  }
+
+  /** The placeholder that leads to synchronisation: nothing to show, nothing going on. */
+  get isEmpty(): boolean {
+    if (this.isLoading() || this.hasFailedFetch) {
+      return false;
+    }
+    return this.ticketsType() === 'new'
+      ? !this.hasReservations && this.relevantCards().length === 0
+      : this.archivedCards().length === 0;
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setScreenName(SCREEN_NAME);
+  }
+
+  ionViewWillEnter(): void {
+    this.applyActiveTab();
+    if (this.cart.transactionId) {
+      this.cartService
+        .getUpdateCartRequest()
+        .pipe(takeUntil(this.page.left$))
+        .subscribe({ error: () => undefined });
+    }
+    this.returnAsks
+      .pipe(
+        switchMap((card) => this.returnTrip.buyBackTickets(card.ticket)),
+        takeUntil(this.page.left$),
+      )
+      .subscribe();
+  }
+
+  ionViewWillLeave(): void {
+    this.page.leave();
+  }
+
+  setTicketsType(type: TicketsType): void {
+    this.ticketsType.set(type);
+  }
+
+  openTicket(card: TicketCard): void {
+    this.transactions.viewTicket(card.ticket, card.order.carrierId);
+    void this.nav.navigateForward('ticket');
+  }
+
+  /** Refresh of the error block: the "Actual" tab and the failed fetch once more. */
+  retryTransaction(): void {
+    this.ticketsType.set('new');
+    void this.transactions.retryTransactionWithError();
+  }
+
+  goToSynchronize(): void {
+    void this.nav.navigateForward('sync');
+  }
+
+  buyBackTickets(card: TicketCard): void {
+    this.returnAsks.next(card);
+  }
+
+  /** Entered with "activeTab=actual" (after a payment or an import): "Actual" is selected. */
+  private applyActiveTab(): void {
+    if (this.router.parseUrl(this.router.url).queryParamMap.get('activeTab') === 'actual') {
+      this.ticketsType.set('new');
+    }
+  }
+}
