@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import type { Mock } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
@@ -35,7 +36,7 @@ describe('TicketPage', () => {
   };
   let blanks: {
     checkSavedBlank: ReturnType<typeof vi.fn>;
-    saveTicketBlank: ReturnType<typeof vi.fn>;
+    saveTicketBlank: Mock<(ticket: Ticket, showErrors?: boolean) => Promise<boolean>>;
     getSavedBlankFileName: (ticket: Ticket) => string;
   };
   const fileViewer = { open: vi.fn(async () => undefined) };
@@ -69,7 +70,7 @@ describe('TicketPage', () => {
     };
     blanks = {
       checkSavedBlank: vi.fn(async (given: Ticket) => savedBlanks.has(given.id)),
-      saveTicketBlank: vi.fn(async (given: Ticket) => {
+      saveTicketBlank: vi.fn(async (given: Ticket, _showErrors?: boolean) => {
         if (blankDownload) savedBlanks.add(given.id);
         return blankDownload;
       }),

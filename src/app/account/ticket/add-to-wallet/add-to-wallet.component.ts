@@ -17,6 +17,7 @@ const ADD_TO: Readonly<Record<string, string>> = {
  * nothing.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the ticket page uses
   selector: 'add-to-wallet',
   templateUrl: './add-to-wallet.component.html',
   styleUrls: ['./add-to-wallet.component.scss'],
