@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { storedTicket } from '../../../testing/ticket-fixtures';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import { ErrorCodeInterceptor, Ticket } from '../../core/data';
@@ -67,6 +67,8 @@ describe('RefundPage', () => {
       ],
     });
     backend = TestBed.inject(HttpTestingController);
+    TestBed.inject(TranslateService).setTranslation('uk', { UAH: 'грн' });
+    TestBed.inject(TranslateService).use('uk');
     fixture = TestBed.createComponent(RefundPage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
@@ -108,7 +110,7 @@ describe('RefundPage', () => {
       supplier: 'uz_train',
     });
     fixture.detectChanges();
-    expect(byTestId('refund-amount')!.textContent!.trim()).toBe('645.79 uah');
+    expect(byTestId('refund-amount')!.textContent!.trim()).toBe('645.79 грн');
     expect(byTestId('refund-card-number')!.textContent!.trim()).toBe('4149 49** **** 1234');
     expect(submit().disabled).toBe(false);
 
@@ -161,10 +163,11 @@ describe('RefundPage', () => {
     answerCalculation({
       statusCode: 0,
       compensation: 580.1,
-      currency: 'UAH',
+      currency: 'EUR',
       supplier: 'uz_train',
     });
-    expect(byTestId('refund-amount')!.textContent!.trim()).toBe('580.10 uah');
+    // A currency the dictionary does not name shows as its code in lower case.
+    expect(byTestId('refund-amount')!.textContent!.trim()).toBe('580.10 eur');
     expect(submit().disabled).toBe(false);
     expect(transactions.markTicketReturned).not.toHaveBeenCalled();
     expect(nav.navigateForward).not.toHaveBeenCalled();

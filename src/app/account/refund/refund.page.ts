@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject, finalize, switchMap, takeUntil } from 'rxjs';
 import { Ticket } from '../../core/data';
 import { Analytics } from '../../core/device';
@@ -43,6 +44,7 @@ export class RefundPage implements OnInit {
   private readonly analytics = inject(Analytics);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
+  private readonly translate = inject(TranslateService);
 
   /** The page's one "left" signal: a calculation still on its way ends there. */
   private readonly page = new PageLeft();
@@ -59,6 +61,16 @@ export class RefundPage implements OnInit {
   readonly cardNumber = signal('');
   /** The ticket's status changes in place; the page keeps its own copy to redraw by. */
   readonly status = signal(String(this.ticket?.status ?? ''));
+
+  /**
+   * The currency beside the amount, as the app names it elsewhere ("грн" in Ukrainian for
+   * "UAH"); a code the dictionary does not know is shown in lower case.
+   */
+  get currencyText(): string {
+    const code = this.refund().currency ?? '';
+    const named = code ? this.translate.instant(code) : '';
+    return typeof named === 'string' && named !== code ? named : code.toLowerCase();
+  }
 
   get tripType() {
     return this.ticket ? getTicketTripType(this.ticket) : 'train';
