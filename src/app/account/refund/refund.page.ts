@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, finalize, switchMap, takeUntil } from 'rxjs';
 import { Ticket } from '../../core/data';
 import { Analytics } from '../../core/device';
 import { TransactionService } from '../../core/state';
-import { PageLeft, ToastService } from '../../core/ui';
+import { PageLeft, ToastService, freezeDecimals } from '../../core/ui';
 import { getTicketTripType } from '../ticket-details/ticket-kind';
 import { groupedCardNumber } from './card-number';
 import { Confirmation, RefundMessage } from './refund-replies';
@@ -38,7 +38,7 @@ const RETURNED: ReadonlySet<string> = new Set(['CANCELED', 'REFUNDED']);
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class RefundPage implements OnInit {
+export class RefundPage {
   private readonly transactions = inject(TransactionService);
   private readonly refunds = inject(RefundService);
   private readonly analytics = inject(Analytics);
@@ -72,6 +72,11 @@ export class RefundPage implements OnInit {
     return typeof named === 'string' && named !== code ? named : code.toLowerCase();
   }
 
+  /** The amount with two decimals and its currency. */
+  get amountText(): string {
+    return `${freezeDecimals(this.refund().value)} ${this.currencyText}`;
+  }
+
   get tripType() {
     return this.ticket ? getTicketTripType(this.ticket) : 'train';
   }
@@ -83,12 +88,6 @@ export class RefundPage implements OnInit {
   get isSubmitDisabled(): boolean {
     const { isCalculating, isLoading } = this.refund();
     return !this.ticket || isCalculating || isLoading || this.isReturned;
-  }
-
-  ngOnInit(): void {
-    if (!this.ticket) {
-      void this.nav.navigateRoot('/tabs/transactions');
-    }
   }
 
   ionViewWillEnter(): void {

@@ -308,33 +308,4 @@ describe('TicketPage', () => {
       vi.useRealTimers();
     }
   });
-
-  it('leads to My tickets when opened without a ticket', () => {
-    vi.clearAllMocks();
-    setUp();
-    TestBed.resetTestingModule();
-    setUpWithout();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/transactions');
-  });
-
-  function setUpWithout() {
-    TestBed.configureTestingModule({
-      declarations: [TicketPage, ...FORMAT_PIPES],
-      imports: [TranslateModule.forRoot()],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
-      providers: [
-        { provide: TransactionService, useValue: { ...transactions, viewingTicket: null } },
-        { provide: BlankService, useValue: blanks },
-        { provide: FileViewer, useValue: fileViewer },
-        { provide: SegmentService, useValue: segments },
-        { provide: DevicePlatform, useValue: { isIos: false, isDevice: false } },
-        { provide: ScreenBrightness, useValue: brightness },
-        { provide: Analytics, useValue: { setScreenName: vi.fn(async () => undefined) } },
-        { provide: ToastService, useValue: toast },
-        { provide: NavController, useValue: nav },
-        { provide: RatingPromptService, useValue: ratingPrompt },
-      ],
-    });
-    TestBed.createComponent(TicketPage).detectChanges();
-  }
 });

@@ -91,10 +91,6 @@ export class TicketPage implements OnInit {
 
   ngOnInit(): void {
     void this.analytics.setScreenName(SCREEN_NAME);
-    // Opened without a ticket (a reload on this address): My tickets instead.
-    if (!this.ticket) {
-      void this.nav.navigateRoot('/tabs/transactions');
-    }
   }
 
   ionViewWillEnter(): void {

@@ -12,5 +12,6 @@ export * from './reservation/reservation.service';
 export * from './tickets/blank.service';
 export * from './transactions/card-mask';
 export * from './transactions/transaction.service';
+export * from './transactions/viewing-ticket.guard';
 export * from './unfinished-payment/unfinished-payment-check.service';
 export * from './verification/phone-verification.service';
