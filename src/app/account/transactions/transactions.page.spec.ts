@@ -11,7 +11,7 @@ import { CartService, TransactionService } from '../../core/state';
 import { FORMAT_PIPES, ToastService } from '../../core/ui';
 import { TripSearchService } from '../../search';
 import { TicketCardComponent } from './ticket-card.component';
-import { TransactionsPage } from './transactions.page';
+import { CARDS_PER_STEP, FIRST_CARDS, TransactionsPage } from './transactions.page';
 
 @Component({ selector: 'app-cart', template: 'cart list', standalone: false })
 class CartStub {}
@@ -207,6 +207,29 @@ describe('TransactionsPage', () => {
     enter();
     // Without a transaction in the cart there is nothing to check.
     expect(cartService.getUpdateCartRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a long list a few cards at a time, and starts again from the first cards in the other tab', async () => {
+    setUp();
+    enter();
+    const ids = Array.from({ length: 3 * CARDS_PER_STEP }, (_, i) => `tx${i}`);
+    publish(relevant, ids);
+    publish(
+      archived,
+      ids.map((id) => `old-${id}`),
+    );
+    expect(cards()).toHaveLength(FIRST_CARDS);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards()).toHaveLength(ids.length);
+    });
+    tab('ARCHIVE').click();
+    fixture.detectChanges();
+    expect(cards()).toHaveLength(FIRST_CARDS);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards()).toHaveLength(ids.length);
+    });
   });
 
   it('opens a ticket with its order’s carrier id, and shows the way back on its way', () => {

@@ -1,8 +1,8 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subject, map, switchMap, takeUntil } from 'rxjs';
+import { Subject, interval, map, switchMap, takeUntil, takeWhile } from 'rxjs';
 import { Cart } from '../../core/data';
 import { Analytics } from '../../core/device';
 import { CartService, TransactionService } from '../../core/state';
@@ -13,6 +13,10 @@ import { TicketCard, ticketCards } from './ticket-card';
 export type TicketsType = 'new' | 'archive';
 
 const SCREEN_NAME = 'Tickets';
+/** The cards drawn at once: more than a screen holds. */
+export const FIRST_CARDS = 4;
+/** The cards each later step draws, in a task of its own. */
+export const CARDS_PER_STEP = 4;
 
 /**
  * My tickets: the reserved cart and the relevant transactions ("Actual"), the archived ones
@@ -51,6 +55,12 @@ export class TransactionsPage implements OnInit {
   readonly cards = computed(() =>
     this.ticketsType() === 'new' ? this.relevantCards() : this.archivedCards(),
   );
+  /**
+   * A long list is drawn a few cards at a time, each step a task of its own, so that no task
+   * holds the screen for long; a new tab starts again from the first cards.
+   */
+  private readonly shownCount = signal(FIRST_CARDS);
+  readonly visibleCards = computed(() => this.cards().slice(0, this.shownCount()));
   readonly pendingTicketId = this.returnTrip.pendingTicketId;
 
   get cart(): Cart {
@@ -73,6 +83,15 @@ export class TransactionsPage implements OnInit {
     return this.ticketsType() === 'new'
       ? !this.hasReservations && this.relevantCards().length === 0
       : this.archivedCards().length === 0;
+  }
+
+  constructor() {
+    toObservable(this.cards)
+      .pipe(
+        switchMap((cards) => interval(0).pipe(takeWhile(() => this.shownCount() < cards.length))),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.shownCount.update((count) => count + CARDS_PER_STEP));
   }
 
   ngOnInit(): void {
@@ -100,7 +119,10 @@ export class TransactionsPage implements OnInit {
   }
 
   setTicketsType(type: TicketsType): void {
-    this.ticketsType.set(type);
+    if (type !== this.ticketsType()) {
+      this.shownCount.set(FIRST_CARDS);
+      this.ticketsType.set(type);
+    }
   }
 
   openTicket(card: TicketCard): void {
@@ -110,7 +132,7 @@ export class TransactionsPage implements OnInit {
 
   /** Refresh of the error block: the "Actual" tab and the failed fetch once more. */
   retryTransaction(): void {
-    this.ticketsType.set('new');
+    this.setTicketsType('new');
     void this.transactions.retryTransactionWithError();
   }
 
@@ -125,7 +147,7 @@ export class TransactionsPage implements OnInit {
   /** Entered with "activeTab=actual" (after a payment or an import): "Actual" is selected. */
   private applyActiveTab(): void {
     if (this.router.parseUrl(this.router.url).queryParamMap.get('activeTab') === 'actual') {
-      this.ticketsType.set('new');
+      this.setTicketsType('new');
     }
   }
 }
