@@ -510,6 +510,15 @@ describe('TransactionService: one ticket', () => {
     ]);
   });
 
+  it('hands the opened ticket on with its order’s carrier id, keeping one it has when the order names none', async () => {
+    const h = await withStoredTicket();
+    h.service.viewTicket(h.stored, 'C99');
+    expect(h.service.viewingTicket).toBe(h.stored);
+    expect(h.stored.carrierId).toBe('C99');
+    h.service.viewTicket(h.stored, null);
+    expect(h.stored.carrierId).toBe('C99');
+  });
+
   it('files a returned ticket at once: it and its companion take the status, the transaction moves to the archive', async () => {
     const h = await withStoredTicket();
     const done = h.service.markTicketReturned(h.stored, 'REFUNDED');
