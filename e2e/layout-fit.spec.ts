@@ -19,7 +19,8 @@ import {
   toPayment,
   trainSeats,
 } from './support/booking';
-import { reachPassengers } from './support/booking-road';
+import { reachPassengers, tapBack } from './support/booking-road';
+import { SEEDED, importTestUser, openTicket, ticketCard, ticketsTab } from './support/my-tickets';
 import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
 import { ROUTES, daysAhead } from './support/search-route';
 import { BOARD_NAMES, board, chooseStation, openBoard } from './support/board';
@@ -375,6 +376,61 @@ for (const language of ['uk', 'ru', 'en']) {
       await open('SUPPORT');
       await expect(page.locator('app-support .card')).toHaveCount(3);
       await expectFits(page, 'support');
+    });
+
+    test('My tickets, a ticket, its code and blank, and the refund page', async ({ page }) => {
+      test.setTimeout(60_000);
+      await importTestUser(page, language);
+      await expectFits(page, 'My tickets');
+      await ticketsTab(page, t, 'ARCHIVE').click();
+      await expect(ticketCard(page, '079П')).toBeVisible();
+      await expectFits(page, 'My tickets, archive');
+      await ticketsTab(page, t, 'ACTUAL').click();
+
+      await openTicket(page, SEEDED.toLviv.train);
+      await expect(page.locator('app-ticket').getByTestId('ticket-code')).toBeVisible();
+      await expectFits(page, 'ticket page');
+      await page.locator('app-ticket button.code').click();
+      await expectFits(page, 'ticket page, code enlarged');
+      await page.locator('app-ticket').getByRole('button', { name: t['RETURN_TICKET'] }).click();
+      await expect(page.locator('app-refund').getByTestId('refund-amount')).toBeVisible();
+      await expectFits(page, 'refund page');
+      await tapBack(page, t);
+      await tapBack(page, t);
+
+      await openTicket(page, SEEDED.toOdesa.train);
+      await expect(page.locator('app-ticket').getByTestId('paper-notice')).toBeVisible();
+      await expectFits(page, 'paper ticket');
+      await tapBack(page, t);
+
+      await openTicket(page, SEEDED.busToOdesa.train);
+      await expectFits(page, 'bus ticket');
+      await page.locator('app-ticket').getByRole('button', { name: t['RETURN_TICKET'] }).click();
+      await expect(page.locator('app-refund').getByTestId('refund-amount-unknown')).toBeVisible();
+      await expectFits(page, 'bus refund page');
+    });
+
+    test('My tickets with a reservation, empty, and with a failed import', async ({ page }) => {
+      await openAppWith(page, language);
+      await page.locator('ion-tab-button[tab="transactions"]').click();
+      await expect(page.getByTestId('tickets-placeholder')).toBeVisible();
+      await expectFits(page, 'My tickets, nothing yet');
+
+      await reserveByHook(page, await trainSeats(STAND_IN_URL, ['43']));
+      await expect(page.getByTestId('cart-reservation')).toHaveCount(1);
+      await page.goto('/tabs/transactions');
+      await expect(page.getByTestId('reserved-block')).toBeVisible();
+      await expectFits(page, 'My tickets with a reservation');
+
+      await setScenario(STAND_IN_URL, {
+        method: 'POST',
+        path: '/api/rest/user/transactions',
+        reply: { status: 503, body: 'Service Unavailable' },
+      });
+      const prefix = language === 'uk' ? '' : `/${language}`;
+      await page.goto(`${prefix}/account?token=test-user-token`);
+      await expect(page.getByTestId('fetch-error')).toBeVisible();
+      await expectFits(page, 'My tickets, failed import');
     });
 
     test('the forced-update page', async ({ page }) => {

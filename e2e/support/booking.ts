@@ -269,7 +269,7 @@ export const toPayment = (page: Page, t: Dictionary) =>
 export async function expectPaid(page: Page, passengers: string[], language = 'uk') {
   const t = dictionary(language);
   await expect(page).toHaveURL(/\/tabs\/transactions\?activeTab=actual$/, { timeout: 30_000 });
-  await expect(page.locator('ion-title', { hasText: t['TAB2_TITLE'] }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: t['TICKETS_TITLE'] })).toBeVisible();
   await expect.poll(async () => (await storedPurchase(page)).transactions.length).toBe(1);
   const { transactions, cartSize } = await storedPurchase(page);
   const tickets = transactions[0].orders.flatMap((order) => order.tickets);

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 import { LenientUrlSerializer, accountLinkGuard, accountLinkMatcher } from './core/shell';
-import { HelpPageResolver } from './core/state';
+import { HelpPageResolver, viewingTicketGuard } from './core/state';
 
 const placeholder = (titleKey: string) => ({
   loadChildren: () =>
@@ -70,8 +70,16 @@ const routes: Routes = [
         (m) => m.EditPaymentMethodsPageModule,
       ),
   },
-  { path: 'ticket', ...placeholder('TICKET') },
-  { path: 'refund', ...placeholder('TICKET_REFUND') },
+  {
+    path: 'ticket',
+    canActivate: [viewingTicketGuard],
+    loadChildren: () => import('./account/ticket/ticket.module').then((m) => m.TicketPageModule),
+  },
+  {
+    path: 'refund',
+    canActivate: [viewingTicketGuard],
+    loadChildren: () => import('./account/refund/refund.module').then((m) => m.RefundPageModule),
+  },
   {
     path: 'sync',
     loadChildren: () => import('./account/sync/sync.module').then((m) => m.SyncPageModule),

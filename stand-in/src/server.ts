@@ -7,6 +7,7 @@ import { verificationRoutes } from './routes/verification';
 import { captchaScriptRoutes } from './routes/captcha-script';
 import { bookingRoutes } from './routes/booking';
 import { userRoutes } from './routes/user';
+import { refundRoutes } from './routes/refund';
 import { paymentRoutes } from './routes/payment';
 import { cardPageRoutes } from './routes/card-page';
 import { helpRoutes } from './routes/help';
@@ -87,6 +88,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(captchaScriptRoutes, { prefix: '/captcha', state });
   app.register(bookingRoutes, { prefix: '/api', state });
   app.register(userRoutes, { prefix: '/api', state });
+  app.register(refundRoutes, { prefix: '/api', state });
   app.register(paymentRoutes, { prefix: '/api', state });
   app.register(cardPageRoutes, {
     prefix: '/card-page',

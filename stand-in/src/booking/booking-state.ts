@@ -17,7 +17,7 @@ export interface SeatKey {
   seatNumber: string;
 }
 
-export type OrderStatus = 'reserved' | 'revoked' | 'paid';
+export type OrderStatus = 'reserved' | 'revoked' | 'paid' | 'returned';
 
 /** One reserved order: the seat of one reserve item with its tickets. */
 export interface HeldOrder {
@@ -156,6 +156,18 @@ export class BookingState {
     const live = this.ordersOf(transactionId).filter((order) => this.isLive(order));
     live.forEach((order) => (order.status = 'paid'));
     return live;
+  }
+
+  /**
+   * A paid ticket refunded or cancelled: the order it was sold in lets its seat go. Tickets
+   * sold elsewhere (the seeded web purchases) hold no seat here; nothing changes for them.
+   */
+  releaseTicket(ticketId: string): void {
+    for (const order of this.orders.values()) {
+      if (order.status === 'paid' && order.tickets.some((ticket) => ticket.id === ticketId)) {
+        order.status = 'returned';
+      }
+    }
   }
 
   /** The transaction's live reserved orders (of that user only, when one is named), left as they are. */

@@ -42,9 +42,13 @@ export function finalisePurchase(state: StandInState, order: PaymentOrder): Fina
   if (held.length === 0) {
     return 'lapsed';
   }
+  const prices = Object.fromEntries(
+    held.flatMap((paid) => paid.tickets.map((ticket) => [ticket.id, ticket.prices.total])),
+  );
   state.user.addPaidTransaction(
     order.userId,
     paidTransaction(state, order.transactionId, held, order.card?.maskedCard ?? null),
+    prices,
   );
   order.finalised = true;
   return 'finalised';

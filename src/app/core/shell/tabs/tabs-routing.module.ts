@@ -25,7 +25,13 @@ const routes: Routes = [
             (m) => m.TrainScheduleModule,
           ),
       },
-      { path: 'transactions', ...placeholder('TAB2_TITLE') },
+      {
+        path: 'transactions',
+        loadChildren: () =>
+          import('../../../account/transactions/transactions.module').then(
+            (m) => m.TransactionsPageModule,
+          ),
+      },
       {
         path: 'support',
         loadChildren: () =>

@@ -619,14 +619,63 @@ describe('TransactionService: one ticket', () => {
     h.backend.expectNone(PAID_URL);
   });
 
-  it('passes the status on to the tickets travelling with it', async () => {
+  it('passes the status on to the tickets travelling with it, and archives what is left unusable', async () => {
     const h = await withStoredTicket();
     h.stored.status = 'REFUNDED';
     await h.service.updateRelatedTransportationTicketsStatus(h.stored);
-    expect(h.service.relevant[0].orders[0].tickets.map((t) => t.status)).toEqual([
+    expect(h.service.relevant).toEqual([]);
+    expect(h.service.archived[0].orders[0].tickets.map((t) => t.status)).toEqual([
       'REFUNDED',
       'REFUNDED',
     ]);
+  });
+
+  it('hands the opened ticket on with its order’s carrier id, keeping one it has when the order names none', async () => {
+    const h = await withStoredTicket();
+    h.service.viewTicket(h.stored, 'C99');
+    expect(h.service.viewingTicket).toBe(h.stored);
+    expect(h.stored.carrierId).toBe('C99');
+    h.service.viewTicket(h.stored, null);
+    expect(h.stored.carrierId).toBe('C99');
+  });
+
+  it('files a returned ticket at once: it and its companion take the status, the transaction moves to the archive', async () => {
+    const h = await withStoredTicket();
+    const done = h.service.markTicketReturned(h.stored, 'REFUNDED');
+    await settle();
+    await done;
+    expect(h.service.relevant).toEqual([]);
+    expect(h.service.archived.map((t) => t.id)).toEqual(['tx']);
+    const statuses = () => h.service.archived[0].orders[0].tickets.map((t) => t.status);
+    expect(statuses()).toEqual(['REFUNDED', 'REFUNDED']);
+    const saved = h.storage.data.get(StorageKeys.Transactions) as Transaction[];
+    expect(saved[0].orders[0].tickets.map((t) => t.status)).toEqual(['REFUNDED', 'REFUNDED']);
+
+    // The refresh goes out without being waited for; the server's status then passes on.
+    const request = h.backend.expectOne(PAID_URL);
+    request.flush({
+      statusCode: 0,
+      transaction: transaction('tx', [
+        ticket('t1', { status: 'CANCELED' }),
+        ticket('t1-bag', { type: 'TRANSPORTATION_TICKET', travelTicketId: 't1', passenger: null }),
+      ]),
+    });
+    await settle();
+    expect(statuses()).toEqual(['CANCELED', 'CANCELED']);
+    // What the phone knew of the ticket stays: a ticket keeps its code when offline later.
+    expect(h.stored).toMatchObject({ code: { value: QR, loading: false }, carrierId: 'C77' });
+  });
+
+  it('keeps a returned ticket returned when its refresh fails, and shows nothing', async () => {
+    const h = await withStoredTicket();
+    await h.service.markTicketReturned(h.stored, 'CANCELED');
+    h.backend.expectOne(PAID_URL).error(networkError);
+    await settle();
+    expect(h.service.archived[0].orders[0].tickets.map((t) => t.status)).toEqual([
+      'CANCELED',
+      'CANCELED',
+    ]);
+    expect(h.toast.showErrorToast).not.toHaveBeenCalled();
   });
 
   it.each<[TicketType, { qrCode?: string | null; barCode?: string | null }, string | null]>([
