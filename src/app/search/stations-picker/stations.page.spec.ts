@@ -13,7 +13,7 @@ import {
   DevicePlatform,
   StatusBarControl,
 } from '../../core/device';
-import { BeautifyStationNamePipe } from '../../core/ui';
+import { BeautifyStationNamePipe, IonAriaLabelDirective } from '../../core/ui';
 import { Station, TripTransportTypeService } from '../../core/data';
 import { toPopularStations } from '../stations/popular-stations';
 import { StationsProvider } from '../stations/stations.provider';
@@ -52,7 +52,7 @@ describe('StationsPage', () => {
     logEvent = vi.fn(async () => undefined);
     getCurrentPosition = vi.fn();
     TestBed.configureTestingModule({
-      declarations: [StationsPage, BeautifyStationNamePipe],
+      declarations: [StationsPage, BeautifyStationNamePipe, IonAriaLabelDirective],
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
