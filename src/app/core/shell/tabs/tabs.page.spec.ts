@@ -12,7 +12,7 @@ describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
   let cart: { reservationsCount: number };
   let unread: BehaviorSubject<number>;
-  let hideAll: ReturnType<typeof vi.fn>;
+  let hideForTabChange: ReturnType<typeof vi.fn>;
 
   const tabs = () =>
     Array.from(
@@ -26,7 +26,7 @@ describe('TabsPage', () => {
   beforeEach(() => {
     cart = { reservationsCount: 0 };
     unread = new BehaviorSubject(0);
-    hideAll = vi.fn();
+    hideForTabChange = vi.fn();
     TestBed.configureTestingModule({
       declarations: [TabsPage],
       imports: [TranslateModule.forRoot()],
@@ -35,7 +35,7 @@ describe('TabsPage', () => {
         provideMemoryStorage(),
         { provide: CartService, useValue: cart },
         { provide: NotificationsService, useValue: { unreadNotificationsCount$: unread } },
-        { provide: ToastService, useValue: { hideAll } },
+        { provide: ToastService, useValue: { hideForTabChange } },
       ],
     });
     fixture = TestBed.createComponent(TabsPage);
@@ -67,6 +67,15 @@ describe('TabsPage', () => {
     fixture.componentInstance.onTabWillChange('account');
     fixture.detectChanges();
     expect(badge('unread-badge')).toBeNull();
-    expect(hideAll).toHaveBeenCalled();
+    expect(hideForTabChange).toHaveBeenCalledWith('account');
+  });
+
+  it('makes every tab a link to its page, so that the keyboard reaches it', () => {
+    const links = Array.from(
+      fixture.nativeElement.querySelectorAll('ion-tab-button') as NodeListOf<HTMLElement>,
+    ).map((tab) => [tab.getAttribute('tab'), tab.getAttribute('href')]);
+    expect(links).toEqual(
+      ['search', 'tablo', 'transactions', 'support', 'account'].map((tab) => [tab, `/tabs/${tab}`]),
+    );
   });
 });

@@ -24,8 +24,9 @@ export class TabsPage {
     return this.cart.reservationsCount;
   }
 
+  /** Closes the toasts, but those of the action that opened this tab (`acrossTabChange`). */
   onTabWillChange(tab: string): void {
-    this.toasts.hideAll();
+    this.toasts.hideForTabChange(tab);
     this.selectedTab = tab;
   }
 

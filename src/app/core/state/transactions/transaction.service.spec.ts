@@ -58,7 +58,19 @@ function setUp(stored = new Map<string, unknown>(), isDevice = true) {
   const toast = {
     showToast: vi.fn(async (_message: string, _translate?: boolean, _params?: object) => undefined),
     showErrorToast: vi.fn(async (_message: string, _translate?: boolean) => undefined),
+    /** The toasts kept through a change to the named tab, recorded with it. */
+    acrossTabChange: vi.fn((tab: string) => ({
+      showToast: (...args: [string, boolean?, object?]) => {
+        keptThrough.push([tab, ...args]);
+        return toast.showToast(...args);
+      },
+      showErrorToast: (...args: [string, boolean?]) => {
+        keptThrough.push([tab, ...args]);
+        return toast.showErrorToast(...args);
+      },
+    })),
   };
+  const keptThrough: unknown[][] = [];
   const analytics = { logEvent: vi.fn(async (_name: string, _params?: object) => undefined) };
   const adjust = {
     trackEvent: vi.fn(
@@ -87,6 +99,7 @@ function setUp(stored = new Map<string, unknown>(), isDevice = true) {
   return {
     storage,
     toast,
+    keptThrough,
     analytics,
     adjust,
     appsFlyer,
@@ -164,6 +177,8 @@ describe('TransactionService: paid transaction', () => {
     await settle();
 
     expect(h.toast.showErrorToast.mock.calls).toEqual([['NO_CONNECTION', true]]);
+    // The payment opens My tickets itself: its message is not closed by that change.
+    expect(h.keptThrough).toEqual([['transactions', 'NO_CONNECTION', true]]);
     const saved = { functionName: 'processTransactionPaymentSuccess', arg: 'tx9' };
     expect(h.service.transactionRequestWithError).toEqual(saved);
     expect(h.storage.data.get(StorageKeys.TransactionsReqWithError)).toEqual(saved);
@@ -267,6 +282,8 @@ describe('TransactionService: import by user token', () => {
     expect(h.service.relevant.map((t) => t.id)).toEqual(['a', 'b', 'c']);
     expect(storedIds(h.storage)).toEqual(['a', 'b', 'c']);
     expect(h.toast.showToast).toHaveBeenCalledWith('SYNC_SUCCESS', true, { quantity: 6 });
+    // The account link opens My tickets itself: the message is not closed by that change.
+    expect(h.keptThrough).toEqual([['transactions', 'SYNC_SUCCESS', true, { quantity: 6 }]]);
     expect(h.service.isLoading).toBe(false);
   });
 
@@ -306,6 +323,7 @@ describe('TransactionService: import by user token', () => {
     expect(h.service.relevant.map((t) => t.id)).toEqual(['kept']);
     expect(storedIds(h.storage)).toEqual(['kept']);
     expect(h.toast.showErrorToast.mock.calls).toEqual([toast]);
+    expect(h.keptThrough).toEqual([['transactions', ...toast]]);
     expect(h.storage.data.get(StorageKeys.TransactionsReqWithError)).toEqual({
       functionName: 'fetchTransactions',
       arg: USER_TOKEN,
@@ -492,6 +510,7 @@ describe('TransactionService: one ticket', () => {
     h.backend.expectOne(PAID_URL).flush({ statusCode: 1, errorText: 'Помилка' });
     expect(values).toEqual([null]);
     expect(h.toast.showErrorToast).toHaveBeenCalledWith('Помилка');
+    expect(h.keptThrough).toEqual([]);
 
     let completed = false;
     h.service.updateTicket(ticket('elsewhere')).subscribe({ complete: () => (completed = true) });

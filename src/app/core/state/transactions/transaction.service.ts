@@ -25,7 +25,7 @@ import {
 import { BlankService } from '../tickets/blank.service';
 import { settleStoredCode } from '../tickets/ticket-code';
 import { TicketCodeService } from '../tickets/ticket-code.service';
-import { ToastService } from '../../ui';
+import { TabChangeToasts, ToastService } from '../../ui';
 import { TransactionLists, allTickets, emptyLists, fileTransactions, ticketsOf } from './filing';
 import { PurchaseAnalyticsService } from './purchase-analytics.service';
 import { readSavedRequest } from './saved-request';
@@ -127,7 +127,7 @@ export class TransactionService {
       const quantity = fileTransactions(lists, transactions, now);
       this.lists = lists;
       this.publish();
-      void this.toast.showToast('SYNC_SUCCESS', true, { quantity });
+      void this.myTicketsToasts().showToast('SYNC_SUCCESS', true, { quantity });
       await this.saveTransactions();
     } finally {
       this.runningImports--;
@@ -342,7 +342,15 @@ export class TransactionService {
     this.storage
       .set(StorageKeys.TransactionsReqWithError, request)
       .catch((error: unknown) => warn('cannot store the failed request', error));
-    this.showServerError(serverText);
+    this.showServerError(serverText, this.myTicketsToasts());
+  }
+
+  /**
+   * The import and the paid fetch are started by actions that open My tickets themselves (the
+   * account link, a payment): their messages survive that tab change, whichever comes first.
+   */
+  private myTicketsToasts(): TabChangeToasts {
+    return this.toast.acrossTabChange('transactions');
   }
 
   private forgetFailure(): void {
@@ -356,11 +364,14 @@ export class TransactionService {
    * The server's own text as it comes; "NO_CONNECTION" when there is none. A value that is not
    * a text is never handed to the toast, which would take it for its own options.
    */
-  private showServerError(serverText: unknown): void {
+  private showServerError(
+    serverText: unknown,
+    toasts: Pick<TabChangeToasts, 'showErrorToast'> = this.toast,
+  ): void {
     if (typeof serverText === 'string' && serverText) {
-      void this.toast.showErrorToast(serverText);
+      void toasts.showErrorToast(serverText);
     } else {
-      void this.toast.showErrorToast(ErrorKeys.NO_CONNECTION, true);
+      void toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
     }
   }
 
