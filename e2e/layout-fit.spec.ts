@@ -46,7 +46,7 @@ async function expectFits(page: Page, screen: string): Promise<void> {
   expect.soft(await accessibilityFaults(page), `${screen}: WCAG 2.1 A/AA`).toEqual([]);
 }
 
-test('the checks see a text past the edge, a text cut short, an unnamed icon button and a pale text', async ({
+test('the checks see a text past the edge, a text cut short, a broken word, an unnamed icon button and a pale text', async ({
   page,
 }) => {
   await page.goto('/');
@@ -63,14 +63,18 @@ test('the checks see a text past the edge, a text cut short, an unnamed icon but
     icon.className = 'icon-only';
     icon.innerHTML = '<svg width="16" height="16"><path d="M0 0h16v16H0z"/></svg>';
     icon.style.cssText = 'position:fixed;top:80px;left:0';
+    const broken = document.createElement('p');
+    broken.textContent = 'Compartment';
+    broken.style.cssText = 'position:fixed;top:160px;left:0;width:60px;overflow-wrap:anywhere';
     const pale = document.createElement('p');
     pale.textContent = 'the brand green as text';
     pale.style.cssText = 'position:fixed;top:120px;left:0;color:#06cb67;background:#fff';
-    document.body.append(wide, cut, icon, pale);
+    document.body.append(wide, cut, icon, broken, pale);
   });
   expect(await layoutFaults(page)).toEqual([
     'past the edge by 40 px: <p> "wide"',
     'cut short: <p> "a label far too long for its box"',
+    'broken inside a word: <p> "Compartment"',
   ]);
   expect(await unnamedControls(page)).toEqual(['<button.icon-only>']);
   // The viewport's zoom lock is not among them: it is left out on purpose.

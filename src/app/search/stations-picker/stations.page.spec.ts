@@ -253,7 +253,9 @@ describe('StationsPage', () => {
       await open();
       expect(geoItem()).not.toBeNull();
       expect(texts('.geo-caption')).toEqual(['MY_LOCATION']);
-      expect(texts('.geo-line')).toEqual(['USE_MY_LOCATION']); // for screen readers only
+      // A main line that says what the tap does, for everyone to read.
+      expect(texts('.geo-line')).toEqual(['USE_MY_LOCATION']);
+      expect(geoItem()!.querySelector('.geo-line .visually-hidden')).toBeNull();
       expect(page.isGeoDisabled).toBe(false);
 
       locate();
@@ -286,7 +288,7 @@ describe('StationsPage', () => {
       await wait(0);
       expect(storage.data.get('has_geo_permission')).toBe(false);
       expect(page.isGeoDisabled).toBe(true);
-      expect(texts('.geo-line')).toEqual(['USE_MY_LOCATION']);
+      expect(texts('.geo-line')).toEqual(['GEO_LOCATION_ERROR']);
     });
 
     it('shows no item when the permission was refused before', async () => {
