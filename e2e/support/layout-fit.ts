@@ -85,8 +85,8 @@ export function layoutFaults(page: Page): Promise<string[]> {
         if (!ownText(el)) {
           continue;
         }
-        for (const word of brokenWords(el)) {
-          faults.push(`broken inside a word: ${describe(el)} "${word}"`);
+        if (brokenWords(el).length > 0) {
+          faults.push(`broken inside a word: ${describe(el)}`);
         }
         const style = getComputedStyle(el);
         // Texts for screen readers only are clipped to nothing on purpose.

@@ -30,21 +30,26 @@ function chipsOf(priceVisible: boolean) {
   return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button.chip'));
 }
 
+/** What a screen reader reads of a chip: its text without what is hidden from it. */
+function readOut(chip: Element): string {
+  const copy = chip.cloneNode(true) as Element;
+  copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+  return copy.textContent!.replace(/\s+/g, ' ').replace(/ ,/g, ',').trim();
+}
+
 describe('UnitChipsComponent', () => {
-  it('tells the free seats from the price: a line of its own, and a name that says which is which', () => {
+  it('tells the free seats from the price: a line of its own, and words for a screen reader', () => {
     const [first] = chipsOf(true);
-    expect(first.getAttribute('aria-label')).toBe('Wagon 1, free seats: 19, price: 719.68 UAH');
-    expect(first.querySelector('.line')!.textContent!.replace(/\s+/g, '')).toBe('1|19');
+    expect(first.querySelector('.line .number')!.textContent).toBe('1');
+    expect(first.querySelector('.line .seats')!.textContent).toBe('19');
     expect(first.querySelector('.line .price')).toBeNull();
-    expect(first.querySelector(':scope > .price')!.textContent).toBe('719.68 UAH');
+    expect(first.querySelector(':scope > .price')!.textContent).toContain('719.68 UAH');
+    expect(readOut(first)).toBe('Wagon 1, free seats: 19, price: 719.68 UAH');
   });
 
-  it('names a chip without a price by its number and free seats', () => {
+  it('reads a chip without a price by its number and free seats', () => {
     const chips = chipsOf(false);
-    expect(chips.map((chip) => chip.getAttribute('aria-label'))).toEqual([
-      'Wagon 1, free seats: 19',
-      'Wagon 2, free seats: 4',
-    ]);
+    expect(chips.map(readOut)).toEqual(['Wagon 1, free seats: 19', 'Wagon 2, free seats: 4']);
     expect(chips[0].querySelector('.price')).toBeNull();
   });
 });
