@@ -8,6 +8,14 @@ import {
   passengersNext,
   reachPassengers,
 } from './support/booking-road';
+import {
+  cardPage,
+  declineButton,
+  reserveByHook,
+  startApp,
+  toPayment,
+  trainSeats,
+} from './support/booking';
 import { expect, test } from './support/fixtures';
 import { getVerificationCode, setConfigSwitches } from './support/stand-in-control';
 import { showToast } from './support/test-hooks';
@@ -93,5 +101,21 @@ test.describe('by the keyboard alone', () => {
       .locator('input.digit')
       .evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value).join(''));
     expect(digits).toBe(wrong);
+  });
+
+  test('when the card page goes after a declined payment, the focus is back on "To payment"', async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(60_000);
+    await startApp(page);
+    await reserveByHook(page, await trainSeats(standIn, ['24']));
+    await toPayment(page, t).focus();
+    await page.keyboard.press('Enter');
+    const frame = await cardPage(page);
+    await declineButton(frame).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/confirmation$/, { timeout: 30_000 });
+    await expect(toPayment(page, t)).toBeFocused();
   });
 });

@@ -52,7 +52,7 @@ export class FocusKeeper implements OnDestroy {
       return;
     }
     this.last = target;
-    const page = target.closest('.ion-page');
+    const page = pageOf(target);
     if (page) {
       this.lastOnPage.set(page, target);
     }
@@ -98,3 +98,18 @@ export class FocusKeeper implements OnDestroy {
 
 const isShown = (el: Element): boolean =>
   typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.isConnected;
+
+/** The page an element is on, looked for across the shadow roots of the controls around it. */
+function pageOf(el: Element): Element | null {
+  for (let at: Element | null = el; at; at = at.parentElement ?? hostOf(at)) {
+    if (at.classList.contains('ion-page')) {
+      return at;
+    }
+  }
+  return null;
+}
+
+const hostOf = (el: Element): Element | null => {
+  const root = el.getRootNode();
+  return root instanceof ShadowRoot ? root.host : null;
+};
