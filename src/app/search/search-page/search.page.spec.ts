@@ -246,7 +246,7 @@ describe('SearchPage', () => {
         expect((alerts.shown[0].buttons![0] as { text: string }).text).toBe('OK');
 
         let focusedAtPick: string | null = null;
-        picker.pick.mockImplementation(async () => {
+        picker.pick.mockImplementation(() => {
           focusedAtPick = document.activeElement?.getAttribute('data-testid') ?? null;
           return null;
         });

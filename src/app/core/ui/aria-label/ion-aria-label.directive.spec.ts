@@ -4,7 +4,9 @@ import { AriaLabelModule } from './aria-label.module';
 
 /** The button's code loads when the test says so, as Ionic's does after a reload. */
 let loadButtonCode: () => void = () => undefined;
-type Loading = { componentOnReady?: () => Promise<void> };
+interface Loading {
+  componentOnReady?: () => Promise<void>;
+}
 
 @Component({
   template: `<ion-button [appAriaLabel]="label"></ion-button>`,
