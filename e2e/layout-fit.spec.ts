@@ -358,15 +358,15 @@ for (const language of ['uk', 'ru', 'en']) {
       await expect(page).toHaveURL(/\/confirmation$/);
       await expectFits(page, 'a declined payment');
 
+      await toPayment(page, t).click();
+      await page.getByRole('button', { name: t['ANOTHER_CARD'] }).click();
+      const frame = await fillCard(page, TEST_CARDS.threeDSecure);
       // The order stays open while the card page is looked at: no verdict ends the page.
       await setScenario(STAND_IN_URL, {
         method: 'POST',
         path: '/api/rest/payment/payment-order/status',
         reply: { body: { statusCode: 0, errorCode: 0, paymentOrder: { status: 'PROCESSING' } } },
       });
-      await toPayment(page, t).click();
-      await page.getByRole('button', { name: t['ANOTHER_CARD'] }).click();
-      const frame = await fillCard(page, TEST_CARDS.threeDSecure);
       await payButton(frame, language).click();
       await expect(frame.locator('input[name="code"]')).toBeVisible();
       await expectFits(page, 'the card page, 3-D Secure');
