@@ -161,6 +161,21 @@ describe('PhoneVerificationPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a wrong code', () => of<ApiResponse>({ errorCode: 255, errorText: 'Невірний код' })],
+    ['a failed request', () => throwError(() => new Error('offline'))],
+  ])('keeps the focus in the code boxes after %s, the digits kept', async (_case, reply) => {
+    await setUp();
+    verification.submitVerificationCode.mockImplementation(reply);
+    new TypedField(boxes()[0]).paste('4821');
+    // Continue took the focus from the boxes, and loses it while it waits, disabled.
+    boxes()[3].blur();
+    page.onContinue();
+    await settle();
+    expect(document.activeElement).toBe(boxes()[3]);
+    expect(values()).toBe('4|8|2|1');
+  });
+
   it('ignores Continue while a box is empty', async () => {
     await setUp();
     new TypedField(boxes()[0]).type('48');

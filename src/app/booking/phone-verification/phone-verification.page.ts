@@ -197,6 +197,8 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
         next: (reply) => {
           if (reply.errorCode === VERIFICATION_NOT_REQUIRED_CODE) {
             void this.nav.navigateForward('confirmation');
+          } else if (reply.errorCode !== 0) {
+            this.backToCode();
           }
         },
         error: (error: unknown) => {
@@ -205,8 +207,19 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
           if (isClientTimeLimit(error)) {
             this.endCountdown();
           }
+          this.backToCode();
         },
       });
+  }
+
+  /**
+   * After a refused or failed confirmation the user corrects the code: the focus goes back to
+   * its last box, not to the page (Continue, which had it, was disabled while waiting).
+   */
+  private backToCode(): void {
+    const last = this.digitInputs.last?.nativeElement;
+    last?.focus();
+    last?.select();
   }
 
   handleInputEvent(i: number): void {

@@ -1,4 +1,6 @@
 export * from './animations/shared-animations';
+export * from './aria-label/aria-label.module';
+export * from './aria-label/ion-aria-label.directive';
 export * from './calendar/calendar.module';
 export * from './format/beautify-date';
 export * from './format/beautify-station-name';

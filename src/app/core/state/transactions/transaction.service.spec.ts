@@ -71,7 +71,19 @@ function setUp(stored = new Map<string, unknown>(), isDevice = true) {
         undefined,
     ),
     showErrorToast: vi.fn(async (_message: string, _translate?: boolean) => undefined),
+    /** The toasts kept through a change to the named tab, recorded with it. */
+    acrossTabChange: vi.fn((tab: string) => ({
+      showToast: (...args: [string, boolean?, object?]) => {
+        keptThrough.push([tab, ...args]);
+        return toast.showToast(...args);
+      },
+      showErrorToast: (...args: [string, boolean?]) => {
+        keptThrough.push([tab, ...args]);
+        return toast.showErrorToast(...args);
+      },
+    })),
   };
+  const keptThrough: unknown[][] = [];
   const analytics = { logEvent: vi.fn(async (_name: string, _params?: object) => undefined) };
   const adjust = {
     trackEvent: vi.fn(
@@ -102,6 +114,7 @@ function setUp(stored = new Map<string, unknown>(), isDevice = true) {
     router,
     storage,
     toast,
+    keptThrough,
     analytics,
     adjust,
     appsFlyer,
@@ -362,6 +375,8 @@ describe('TransactionService: import by user token', () => {
     expect(h.service.relevant.map((t) => t.id)).toEqual(['a', 'b', 'c']);
     expect(storedIds(h.storage)).toEqual(['a', 'b', 'c']);
     expect(h.toast.showToast).toHaveBeenCalledWith('SYNC_SUCCESS', true, { quantity: 6 });
+    // The account link opens My tickets itself: the message is not closed by that change.
+    expect(h.keptThrough).toEqual([['transactions', 'SYNC_SUCCESS', true, { quantity: 6 }]]);
     expect(h.service.isLoading).toBe(false);
   });
 
@@ -401,6 +416,7 @@ describe('TransactionService: import by user token', () => {
     expect(h.service.relevant.map((t) => t.id)).toEqual(['kept']);
     expect(storedIds(h.storage)).toEqual(['kept']);
     expect(h.toast.showErrorToast.mock.calls).toEqual([toast]);
+    expect(h.keptThrough).toEqual([['transactions', ...toast]]);
     expect(h.storage.data.get(StorageKeys.TransactionsReqWithError)).toEqual({
       functionName: 'fetchTransactions',
       arg: USER_TOKEN,
@@ -612,6 +628,7 @@ describe('TransactionService: one ticket', () => {
     h.backend.expectOne(PAID_URL).flush({ statusCode: 1, errorText: 'Помилка' });
     expect(values).toEqual([null]);
     expect(h.toast.showErrorToast).toHaveBeenCalledWith('Помилка');
+    expect(h.keptThrough).toEqual([]);
 
     let completed = false;
     h.service.updateTicket(ticket('elsewhere')).subscribe({ complete: () => (completed = true) });

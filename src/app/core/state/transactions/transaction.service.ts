@@ -28,7 +28,7 @@ import {
 import { BlankService } from '../tickets/blank.service';
 import { settleStoredCode } from '../tickets/ticket-code';
 import { TicketCodeService } from '../tickets/ticket-code.service';
-import { ToastService } from '../../ui';
+import { TabChangeToasts, ToastService } from '../../ui';
 import {
   TransactionLists,
   allTickets,
@@ -163,7 +163,7 @@ export class TransactionService {
       if (this.transactionRequestWithError?.functionName === 'fetchTransactions') {
         this.forgetFailure();
       }
-      void this.toast.showToast('SYNC_SUCCESS', true, { quantity });
+      void this.myTicketsToasts().showToast('SYNC_SUCCESS', true, { quantity });
       await this.saveTransactions();
     } finally {
       this.runningImports--;
@@ -482,7 +482,7 @@ export class TransactionService {
       .set(StorageKeys.TransactionsReqWithError, request)
       .catch((error: unknown) => warn('cannot store the failed request', error));
     if (showFailure) {
-      this.showServerError(serverText);
+      this.showServerError(serverText, this.myTicketsToasts());
     }
   }
 
@@ -548,6 +548,14 @@ export class TransactionService {
     }
   }
 
+  /**
+   * The import and the paid fetch are started by actions that open My tickets themselves (the
+   * account link, a payment): their messages survive that tab change, whichever comes first.
+   */
+  private myTicketsToasts(): TabChangeToasts {
+    return this.toast.acrossTabChange('transactions');
+  }
+
   private forgetFailure(): void {
     this.transactionRequestWithError = null;
     this.storage
@@ -559,11 +567,14 @@ export class TransactionService {
    * The server's own text as it comes; "NO_CONNECTION" when there is none. A value that is not
    * a text is never handed to the toast, which would take it for its own options.
    */
-  private showServerError(serverText: unknown): void {
+  private showServerError(
+    serverText: unknown,
+    toasts: Pick<TabChangeToasts, 'showErrorToast'> = this.toast,
+  ): void {
     if (typeof serverText === 'string' && serverText) {
-      void this.toast.showErrorToast(serverText);
+      void toasts.showErrorToast(serverText);
     } else {
-      void this.toast.showErrorToast(ErrorKeys.NO_CONNECTION, true);
+      void toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
     }
   }
 
