@@ -44,8 +44,8 @@ const isUsableStation = (value: unknown): value is Station =>
 
 /**
  * The stations of a typed-search reply: `cities` when present, else `stations`, the usable
- * records unchanged. Null when the server reports a failure; an empty list when a successful
- * reply carries no list.
+ * records unchanged. Null when the server reports a failure or sends a list that is no list; an
+ * empty list when a successful reply carries no list.
  */
 export function stationsOfSearchReply(reply: unknown): Station[] | null {
   if (!isApiSuccess(reply)) {
@@ -53,7 +53,10 @@ export function stationsOfSearchReply(reply: unknown): Station[] | null {
   }
   const { cities, stations } = reply as StationSearchReply;
   const list: unknown = cities ?? stations;
-  return Array.isArray(list) ? list.filter(isUsableStation) : [];
+  if (list === undefined || list === null) {
+    return [];
+  }
+  return Array.isArray(list) ? list.filter(isUsableStation) : null;
 }
 
 const EXPRESS_NAME: Record<LanguageCode, keyof ExpressStation> = {

@@ -88,6 +88,7 @@ describe('StationsProvider', () => {
     it.each([
       ['a refusal', { statusCode: 1, errorText: 'Помилка' }, null],
       ['a success without a list', { statusCode: 0 }, []],
+      ['a success whose list is no list', { statusCode: 0, stations: { name: 'Львів' } }, null],
       [
         'unusable records',
         { statusCode: 0, stations: [null, { id: 5 }, { id: '1', name: 'A' }] },
