@@ -113,7 +113,7 @@ test.describe('the confirmation page', () => {
     }) => {
       test.setTimeout(60_000);
       await startApp(page);
-      // Past the 10 s after which this build gives up the other booking calls.
+      // Past the 10 s countdown and the limits of this build's other calls.
       await setScenario(standIn, { method: 'POST', path: '/api/rest/reserve', delayMs: 14_000 });
       await reserveByHook(page, await trainSeats(standIn, ['31', '32']));
       await expect(page.getByText(t['PAYMENT_PRELOADER_OVERTIME'])).toBeVisible({

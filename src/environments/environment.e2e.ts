@@ -20,9 +20,10 @@ const standInOrigin =
 // Browser-test build: the stand-in started by the test run on its own port.
 export const environment: AppEnvironment = {
   ...standInEnvironment(standInOrigin),
-  // Short enough for a test to wait out a call that never answers; the reservation still waits
-  // past the other limits, so that a test can show a reply that comes after them.
-  requestTimeLimitsMs: { search: 10_000, booking: 10_000, reserve: 25_000, read: 8_000 },
+  // Short enough for a test to wait out a call that never answers (the fault matrix waits out
+  // every call once); the reservation still waits past the other limits and the confirmation
+  // page's 10 s countdown, so that a test can show a reply that comes after them.
+  requestTimeLimitsMs: { search: 5_000, booking: 5_000, reserve: 25_000, read: 4_000 },
   // The stand-in's card page answers at once: the tests need not wait the provider's 10 s.
   paymentPollingStartDelayMs: 2_000,
 };
