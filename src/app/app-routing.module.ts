@@ -115,7 +115,9 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  // A navigation that fails (a resolver that cannot read its page, a page's code that cannot
+  // be loaded) leaves the user where they were: nobody is left to catch its error.
+  imports: [RouterModule.forRoot(routes, { resolveNavigationPromiseOnError: true })],
   exports: [RouterModule],
   providers: [{ provide: UrlSerializer, useClass: LenientUrlSerializer }],
 })
