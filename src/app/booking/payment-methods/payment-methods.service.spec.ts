@@ -5,7 +5,12 @@ import { NavController } from '@ionic/angular';
 import { Subject, firstValueFrom } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
-import { CommonRequestService, PaymentMethod, PaymentOrderStatus } from '../../core/data';
+import {
+  CLIENT_TIME_LIMIT,
+  CommonRequestService,
+  PaymentMethod,
+  PaymentOrderStatus,
+} from '../../core/data';
 import { ApplePay, DevicePlatform, GooglePay } from '../../core/device';
 import { CartService } from '../../core/state';
 import { ToastService } from '../../core/ui';
@@ -278,6 +283,11 @@ describe('PaymentMethodsService', () => {
         'a reply without the envelope',
         (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>ok</html>'),
       ],
+      [
+        'no reply within the time limit',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.error(new ProgressEvent('abort'), { status: 0, statusText: CLIENT_TIME_LIMIT }),
+      ],
     ])(
       'after %s learns the outcome from the polling and completes with the common transaction',
       async (_name, answer) => {
@@ -434,6 +444,20 @@ describe('PaymentMethodsService', () => {
       request.flush(reply);
       expect(await payment).toBe(outcome);
       expect(applePay.completeLastTransaction).toHaveBeenCalledExactlyOnceWith(told);
+    });
+
+    it('a wallet payment without a reply within the time limit learns its outcome from the polling', async () => {
+      const service = setUp(undefined, { isIos: true, isDevice: true });
+      await answerList([], service);
+      const payment = service.payWithApplePay();
+      const request = await vi.waitFor(() => http.expectOne(WALLET));
+      request.error(new ProgressEvent('abort'), { status: 0, statusText: CLIENT_TIME_LIMIT });
+      await vi.waitFor(() => expect(polling.observed).toBe(true));
+      polling.next(paid);
+      polling.complete();
+      expect(await payment).toBe('paid');
+      expect(completion.completeDirectPayment).toHaveBeenCalledExactlyOnceWith(transactionId);
+      expect(toasts.showErrorToast).not.toHaveBeenCalled();
     });
   });
 });

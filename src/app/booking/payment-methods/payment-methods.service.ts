@@ -27,6 +27,7 @@ import {
   StorageService,
   TransientStorageKeys,
   WalletPaymentRequest,
+  isClientTimeLimit,
   serverErrorText,
 } from '../../core/data';
 import { APPLE_PAY_CAN_PAY, ApplePay, DevicePlatform, GooglePay } from '../../core/device';
@@ -52,8 +53,12 @@ const CURRENT_CARD_KEY = TransientStorageKeys.PaymentMethod;
 /** How a payment without the card page ended. */
 export type DirectPaymentOutcome = 'paid' | 'failed' | 'refused' | 'unknown';
 
-const isGatewayTimeout = (error: unknown): boolean =>
-  error instanceof HttpErrorResponse && error.status === 504;
+/**
+ * A payment that ended without an answer: an HTTP 504, or the app's own time limit, after which
+ * the server may well have charged the card. Its outcome is open: the order's status tells.
+ */
+const isUnanswered = (error: unknown): boolean =>
+  (error instanceof HttpErrorResponse && error.status === 504) || isClientTimeLimit(error);
 
 /** A reply that carries the envelope; anything else leaves a payment's outcome open. */
 const hasEnvelope = (reply: unknown): reply is ApiResponse =>
@@ -231,7 +236,7 @@ export class PaymentMethodsService {
       return this.rest.post<unknown>(RECUR_PATH, body).pipe(
         switchMap((reply) => this.directReply(reply, card)),
         catchError((error: unknown) => {
-          if (isGatewayTimeout(error)) {
+          if (isUnanswered(error)) {
             return this.trackOrderStatus();
           }
           void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
@@ -329,7 +334,7 @@ export class PaymentMethodsService {
       this.processing.set(false);
       return outcome;
     } catch (error) {
-      if (isGatewayTimeout(error)) {
+      if (isUnanswered(error)) {
         return firstValueFrom(this.trackOrderStatus());
       }
       this.processing.set(false);
