@@ -24,7 +24,9 @@ export type Calculation =
 export type Confirmation =
   | { kind: 'done'; value: number | null }
   | { kind: 'recalculate'; message: RefundMessage }
-  | { kind: 'refused'; message: RefundMessage };
+  | { kind: 'refused'; message: RefundMessage }
+  /** No answer within the time limit: the server may have returned the ticket all the same. */
+  | { kind: 'unanswered'; message: RefundMessage };
 
 interface CalculateReply extends ApiResponse {
   compensation?: unknown;

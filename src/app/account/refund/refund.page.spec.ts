@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { storedTicket } from '../../../testing/ticket-fixtures';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
-import { ErrorCodeInterceptor, Ticket } from '../../core/data';
+import { CLIENT_TIME_LIMIT, ErrorCodeInterceptor, Ticket } from '../../core/data';
 import { Analytics } from '../../core/device';
 import { TransactionService } from '../../core/state';
 import { FORMAT_PIPES, ToastService } from '../../core/ui';
@@ -31,6 +31,7 @@ describe('RefundPage', () => {
     markTicketReturned: vi.fn(async (given: Ticket, status: string) => {
       given.status = status;
     }),
+    refreshTicketInBackground: vi.fn(),
   };
   const analytics = {
     logEvent: vi.fn(async (_name: string) => undefined),
@@ -174,18 +175,33 @@ describe('RefundPage', () => {
   });
 
   it.each<
-    [string, (request: ReturnType<HttpTestingController['expectOne']>) => void, string, boolean]
+    [
+      string,
+      (request: ReturnType<HttpTestingController['expectOne']>) => void,
+      string,
+      boolean,
+      boolean,
+    ]
   >([
     [
       'a refusal',
       (r) => r.flush({ statusCode: 1, errorCode: 271, errorText: 'Квиток уже не можна повернути' }),
       'Квиток уже не можна повернути',
       false,
+      false,
     ],
-    ['a lost connection', (r) => r.error(new ProgressEvent('error')), 'NO_CONNECTION', true],
+    ['a lost connection', (r) => r.error(new ProgressEvent('error')), 'NO_CONNECTION', true, false],
+    // The server may have returned the ticket: the store asks it for the ticket's status.
+    [
+      'no answer within the time limit',
+      (r) => r.error(new ProgressEvent('abort'), { status: 0, statusText: CLIENT_TIME_LIMIT }),
+      'NO_CONNECTION',
+      true,
+      true,
+    ],
   ])(
     'shows %s of the confirmation as an error and stays ready',
-    (_case, answer, text, translate) => {
+    (_case, answer, text, translate, refreshes) => {
       open();
       answerCalculation({
         statusCode: 0,
@@ -199,6 +215,7 @@ describe('RefundPage', () => {
       expect(toast.showErrorToast).toHaveBeenCalledWith(text, translate);
       expect(submit().disabled).toBe(false);
       expect(ticket.status).toBe('VALID');
+      expect(transactions.refreshTicketInBackground).toHaveBeenCalledTimes(refreshes ? 1 : 0);
     },
   );
 

@@ -188,6 +188,11 @@ export class RefundPage {
         return;
       case 'refused':
         this.showError(confirmation.message);
+        return;
+      case 'unanswered':
+        this.showError(confirmation.message);
+        // Given up by the app, not refused: the stored ticket follows what the server holds.
+        this.transactions.refreshTicketInBackground(ticket);
     }
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
-import { RestService, Ticket } from '../../core/data';
+import { RestService, Ticket, isClientTimeLimit } from '../../core/data';
 import {
   Calculation,
   Confirmation,
@@ -49,7 +49,10 @@ export class RefundService {
       .pipe(
         map(readConfirmation),
         catchError((error: unknown) =>
-          of<Confirmation>({ kind: 'refused', message: failureMessage(error) }),
+          of<Confirmation>({
+            kind: isClientTimeLimit(error) ? 'unanswered' : 'refused',
+            message: failureMessage(error),
+          }),
         ),
       );
   }

@@ -307,13 +307,21 @@ export class TransactionService {
     const returned = { ...ticket, status };
     await this.updateTicketInLocalTransactions(returned);
     await this.updateRelatedTransportationTicketsStatus(returned);
+    this.refreshTicketInBackground(ticket);
+  }
+
+  /**
+   * Refreshes the ticket from the server without waiting: a refresh that brings it passes the
+   * server's status on to the tickets travelling with it; a failed one changes nothing more.
+   */
+  refreshTicketInBackground(ticket: Ticket): void {
     this.updateTicket(ticket).subscribe({
       next: (fresh) => {
         if (fresh) {
           void this.updateRelatedTransportationTicketsStatus(fresh);
         }
       },
-      error: () => warn('the returned ticket could not be refreshed'),
+      error: () => warn('the ticket could not be refreshed'),
     });
   }
 
