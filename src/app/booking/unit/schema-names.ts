@@ -18,7 +18,12 @@ export function unitSchemaNames(unit: Pick<Unit, 'details'>): string[] {
 
 /**
  * Where a drawing is asked: a train layout by its name, one URL-encoded path segment whatever
- * the name holds; buses at the one coach address, which takes no name.
+ * the name holds; buses at the one coach address, which takes no name. Null for a name that
+ * would be read as a step up or a stay in the address ("." and ".."), which no encoding hides.
  */
-export const schemaPath = (type: TripTransportType, name: string): string =>
-  type === 'bus' ? BUS_SCHEMA : `${TRAIN_SCHEMAS}${encodeURIComponent(name)}`;
+export const schemaPath = (type: TripTransportType, name: string): string | null => {
+  if (type === 'bus') {
+    return BUS_SCHEMA;
+  }
+  return name === '.' || name === '..' ? null : `${TRAIN_SCHEMAS}${encodeURIComponent(name)}`;
+};

@@ -67,6 +67,10 @@ describe('the drawings a unit needs', () => {
       '/schema-builder/api/v1/schemas/..%2F..%2Frest%2Freserve%3Fx%3D1%23y',
     ],
     ['bus', 'BUS49', '/schema-builder/api/v1/unfixed-schema'],
+    // A dot segment moves the address, encoded or not: such a name is asked nowhere.
+    ['train', '..', null],
+    ['train', '.', null],
+    ['train', '...', '/schema-builder/api/v1/schemas/...'],
   ] as const)('a %s drawing named %s is asked at %s', (type, name, path) => {
     expect(schemaPath(type, name)).toBe(path);
   });
@@ -181,6 +185,13 @@ describe('UnitService', () => {
       expect(schema?.localName).toBe('svg');
       expect(schema?.querySelectorAll('.seat')).toHaveLength(4);
       expect(service.schema).toBe(schema);
+    });
+
+    it('asks nothing for a layout named as a step up, and gives "NO_SCHEMA"', async () => {
+      expect(await firstValueFrom(service.fetchSchema('..', ['1']))).toEqual({
+        error: 'NO_SCHEMA',
+      });
+      backend.expectNone(() => true);
     });
 
     it('asks a bus drawing at the coach address whatever the layout name', async () => {

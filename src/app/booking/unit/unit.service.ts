@@ -80,6 +80,9 @@ export class UnitService {
    */
   fetchSchema(name: string, places: readonly string[]): Observable<SchemaResult> {
     const path = schemaPath(this.transport.tripTransportType, name);
+    if (!path) {
+      return of<SchemaResult>({ error: ErrorKeys.NO_SCHEMA });
+    }
     return this.rest.getText(path, { availableSeats: places.join(','), vertical: 'true' }).pipe(
       map((text): SchemaResult => {
         const schema = this.parseSchema(text);
