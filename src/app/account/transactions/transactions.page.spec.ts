@@ -23,10 +23,12 @@ describe('TransactionsPage', () => {
   let relevant: BehaviorSubject<Transaction[]>;
   let archived: BehaviorSubject<Transaction[]>;
   let loading: BehaviorSubject<boolean>;
+  let unreadable: BehaviorSubject<boolean>;
   let transactions: {
     relevant$: BehaviorSubject<Transaction[]>;
     archived$: BehaviorSubject<Transaction[]>;
     isLoading$: BehaviorSubject<boolean>;
+    storedUnreadable$: BehaviorSubject<boolean>;
     transactionRequestWithError: SavedTransactionRequest | null;
     retryTransactionWithError: ReturnType<typeof vi.fn>;
     viewTicket: ReturnType<typeof vi.fn>;
@@ -45,10 +47,12 @@ describe('TransactionsPage', () => {
     relevant = new BehaviorSubject<Transaction[]>([]);
     archived = new BehaviorSubject<Transaction[]>([]);
     loading = new BehaviorSubject(false);
+    unreadable = new BehaviorSubject(false);
     transactions = {
       relevant$: relevant,
       archived$: archived,
       isLoading$: loading,
+      storedUnreadable$: unreadable,
       transactionRequestWithError: null,
       retryTransactionWithError: vi.fn(async () => undefined),
       viewTicket: vi.fn(),
@@ -181,6 +185,20 @@ describe('TransactionsPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('sync');
     publish(relevant, ['tx1']);
     expect(shown('tickets-placeholder')).toBe(false);
+  });
+
+  it('says so when the store held tickets it cannot read, with the way to sync beside the tickets', () => {
+    setUp();
+    enter();
+    expect(shown('tickets-unreadable')).toBe(false);
+    unreadable.next(true);
+    fixture.detectChanges();
+    // Nothing to show: the placeholder's button leads to the sync page.
+    expect(shown('tickets-unreadable')).toBe(true);
+    expect(element().querySelector('[data-testid="tickets-unreadable"] ion-button')).toBeNull();
+    publish(relevant, ['tx1']);
+    element().querySelector<HTMLElement>('[data-testid="tickets-unreadable"] ion-button')!.click();
+    expect(nav.navigateForward).toHaveBeenCalledWith('sync');
   });
 
   it('selects "Actual" when entered with activeTab=actual while "Archive" was selected', () => {

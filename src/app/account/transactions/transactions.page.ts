@@ -45,6 +45,9 @@ export class TransactionsPage implements OnInit {
 
   readonly ticketsType = signal<TicketsType>('new');
   readonly isLoading = toSignal(this.transactions.isLoading$, { initialValue: false });
+  readonly storedUnreadable = toSignal(this.transactions.storedUnreadable$, {
+    initialValue: false,
+  });
   /** The store publishes a list changed in place: the cards are derived at each publication. */
   private readonly relevantCards = toSignal(this.transactions.relevant$.pipe(map(ticketCards)), {
     initialValue: [],

@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Router } from '@angular/router';
 import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../../testing/test-settings';
@@ -558,6 +559,38 @@ describe('TransactionService: stored transactions', () => {
       expect(h.service.archived).toEqual([]);
     },
   );
+
+  it.each<[string, Map<string, unknown>, boolean]>([
+    [
+      'readable tickets',
+      new Map([[StorageKeys.Transactions, [transaction('a', [ticket('a1')])]]]),
+      false,
+    ],
+    ['nothing stored', new Map(), false],
+    [
+      'an unreadable entry among readable ones',
+      new Map([[StorageKeys.Transactions, [transaction('a', [ticket('a1')]), { id: 7 }]]]),
+      true,
+    ],
+    ['tickets that are no list', new Map([[StorageKeys.Transactions, { id: 'a' }]]), true],
+    ['paid purchases awaiting that are no list', new Map([[AWAITING, 'tx1']]), true],
+  ])('says whether the store held purchases it cannot read: %s', async (_case, stored, says) => {
+    const h = setUp(stored);
+    await h.service.loaded;
+    h.backend.match(PAID_URL).forEach((request) => request.flush({ statusCode: 1 }));
+    expect(await firstValueFrom(h.service.storedUnreadable$)).toBe(says);
+  });
+
+  it('stops saying so once an import has brought the tickets again', async () => {
+    const h = setUp(new Map([[StorageKeys.Transactions, 'garbage']]));
+    await h.service.loaded;
+    const imported = h.service.fetchTransactions('token');
+    h.backend
+      .expectOne(ALL_URL)
+      .flush({ statusCode: 0, transactions: [transaction('a', [ticket('a1')])] });
+    await imported;
+    expect(await firstValueFrom(h.service.storedUnreadable$)).toBe(false);
+  });
 
   it('sorts stored transactions into relevant and archived again', async () => {
     const old = transaction('old', [

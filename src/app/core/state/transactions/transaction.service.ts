@@ -62,6 +62,10 @@ const AWAITING_KEY = TransientStorageKeys.PaidTransactionsAwaiting;
 type TransactionsReply = ApiReply<{ transactions?: unknown }>;
 type TransactionReply = ApiReply<{ transaction?: unknown }>;
 
+/** Whether a stored list of ids was read whole (repeated ids aside). */
+const sameIds = (stored: unknown, read: readonly string[]): boolean =>
+  Array.isArray(stored) && stored.every((id) => read.includes(id as string));
+
 const warn = (message: string, error?: unknown): void =>
   error === undefined
     ? console.warn(`[transactions] ${message}`)
@@ -97,10 +101,16 @@ export class TransactionService {
   private ticketsNoticeDue = false;
   /** My tickets has been entered and its tab change is over. */
   private ticketsTabShown = false;
+  private readonly unreadableSubject = new BehaviorSubject<boolean>(false);
 
   readonly relevant$: Observable<Transaction[]> = this.relevantSubject.asObservable();
   readonly archived$: Observable<Transaction[]> = this.archivedSubject.asObservable();
   readonly isLoading$: Observable<boolean> = this.loadingSubject.asObservable();
+  /**
+   * The store held purchases (tickets, or paid ones still waiting for theirs) that cannot be
+   * read: they are left out, so My tickets says so and offers the import. An import clears it.
+   */
+  readonly storedUnreadable$: Observable<boolean> = this.unreadableSubject.asObservable();
   /**
    * The ids of paid transactions whose tickets have not been filed yet: the payment went
    * through and the tickets are on their way. Kept in the store until each is filed.
@@ -159,6 +169,7 @@ export class TransactionService {
       fileTransactions(lists, this.paidDuringImport, now);
       const quantity = fileTransactions(lists, transactions, now);
       this.lists = lists;
+      this.unreadableSubject.next(false);
       this.publish();
       if (this.transactionRequestWithError?.functionName === 'fetchTransactions') {
         this.forgetFailure();
@@ -462,19 +473,26 @@ export class TransactionService {
       this.storage.get<unknown>(StorageKeys.Transactions),
       this.storage.get<unknown>(StorageKeys.TransactionsReqWithError),
     ]);
+    let unreadable = false;
     if (stored !== null) {
       const transactions = readTransactions(stored);
       if (transactions) {
         transactions.flatMap(ticketsOf).forEach(settleStoredCode);
         fileTransactions(this.lists, transactions, new Date());
+        unreadable = transactions.length < (stored as unknown[]).length;
       } else {
         warn('the stored transactions are not a list: ignored');
+        unreadable = true;
       }
     }
     this.transactionRequestWithError ??= readSavedRequest(savedRequest);
+    const storedAwaiting = await this.readStored(AWAITING_KEY);
+    const awaiting = readAwaitingIds(storedAwaiting);
+    unreadable ||= storedAwaiting !== null && !sameIds(storedAwaiting, awaiting);
+    this.unreadableSubject.next(unreadable);
     this.publish();
     // Paid transactions still without tickets are fetched again at every start, quietly.
-    for (const id of readAwaitingIds(await this.readStored(AWAITING_KEY))) {
+    for (const id of awaiting) {
       this.addAwaiting(id);
       void this.fetchPaid(id, false);
     }
