@@ -36,9 +36,14 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env['E2E_JSON_REPORT']
-    ? [['list'], ['json', { outputFile: process.env['E2E_JSON_REPORT'] }]]
-    : [['list']],
+  // The fault matrix's reporter prints the matrix once its tests have run (and nothing otherwise).
+  reporter: [
+    ['list'],
+    ['./e2e/support/fault-matrix-reporter.ts'],
+    ...(process.env['E2E_JSON_REPORT']
+      ? [['json', { outputFile: process.env['E2E_JSON_REPORT'] }] as const]
+      : []),
+  ],
   use: {
     ...devices['Pixel 7'],
     // Phone-sized, but driven by the desktop Chromium engine from PATH.
