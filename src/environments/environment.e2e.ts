@@ -23,7 +23,9 @@ export const environment: AppEnvironment = {
   // Short enough for a test to wait out a call that never answers (the fault matrix waits out
   // every call once); the reservation still waits past the other limits and the confirmation
   // page's 10 s countdown, so that a test can show a reply that comes after them.
-  requestTimeLimitsMs: { search: 5_000, booking: 5_000, reserve: 25_000, read: 4_000 },
-  // The stand-in's card page answers at once: the tests need not wait the provider's 10 s.
+  requestTimeLimitsMs: { search: 3_000, booking: 2_000, reserve: 16_000, read: 2_000 },
+  // The stand-in's card page answers at once: the tests need not wait the provider's 10 s, nor
+  // its 3 s between two questions.
   paymentPollingStartDelayMs: 2_000,
+  paymentPollingStepMs: 1_000,
 };

@@ -62,6 +62,8 @@ export interface AppEnvironment {
   paymentPageOrigin: string;
   /** How long the provider's card page is shown before its order is first asked about. */
   paymentPollingStartDelayMs: number;
+  /** The unit of the order-status polling's waits: one after an open order, doubled per failure. */
+  paymentPollingStepMs: number;
   applePayMerchantId: string;
   /** The merchant's legal name, the one line of the Apple Pay sheet. */
   applePayMerchantName: string;

@@ -27,6 +27,7 @@ export const environment: AppEnvironment = {
   chatAppId: '',
   paymentPageOrigin: 'https://cdn.tranzzo.com',
   paymentPollingStartDelayMs: 10_000,
+  paymentPollingStepMs: 3_000,
   applePayMerchantName: '',
   applePayMerchantId: '',
   googlePayMerchantName: '',

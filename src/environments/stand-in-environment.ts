@@ -20,6 +20,7 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     chatAppId: 'test-app',
     paymentPageOrigin: standIn,
     paymentPollingStartDelayMs: 10_000,
+    paymentPollingStepMs: 3_000,
     applePayMerchantName: 'Ruxeta test merchant',
     applePayMerchantId: 'merchant.test',
     googlePayMerchantName: 'Test merchant',

@@ -28,7 +28,7 @@ describe('pollOrderStatus', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Runs a polling over the given replies; records when each attempt was made. */
-  function run(steps: Step[], windowMs = 15 * 60_000, last?: Observable<unknown>) {
+  function run(steps: Step[], windowMs = 15 * 60_000, last?: Observable<unknown>, stepMs?: number) {
     const at: number[] = [];
     const values: PaymentOrderStatus[] = [];
     let done = false;
@@ -38,7 +38,7 @@ describe('pollOrderStatus', () => {
       if (step === undefined) return last ?? NEVER;
       return step === FAIL ? throwError(() => new Error('offline')) : of(step);
     };
-    pollOrderStatus(attempt, START + windowMs).subscribe({
+    pollOrderStatus(attempt, START + windowMs, stepMs).subscribe({
       next: (value) => values.push(value),
       error: () => expect.unreachable('the polling never fails'),
       complete: () => (done = true),
@@ -69,6 +69,13 @@ describe('pollOrderStatus', () => {
       expect(polling.done).toBe(true);
     },
   );
+
+  it('waits in units of the step it is given', async () => {
+    const polling = run([pending, FAIL, FAIL, paid], undefined, undefined, 1000);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(gaps(polling.at)).toEqual([1, 2, 4]);
+    expect(polling.values).toEqual([paid]);
+  });
 
   it('gives a reply without an order as its value (a failed payment), not as a retry', async () => {
     const polling = run([pending, { statusCode: 0 }]);

@@ -56,6 +56,7 @@ export const nextFactor = (factor: number, outcome: 'pending' | 'failed'): numbe
 export function pollOrderStatus(
   attempt: () => Observable<unknown>,
   windowEnd: number,
+  stepMs = POLL_STEP_MS,
 ): Observable<PaymentOrderStatus> {
   return defer(() => {
     const left = windowEnd - Date.now();
@@ -74,7 +75,7 @@ export function pollOrderStatus(
           return EMPTY;
         }
         factor = nextFactor(factor, outcome.kind);
-        return timer(POLL_STEP_MS * factor).pipe(switchMap(once));
+        return timer(stepMs * factor).pipe(switchMap(once));
       }),
       filter((outcome) => outcome.kind === 'final'),
       map((outcome) => outcome.reply),

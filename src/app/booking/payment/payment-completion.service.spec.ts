@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
-import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
+import { TEST_API, provideTestSettings, testSettings } from '../../../testing/test-settings';
 import {
   CommonRequestService,
   OrderStatusRequest,
@@ -18,7 +18,10 @@ import {
   UnfinishedPaymentCheck,
 } from '../../core/state';
 import { ToastService } from '../../core/ui';
-import { FINALIZE_RETRY_DELAY_MS, PaymentCompletionService } from './payment-completion.service';
+import { PaymentCompletionService } from './payment-completion.service';
+
+/** The wait between two confirmation attempts: one polling step. */
+const FINALIZE_RETRY_DELAY_MS = testSettings().paymentPollingStepMs;
 import { resumeUnfinishedPaymentAtStart } from './resume-at-start';
 
 const FINALIZE = `${TEST_API}/rest/supplier/finalize`;

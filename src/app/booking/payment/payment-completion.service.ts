@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import {
+  APP_SETTINGS,
   ErrorKeys,
   OrderStatusRequest,
   PaymentOrderStatus,
@@ -15,9 +16,11 @@ import { PaymentTranzzoService } from './payment-tranzzo.service';
 import { orderKind, paymentVerdict } from './payment-verdict';
 import { UnfinishedPayment, readUnfinishedPayment } from './unfinished-payment';
 
-/** A failed confirmation is tried again, a few seconds apart, before the user is told. */
+/**
+ * A failed confirmation is tried again, a polling step apart (`paymentPollingStepMs`, a few
+ * seconds), before the user is told.
+ */
 export const FINALIZE_ATTEMPTS = 3;
-export const FINALIZE_RETRY_DELAY_MS = 3000;
 /** A confirmation that does not answer counts as failed after this long. */
 export const FINALIZE_TIMEOUT_MS = 20_000;
 
@@ -60,6 +63,7 @@ export class PaymentCompletionService {
   private readonly commonRequest = inject(CommonRequestService);
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(ToastService);
+  private readonly retryDelayMs = inject(APP_SETTINGS).paymentPollingStepMs;
 
   private readonly completed = new Set<string>();
   private readonly running = new Map<string, Promise<boolean>>();
@@ -191,7 +195,7 @@ export class PaymentCompletionService {
         console.warn(`[payment] the confirmation failed (attempt ${attempt})`, describe(error));
       }
       if (attempt < FINALIZE_ATTEMPTS) {
-        await sleep(FINALIZE_RETRY_DELAY_MS);
+        await sleep(this.retryDelayMs);
       }
     }
     return { kind: 'unreachable' };

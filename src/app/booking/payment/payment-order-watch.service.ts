@@ -137,7 +137,11 @@ export class PaymentOrderWatch {
     const polling = timer(Math.max(0, startDelayMs))
       .pipe(
         switchMap(() =>
-          pollOrderStatus(() => this.tranzzo.orderStatus(statusBody(order)), windowEnd),
+          pollOrderStatus(
+            () => this.tranzzo.orderStatus(statusBody(order)),
+            windowEnd,
+            this.tranzzo.pollStepMs,
+          ),
         ),
       )
       .subscribe({

@@ -12,6 +12,7 @@ import {
   tap,
 } from 'rxjs';
 import {
+  APP_SETTINGS,
   CommonRequestService,
   ErrorKeys,
   OrderStatusRequest,
@@ -67,6 +68,8 @@ export class PaymentTranzzoService {
   private readonly cartService = inject(CartService);
   private readonly storage = inject(StorageService);
   private readonly loading = new BehaviorSubject<boolean>(false);
+  /** The unit of the status polling's waits (`paymentPollingStepMs`). */
+  readonly pollStepMs = inject(APP_SETTINGS).paymentPollingStepMs;
 
   /** True from the start of an address request until it has ended. */
   readonly isLoading$: Observable<boolean> = this.loading.asObservable();
@@ -140,6 +143,7 @@ export class PaymentTranzzoService {
           pollOrderStatus(
             () => this.rest.post<unknown>(ORDER_STATUS_PATH, body),
             pollingWindowEnd(moment, expires),
+            this.pollStepMs,
           ),
         ),
       );
@@ -157,6 +161,7 @@ export class PaymentTranzzoService {
     return pollOrderStatus(
       () => this.rest.post<unknown>(ORDER_STATUS_PATH, body),
       order.startedAt + POLLING_WINDOW_MS,
+      this.pollStepMs,
     );
   }
 
