@@ -67,8 +67,8 @@ test('a card payment under every fault of its calls', async ({ page, standIn }, 
     await cardPage(page);
   });
 
-  // The order is asked about from 2 s after the address, every 3 s, and a failed attempt
-  // waits 6 s: a cell faults one attempt and sees the next one answered.
+  // The order is asked about from 2 s after the address, then every step (1 s in this build), a
+  // failed attempt waiting two: a cell faults one attempt and sees the next one answered.
   const status = matrix.row('order status', {
     method: 'POST',
     path: '/api/rest/payment/payment-order/status',

@@ -386,7 +386,7 @@ test.describe('malformed payment replies', () => {
       standIn,
       post(STATUS_PATH, { statusCode: 0, paymentOrder: { status: { code: 'SUCCESS' } } }),
     );
-    // The attempt after the failure (6 s later) reads a status that is no text, and waits on.
+    // The attempt after the failure (two steps later) reads a status that is no text, and waits on.
     await statusAnswered();
     await requests.settled();
     await expect(page).toHaveURL(/\/payment$/);

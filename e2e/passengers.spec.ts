@@ -177,7 +177,7 @@ test.describe('passengers, from a search by taps through the seat page', () => {
       page,
     }) => {
       test.setTimeout(60_000);
-      // The code goes out at once; its reply comes after this build's 4 s limit of such calls.
+      // The code goes out at once; its reply comes after this build's 2 s limit of such calls.
       await setScenario(STAND_IN_URL, {
         method: 'POST',
         path: '/api/verification/init',

@@ -20,7 +20,7 @@ const t = dictionary('uk');
 const PAID_FETCH = '/api/rest/user/transaction';
 
 // The card page is polled from the start delay after its address (2 s in the test build), then
-// every 3 s; the bank is made slow where a test needs the payment to stay "processing".
+// every second (3 s in a release); the bank is made slow where a test needs the payment to stay "processing".
 test.describe.configure({ timeout: 90_000 });
 
 /** Reserves seats of a real train and waits for the cart summary. */

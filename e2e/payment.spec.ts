@@ -22,7 +22,7 @@ import { getStandInState, setPaymentSwitches, setScenario } from './support/stan
 const t = dictionary('uk');
 
 // The provider's page is polled from the start delay after its address (2 s in the test build),
-// then every 3 s.
+// then every second (3 s in a release).
 test.describe.configure({ timeout: 90_000 });
 
 /** Reserves seats of a real train and waits for the cart summary. */

@@ -33,7 +33,7 @@ test('a search that never answers ends in its message within the time limit, and
   page,
 }) => {
   test.setTimeout(60_000);
-  // Held for two minutes: far past the test build's 5 s limit for searches.
+  // Held for two minutes: far past the test build's 3 s limit for searches.
   await setScenario(STAND_IN_URL, {
     method: 'POST',
     path: '/api/rest/supplier/search',

@@ -8,7 +8,8 @@ const OUTPUT = 'test-results/fault-matrix.md';
 /**
  * Prints the fault matrix that the matrix tests attach to their results: one row per call, one
  * column per fault, the share of cells that hold, and why a cell does not. Writes it to
- * test-results/fault-matrix.md as well; a run without matrix tests prints nothing.
+ * test-results/fault-matrix.md as well (its cells, with their times, to fault-matrix.json); a run
+ * without matrix tests prints nothing.
  */
 export default class FaultMatrixReporter implements Reporter {
   private readonly cells: CellResult[] = [];
@@ -31,6 +32,7 @@ export default class FaultMatrixReporter implements Reporter {
     const text = matrixTable(this.cells, this.runs);
     mkdirSync(dirname(OUTPUT), { recursive: true });
     writeFileSync(OUTPUT, text);
+    writeFileSync(OUTPUT.replace(/\.md$/, '.json'), JSON.stringify(this.cells, null, 1));
     console.log(`\n${text}\n(written to ${OUTPUT})`);
   }
 
@@ -64,14 +66,18 @@ function matrixTable(cells: CellResult[], runs: { start: number; end: number }[]
     }
     return text;
   };
+  const seconds = (call: string) =>
+    (
+      cells.filter((cell) => cell.call === call).reduce((sum, cell) => sum + cell.ms, 0) / 1000
+    ).toFixed(0);
   const lines = [
-    `| call | ${FAULTS.map((fault) => FAULT_NAMES[fault]).join(' | ')} |`,
-    `|---|${FAULTS.map(() => '---').join('|')}|`,
+    `| call | ${FAULTS.map((fault) => FAULT_NAMES[fault]).join(' | ')} | s |`,
+    `|---|${FAULTS.map(() => '---').join('|')}|---|`,
     ...calls.map(
       (call) =>
         `| ${call} | ${FAULTS.map((fault) =>
           mark(cells.find((cell) => cell.call === call && cell.fault === fault)),
-        ).join(' | ')} |`,
+        ).join(' | ')} | ${seconds(call)} |`,
     ),
   ];
   const holding = cells.filter((cell) => cell.holds).length;

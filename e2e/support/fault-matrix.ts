@@ -134,10 +134,15 @@ export interface CellResult {
   shown: string[];
   reason?: string;
   note?: string;
+  /** How long the cell took (ms). */
+  ms: number;
 }
 
 /** Texts no user may read: an HTTP client's own words and the service's address. */
 const FORBIDDEN = [/Http failure/i, /Unknown Error/i, /Client time limit/i, /during parsing/i];
+
+/** Polls of what happens in this process (requests seen): often, as they cost nothing. */
+const POLL_INTERVALS = [50, 100, 200];
 
 /** Console lines of the browser itself about a request that failed: the fault, not an error. */
 const NETWORK_LINE = /^Failed to load resource|net::ERR_/;
@@ -206,6 +211,7 @@ export class FaultMatrix {
       .poll(() => [...this.pending].map((request) => request.url()), {
         message: 'requests still under way',
         timeout,
+        intervals: POLL_INTERVALS,
       })
       .toEqual([]);
     await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -301,6 +307,7 @@ export class MatrixRow {
     const scenarios = faultScenarios(this.endpoint, fault, this.matrix.serverText);
     const saysOf = (i: number): Says => (Array.isArray(spec.says) ? spec.says[i] : spec.says);
     const says = [...new Set(scenarios.map((_, i) => saysOf(i) ?? 'nothing'))].join(', then ');
+    const started = Date.now();
     const result: CellResult = {
       call: this.call,
       fault,
@@ -308,6 +315,7 @@ export class MatrixRow {
       says,
       shown: [],
       note: spec.note,
+      ms: 0,
     };
     const uncaughtFrom = this.matrix.uncaughtCount;
     try {
@@ -327,7 +335,7 @@ export class MatrixRow {
       result.reason = firstLine(error);
       // The next cell starts where this one should have ended, if the page can get there.
       await this.clear();
-      await closeToasts(page, this.matrix.t).catch(() => undefined);
+      await closeToasts(page).catch(() => undefined);
       await spec.ready?.().catch(() => undefined);
     } finally {
       await this.clear();
@@ -345,6 +353,7 @@ export class MatrixRow {
         .catch(() => []);
       result.reason += shown.length ? ` (toasts: ${shown.join(' | ')})` : '';
     }
+    result.ms = Date.now() - started;
     this.matrix.results.push(result);
     return result.holds;
   }
@@ -385,6 +394,7 @@ export class MatrixRow {
       .poll(() => this.matrix.endedCount(this.endpoint) - endedBefore, {
         message: `${this.endpoint.path} called and ended`,
         timeout,
+        intervals: POLL_INTERVALS,
       })
       .toBeGreaterThanOrEqual(spec.calls ?? 1);
     const fresh = page.locator(`ion-toast:not([${SEEN}])`);
@@ -414,21 +424,21 @@ export class MatrixRow {
     expect(await this.matrix.forbiddenTexts(), 'HTTP texts or addresses on the page').toEqual([]);
     await spec.after?.();
     await spec.ready?.();
-    await closeToasts(page, t);
+    await closeToasts(page);
     return shown;
   }
 }
 
-/** Closes the error toasts shown (they stay 100 s), so that the next cell sees its own. */
-export async function closeToasts(page: Page, t: Dictionary): Promise<void> {
-  const close = page.locator('ion-toast').getByRole('button', { name: t['CLOSE'] });
-  for (let i = await close.count(); i > 0; i--) {
-    await close
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
-  }
-  await expect(close).toHaveCount(0);
+/**
+ * Closes the toasts shown (an error toast stays 100 s and may cover a footer), without waiting
+ * for them to go: a tap of the next step waits until nothing covers its target.
+ */
+export async function closeToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const toast of Array.from(document.querySelectorAll('ion-toast'))) {
+      void (toast as HTMLElement & { dismiss: () => Promise<boolean> }).dismiss();
+    }
+  });
 }
 
 function firstLine(error: unknown): string {
