@@ -12,7 +12,7 @@ import {
 } from './support/booking';
 import { expect, test } from './support/fixtures';
 import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
-import { showToast } from './support/test-hooks';
+import { navigationSettled, showToast } from './support/test-hooks';
 
 const t = dictionary('uk');
 
@@ -58,6 +58,9 @@ test.describe('toasts keep clear of the main action', () => {
   }) => {
     await startApp(page);
     await page.locator('ion-tab-button[tab="account"]').click();
+    // Shown once the tab has changed: a tab change closes the toasts shown before it.
+    await expect(page).toHaveURL(/\/tabs\/account$/);
+    await navigationSettled(page);
     await showToast(page, 'error', 'Помилка');
     await expectAbove(page, page.locator('ion-tab-bar'));
 
