@@ -196,22 +196,46 @@ describe('refund endpoints', () => {
   });
 
   describe('a ticket just bought', () => {
-    const trainNumber = () => {
+    /** The first train of the route with a compartment class, and that class's first wagon. */
+    const compartment = () => {
       const from = state.stations.find((s) => s.id === KYIV)!;
       const to = state.stations.find((s) => s.id === LVIV)!;
-      return state.search.trainRunsBetween(from, to)[0].number;
+      for (const run of state.search.trainRunsBetween(from, to)) {
+        const plan = run.classes.find(
+          ({ consist }) => consist.def.wagonType === 'К' && consist.def.wagonClass === '2',
+        );
+        if (plan) {
+          return { transNumber: run.number, wagonNumber: plan.wagonNumbers[0] };
+        }
+      }
+      throw new Error('no train of the route has a compartment class');
     };
+    /** Days ahead of the trip; a date whose class is sold out is passed over (see buy). */
+    let daysAhead = 5;
     const seat = () => ({
-      transNumber: trainNumber(),
-      departureDate: local(clock + 5 * 24 * HOUR).slice(0, 10),
-      wagonNumber: '05',
+      ...compartment(),
+      departureDate: local(clock + daysAhead * 24 * HOUR).slice(0, 10),
       seatNumber: '17',
     });
 
-    /** Reserves seat 17 and has the purchase paid and confirmed; gives the ticket's id. */
+    /**
+     * Reserves seat 17 of the compartment wagon on the first date from five days ahead on which
+     * it is on sale (the seed sells out a class now and then), and has the purchase paid and
+     * confirmed; gives the ticket's id.
+     */
     async function buy(): Promise<string> {
+      for (daysAhead = 5; daysAhead < 20; daysAhead++) {
+        const reply = await reserve();
+        if (reply.statusCode === 0) {
+          return confirmed(reply);
+        }
+      }
+      throw new Error('no date with seat 17 of the compartment wagon on sale');
+    }
+
+    async function reserve() {
       const place = seat();
-      const reply = (await post('/api/rest/reserve', {
+      return (await post('/api/rest/reserve', {
         verificationToken: null,
         grecaptchaToken: null,
         reserves: [
@@ -239,7 +263,9 @@ describe('refund endpoints', () => {
         clickId: null,
         partnerId: null,
       })) as Reply & { reserveResponses?: { order?: { tickets: { id: string }[] } }[] };
-      expect(reply.statusCode).toBe(0);
+    }
+
+    function confirmed(reply: Awaited<ReturnType<typeof reserve>>): string {
       const paid = {
         kind: 'card-page',
         status: 'SUCCESS',
