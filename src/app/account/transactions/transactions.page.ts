@@ -1,8 +1,8 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Subject, interval, map, switchMap, takeUntil, takeWhile } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { Cart } from '../../core/data';
 import { Analytics } from '../../core/device';
 import { CartService, TransactionService } from '../../core/state';

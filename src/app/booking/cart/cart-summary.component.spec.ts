@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/test-settings';
 import { Analytics } from '../../core/device';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
 import { firstValueFrom, timer } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { Cart, CommonRequestService } from '../../core/data';
 import { Analytics } from '../../core/device';
 import { ErrorKeys } from '../../core/data';

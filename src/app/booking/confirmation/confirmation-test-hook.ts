@@ -1,5 +1,5 @@
 import { Injector } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { Contacts, PassengerData, SeatSelector } from '../../core/data';
 import { PassengersService, ReservationService } from '../../core/state';
 

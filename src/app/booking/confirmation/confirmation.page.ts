@@ -1,8 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, take } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { StorageService } from '../../core/data';
 import { Analytics, KeyboardControl } from '../../core/device';
 import {

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { PopoverController } from '../../core/ionic';
 import { PassengerData, TripTransportTypeService } from '../../core/data';
 import { DevicePlatform } from '../../core/device';
 import { PassengersService } from '../../core/state';

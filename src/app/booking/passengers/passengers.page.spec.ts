@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActionSheetController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -13,6 +12,7 @@ import {
   of,
   throwError,
 } from 'rxjs';
+import { ActionSheetController, NavController, PopoverController } from '../../core/ionic';
 import {
   ApiResponse,
   CommonRequestService,

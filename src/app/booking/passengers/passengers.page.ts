@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
-import { ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -38,6 +37,7 @@ import {
   takeUntil,
   tap,
 } from 'rxjs';
+import { ActionSheetController, NavController } from '../../core/ionic';
 import {
   CommonRequestService,
   Contacts,

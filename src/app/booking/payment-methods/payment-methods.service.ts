@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import {
   EMPTY,
   Observable,
@@ -13,6 +12,7 @@ import {
   of,
   switchMap,
 } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import {
   APP_SETTINGS,
   ApiErrorCode,

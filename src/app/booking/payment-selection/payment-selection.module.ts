@@ -1,5 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { PreloaderModule, SharedModule } from '../../core/ui';
 import { DynamicPriceModule } from '../payment/dynamic-price/dynamic-price.module';
 import { EulaAcceptanceModule } from '../payment/eula-acceptance/eula-acceptance.module';
@@ -15,6 +25,14 @@ import { PaymentSelectionPage } from './payment-selection.page';
     EulaAcceptanceModule,
     PaymentMethodsModule,
     RouterModule.forChild([{ path: '', component: PaymentSelectionPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class PaymentSelectionPageModule {}

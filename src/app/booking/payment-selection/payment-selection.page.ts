@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { CartService, TransactionService } from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';

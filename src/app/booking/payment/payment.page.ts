@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { Analytics } from '../../core/device';
 import { CartService } from '../../core/state';
 import { ToastService } from '../../core/ui';

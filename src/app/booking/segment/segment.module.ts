@@ -9,6 +9,16 @@ import {
   refresh,
   thermometerOutline,
 } from 'ionicons/icons';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { FormatPipesModule, SharedModule } from '../../core/ui';
 import { SeatsCountSelectorModule } from '../seats-count-selector/seats-count-selector.module';
 import { SegmentPage } from './segment.page';
@@ -22,6 +32,14 @@ import { UnitChipsComponent } from './unit-chips/unit-chips.component';
     SharedModule,
     SeatsCountSelectorModule,
     RouterModule.forChild([{ path: '', component: SegmentPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class SegmentPageModule {

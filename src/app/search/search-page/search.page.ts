@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import {
@@ -31,6 +30,7 @@ import {
   takeUntil,
   tap,
 } from 'rxjs';
+import { AlertController, NavController } from '../../core/ionic';
 import { PassengersService } from '../../core/state';
 import { HardwareBackButton } from '../../core/device';
 import {

@@ -5,10 +5,10 @@ import {
   OnInit,
   inject,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Observable, defer, firstValueFrom, take, takeUntil } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import {
   CommonRequestService,
   ErrorKeys,
