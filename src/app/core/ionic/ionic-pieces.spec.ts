@@ -1,7 +1,14 @@
 import * as pieces from './index';
 
-type Definition = { selectors: unknown; inputs: Record<string, unknown> };
-type Piece = { prototype: object; ɵcmp?: Definition; ɵdir?: Definition };
+interface Definition {
+  selectors: unknown;
+  inputs: Record<string, unknown>;
+}
+interface Piece {
+  prototype: object;
+  ɵcmp?: Definition;
+  ɵdir?: Definition;
+}
 
 /** Every element and directive of core/ionic. */
 const elements = Object.entries(pieces as unknown as Record<string, Piece | undefined>).filter(
