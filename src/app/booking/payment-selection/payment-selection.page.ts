@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { CartService, TransactionService } from '../../core/state';
@@ -13,6 +20,7 @@ import { PaymentMethodsService } from '../payment-methods/payment-methods.servic
   selector: 'app-payment-selection',
   templateUrl: './payment-selection.page.html',
   styleUrls: ['./payment-selection.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PaymentSelectionPage implements OnInit {
