@@ -16,6 +16,7 @@ import { ToastService } from '../../core/ui';
 import { TripSearchService } from '../../search';
 import { BookingReportingService } from '../booking-reporting.service';
 import { PaymentOrderWatch } from '../payment/payment-order-watch.service';
+import { DirectPaymentsService } from '../payment-methods/direct-payments.service';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 import { hasExpired, secondsLeft, timeLeftText } from './pay-timer';
 
@@ -36,6 +37,7 @@ export class CartSummaryComponent implements OnInit {
   private readonly reservationService = inject(ReservationService);
   private readonly tripSearch = inject(TripSearchService);
   private readonly methods = inject(PaymentMethodsService);
+  private readonly directPayments = inject(DirectPaymentsService);
   private readonly watch = inject(PaymentOrderWatch);
   private readonly reporting = inject(BookingReportingService);
   private readonly toasts = inject(ToastService);
@@ -119,7 +121,9 @@ export class CartSummaryComponent implements OnInit {
           await this.nav.navigateForward('payment');
           return;
         case 'new': {
-          const next = (await this.methods.hasAvailableMethods()) ? 'payment-selection' : 'payment';
+          const next = (await this.directPayments.hasAvailableMethods())
+            ? 'payment-selection'
+            : 'payment';
           await this.nav.navigateForward(next);
         }
       }

@@ -10,6 +10,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { CartService, TransactionService } from '../../core/state';
 import { ToastService } from '../../core/ui';
+import { DirectPaymentsService } from '../payment-methods/direct-payments.service';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 
 /**
@@ -25,6 +26,7 @@ import { PaymentMethodsService } from '../payment-methods/payment-methods.servic
 })
 export class PaymentSelectionPage implements OnInit {
   private readonly methods = inject(PaymentMethodsService);
+  private readonly payments = inject(DirectPaymentsService);
   private readonly cart = inject(CartService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -35,7 +37,7 @@ export class PaymentSelectionPage implements OnInit {
   /** A saved-card payment started here runs. */
   readonly isPaying = signal(false);
   /** Any wallet payment runs. */
-  readonly isPayingWithGoogle = this.methods.isMethodProcessing;
+  readonly isPayingWithGoogle = this.payments.isMethodProcessing;
   readonly isTransactionLoading = toSignal(inject(TransactionService).isLoading$, {
     initialValue: false,
   });
@@ -63,7 +65,7 @@ export class PaymentSelectionPage implements OnInit {
       return;
     }
     this.isPaying.set(true);
-    this.methods
+    this.payments
       .payWithMethod()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -262,7 +262,7 @@ describe('CartService', () => {
 
     it('an emptied cart whose expiry passes says nothing', async () => {
       const { service } = await start(storedCart({ expires: inMinutes(2) }));
-      service.cart.reservations.splice(0);
+      [...service.cart.reservations].forEach((r) => service.removeReservation(r));
       const ended = vi.fn();
       service.holdEnded$.subscribe(ended);
       await vi.advanceTimersByTimeAsync(3 * 60_000);
