@@ -103,8 +103,8 @@ describe('PassengersService', () => {
       });
     });
 
-    it('is not held up by analytics that fail', async () => {
-      analytics.logEvent.mockReturnValue(Promise.reject(new Error('no kit')));
+    it('is not held up by analytics that never answer', async () => {
+      analytics.logEvent.mockReturnValue(new Promise(() => undefined));
       expect(() => service.addPassenger(trainSelector())).not.toThrow();
       expect(service.hasPassengers).toBe(true);
     });
