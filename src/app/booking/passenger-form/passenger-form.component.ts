@@ -27,7 +27,7 @@ import {
   tariffKind,
   tariffRequiredField,
 } from '../../core/state';
-import { ExtFormControl, SharedAnimations, showFieldErrors } from '../../core/ui';
+import { ExtFormControl, showFieldErrors } from '../../core/ui';
 import {
   OptionControl,
   PassengerFormGroup,
@@ -56,7 +56,6 @@ interface OptionRow {
   selector: 'app-passenger-form',
   templateUrl: './passenger-form.component.html',
   styleUrls: ['./passenger-form.component.scss'],
-  animations: [SharedAnimations.appearAnimation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

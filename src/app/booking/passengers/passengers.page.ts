@@ -89,6 +89,8 @@ export class PassengersPage implements OnInit, AfterViewInit {
   readonly textControls: ExtFormControl[] = [];
   /** Next is running. */
   readonly isLoading = this.nextStep.isLoading;
+  /** The cards come a task after the page's frame, so that no one task builds it all. */
+  readonly cardsShown = signal(false);
 
   /** The passengers as the service holds them now. */
   readonly passengers = computed(
@@ -162,6 +164,7 @@ export class PassengersPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    setTimeout(() => this.cardsShown.set(true));
     void this.contacts
       .getContacts()
       .catch(() => null)
