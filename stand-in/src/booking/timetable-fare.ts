@@ -1,14 +1,18 @@
 import { ReserveItem } from '../../../src/app/core/data/models/reservation';
 import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
-import { findBusOnDate, findTrainOnDate, isBusSupplier } from '../search/timetable-lookup';
-import { StandInState } from '../state';
+import {
+  Timetable,
+  findBusOnDate,
+  findTrainOnDate,
+  isBusSupplier,
+} from '../search/timetable-lookup';
 import { fareOf } from './price-table';
 
 /**
  * The fare a reserved seat costs: the wagon's price in the timetable, so that the reservation
  * charges what the trips list showed; the fixed table for a train or bus the timetable lacks.
  */
-export function timetableFare(state: StandInState, item: ReserveItem): number {
+export function timetableFare(state: Timetable, item: ReserveItem): number {
   const query = {
     departureCode: item.departureCode,
     arrivalCode: item.arrivalCode,

@@ -1,8 +1,9 @@
-import { FastifyPluginAsync } from 'fastify';
+import { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { WagonDetails } from '../../../src/app/core/data/models/segment';
 import { requestLanguage } from '../common-request';
 import { refusal, success } from '../envelope';
 import { busPlaces, classCodeOf, wagonLayout, wagonPlaces } from '../places/free-places';
+import { PlacesBody, PlacesRequestBody } from '../places/places-body';
 import { PLACES_REFUSALS, PlacesRefusalName } from '../places/places-refusals';
 import { BUS_UNIT_NUMBER } from '../search/bus-replies';
 import { saleCheck } from '../search/sale-window';
@@ -13,9 +14,8 @@ import {
   isBusSupplier,
 } from '../search/timetable-lookup';
 import { TRAIN_SUPPLIER } from '../search/train-replies';
+import { refuseAs, validatedBody } from '../validated-body';
 import { RouteOptions } from './route-options';
-
-type Body = Record<string, unknown>;
 
 interface PlacesQuery extends RunQuery {
   supplier: string;
@@ -23,12 +23,15 @@ interface PlacesQuery extends RunQuery {
   wagonNumber: string;
 }
 
+/** Any fault of the body is a malformed request. */
+const malformed = refuseAs(PLACES_REFUSALS.badRequest);
+
 /**
  * The places of one wagon or bus (registered under /api): which seats are free now, the layout
  * the schema service draws it by, and whether it has two decks.
  */
-export const placesRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  app.post('/rest/places', async (request) => {
+export const placesRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { state }) => {
+  app.post('/rest/places', validatedBody(PlacesBody, malformed), async (request) => {
     const language = requestLanguage(request.headers);
     const query = readPlacesQuery(request.body);
     if ('error' in query) {
@@ -77,27 +80,18 @@ export const placesRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
   });
 };
 
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() ? value.trim() : null;
-
-function readPlacesQuery(raw: unknown): PlacesQuery | { error: PlacesRefusalName } {
-  const body: Body =
-    typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Body) : {};
-  const fields = [
-    'supplier',
-    'departureCode',
-    'arrivalCode',
-    'departureDate',
-    'transNumber',
-    'wagonType',
-    'wagonClass',
-    'wagonNumber',
-  ].map((name) => text(body[name]));
-  if (fields.some((field) => field === null)) {
-    return { error: 'badRequest' };
-  }
-  const [supplier, departureCode, arrivalCode, departureDate, transNumber, type, cls, number] =
-    fields as string[];
+/** The request's run and wagon, blanks around its texts left out; or why it is refused. */
+function readPlacesQuery(body: PlacesRequestBody): PlacesQuery | { error: PlacesRefusalName } {
+  const [supplier, departureCode, arrivalCode, departureDate, transNumber, type, cls, number] = [
+    body.supplier,
+    body.departureCode,
+    body.arrivalCode,
+    body.departureDate,
+    body.transNumber,
+    body.wagonType,
+    body.wagonClass,
+    body.wagonNumber,
+  ].map((field) => field.trim());
   switch (saleCheck(departureDate)) {
     case 'past':
       return { error: 'datePast' };
