@@ -1,34 +1,23 @@
-// The booking state: passengers and their tariffs, the reservation, the cart.
-export { PassengersService } from './passengers/passengers.service';
-export {
-  LINENS_TYPE,
-  linensFirst,
-  passengerPrice,
-  tariffKind,
-  tariffRequiredField,
-} from './passengers/tariff-rules';
-export { RESERVE_INITIATED_TIME_KEY, ReservationService } from './reservation/reservation.service';
-export { isReservationFailure } from './reservation/reservation-result';
-export type { ReservationFailure, ReservationResult } from './reservation/reservation-result';
-export { CartService } from './cart/cart.service';
+// What the state area gives the others, in groups: each group names its exports in a face of its
+// own (its folder's index.ts), gathered here. The start loads this face; the build would bring
+// into the first load every file that a loaded face names, but a face gathered with `export *`
+// loads only where one of its names is used, so what only the pages use stays with them.
 
-// The user's purchases, and the payments an earlier run left open (taken up at start through
-// RESUME_UNFINISHED_PAYMENT, which the root module provides).
-export { TransactionService } from './transactions/transaction.service';
-export {
-  RESUME_UNFINISHED_PAYMENT,
-  UnfinishedPaymentCheck,
-} from './unfinished-payment/unfinished-payment-check.service';
+// The booking road: passengers and their tariffs, the reservation, the cart.
+export * from './passengers';
+export * from './reservation';
+export * from './cart';
+
+// The user's purchases, and the payments an earlier run left open.
+export * from './transactions';
+export * from './unfinished-payment';
 
 // The captcha, the SMS verification and the buyer's contacts.
-export { GrecaptchaService } from './captcha/grecaptcha.service';
-export { GrecaptchaV2Module } from './captcha/grecaptcha-v2.module';
-export { PhoneVerificationService } from './verification/phone-verification.service';
-export { VERIFICATION_NOT_REQUIRED_CODE } from './verification/phone-verification-state';
-export type { PhoneVerificationState } from './verification/phone-verification-state';
-export { ContactsService } from './contacts/contacts.service';
+export * from './captcha';
+export * from './verification';
+export * from './contacts';
 
 // Push messages, the support chat and the help pages.
-export { NotificationsService } from './notifications/notifications.service';
-export { ChatService } from './chat/chat.service';
-export { HelpPageResolver } from './content/help-page.resolver';
+export * from './notifications';
+export * from './chat';
+export * from './content';

@@ -1,0 +1,2 @@
+// The user's purchases.
+export { TransactionService } from './transaction.service';
