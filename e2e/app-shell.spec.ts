@@ -1,3 +1,4 @@
+import { get as httpGet } from 'node:http';
 import { expect, test } from './support/fixtures';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
 import { pressBackButtonAndSettle, pressBackButtonUntil } from './support/back-button';
@@ -83,5 +84,20 @@ test.describe('app shell', () => {
     await expect(page.getByRole('button', { name: 'Закрити' })).toBeVisible();
     await page.locator('ion-tab-button[tab="transactions"]').click();
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('the test server answers a malformed address and goes on serving', async ({ baseURL }) => {
+    const { hostname, port } = new URL(baseURL!);
+    // Sent as written: a URL parser would mend or refuse these addresses before they left.
+    const get = (path: string) =>
+      new Promise<number>((resolve, reject) =>
+        httpGet({ hostname, port, path }, (reply) => {
+          reply.resume();
+          resolve(reply.statusCode ?? 0);
+        }).on('error', reject),
+      );
+    expect(await get('/%ZZ')).toBe(400);
+    expect(await get('//')).toBe(200);
+    expect(await get('/tabs/search')).toBe(200);
   });
 });

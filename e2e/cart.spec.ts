@@ -9,10 +9,11 @@ import { trackRequests } from './support/requests';
 import { getStandInState } from './support/stand-in-control';
 import { reserveAtStandIn } from './support/stand-in-reserve';
 import { cartRestored } from './support/test-hooks';
+import { trainSeats } from './support/booking';
 
 const CHECK = 'POST /api/rest/user/reserve/transaction';
 
-/** A Kyiv–Lviv train seat as the seat page would have chosen it. */
+/** A Kyiv–Lviv train seat as the seat page would have chosen it, never reserved at the stand-in. */
 function trainSeat(seat: string): SeatSelector {
   const unit = { number: '05', availableSeats: 12, price: 820 };
   const info = { number: '743К', modelName: 'Інтерсіті', carrierName: 'УЗ' };
@@ -70,11 +71,12 @@ async function reserveSeatsAtStandIn(
   const reply = await reserveAtStandIn(
     standIn,
     ids,
-    seats.map(({ segment, unit, seat }) => ({
+    seats.map(({ segment, segmentClass, unit, seat }) => ({
       segment,
       transNumber: segment.segmentInfo.number,
       wagonNumber: unit.number,
       seat,
+      classCode: segmentClass.code,
     })),
   );
   expect(reply.statusCode).toBe(0);
@@ -133,7 +135,7 @@ test.describe('the reserved cart across restarts', () => {
   }) => {
     const userId = await startAndReadUser(page);
     const transactionId = generateTransactionId();
-    const seats = [trainSeat('17'), trainSeat('18')];
+    const seats = await trainSeats(standIn, ['17', '18']);
     const reply = await reserveSeatsAtStandIn(standIn, { userId, transactionId }, seats);
     await writeStore(page, 'cart', storedCart(reply, seats, transactionId, inMinutes(24)));
 
@@ -151,7 +153,7 @@ test.describe('the reserved cart across restarts', () => {
     await expect.poll(() => checks(standIn)).toBe(2);
     await expect(badge).toHaveText('2');
     const stored = await readStore<StoredCart>(page, 'cart');
-    expect(stored?.reservations.map((r) => r.selector.seat)).toEqual(['17', '18']);
+    expect(stored?.reservations.map((r) => r.selector.seat)).toEqual(seats.map((s) => s.seat));
     expect(stored?.transactionId).toBe(transactionId);
   });
 
@@ -161,7 +163,7 @@ test.describe('the reserved cart across restarts', () => {
   }) => {
     const userId = await startAndReadUser(page);
     const transactionId = generateTransactionId();
-    const seats = [trainSeat('21')];
+    const seats = await trainSeats(standIn, ['21']);
     const reply = await reserveSeatsAtStandIn(standIn, { userId, transactionId }, seats);
     await writeStore(page, 'cart', storedCart(reply, seats, transactionId, inMinutes(-1)));
 

@@ -1,12 +1,33 @@
 import { dictionary } from './support/app-language';
 import { readStore } from './support/app-store';
-import { reserveByHook, startApp, storedPurchase, trainSeats } from './support/booking';
+import type { SeatSelector } from '../src/app/core/data/models/seat-selector';
+import {
+  freeSeatsOf,
+  reserveByHook,
+  startApp,
+  storedPurchase,
+  toPayment,
+  trainSeats,
+} from './support/booking';
 import { reachConfirmation } from './support/booking-road';
 import { expect, test } from './support/fixtures';
 import { seatOf } from './support/seat-page';
 import { getStandInState, setScenario } from './support/stand-in-control';
+import { reserveAtStandIn } from './support/stand-in-reserve';
 
 const t = dictionary('uk');
+
+/** Reserves the seat at the stand-in as another user of the app would. */
+const reserveAsAnother = (standIn: string, seat: SeatSelector, userId = 'anotheruser01') =>
+  reserveAtStandIn(standIn, { userId, transactionId: `${userId}x1` }, [
+    {
+      segment: seat.segment,
+      transNumber: seat.segment.segmentInfo.number,
+      wagonNumber: seat.unit.number,
+      seat: seat.seat,
+      classCode: seat.segmentClass.code,
+    },
+  ]);
 
 test.describe('the confirmation page', () => {
   test('reserves with a countdown, then shows the cart with its summary', async ({
@@ -83,5 +104,75 @@ test.describe('the confirmation page', () => {
     await expect.poll(async () => (await storedPurchase(page)).cartSize).toBe(0);
     // Nothing more is paid or asked for it.
     expect(await readStore(page, 'unfinished-payment')).toBeUndefined();
+  });
+
+  test.describe('when the reply comes late or fails', () => {
+    test('a reply later than the other calls may take still lands, after the overtime text', async ({
+      page,
+      standIn,
+    }) => {
+      test.setTimeout(60_000);
+      await startApp(page);
+      // Past the 10 s after which this build gives up the other booking calls.
+      await setScenario(standIn, { method: 'POST', path: '/api/rest/reserve', delayMs: 14_000 });
+      await reserveByHook(page, await trainSeats(standIn, ['31', '32']));
+      await expect(page.getByText(t['PAYMENT_PRELOADER_OVERTIME'])).toBeVisible({
+        timeout: 13_000,
+      });
+      await expect(page.getByTestId('cart-reservation')).toHaveCount(2, { timeout: 10_000 });
+      await expect(page.getByTestId('reservation-error')).toHaveCount(0);
+      await expect(toPayment(page, t)).toBeEnabled();
+    });
+
+    test('a reservation whose reply is lost is taken up from what the server holds', async ({
+      page,
+      standIn,
+    }) => {
+      await startApp(page);
+      await setScenario(standIn, {
+        method: 'POST',
+        path: '/api/rest/reserve',
+        dropReply: true,
+        times: 1,
+      });
+      await reserveByHook(page, await trainSeats(standIn, ['33', '34']));
+      await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
+      await expect(page.getByTestId('reservation-error')).toHaveCount(0);
+      const counts = (await getStandInState(standIn)).requestCounts;
+      expect(counts['POST /api/rest/reserve']).toBe(1);
+      expect(counts['POST /api/rest/user/reserve/transaction']).toBe(1);
+    });
+
+    test("a server error shows No connection, never the HTTP client's text", async ({
+      page,
+      standIn,
+    }) => {
+      await startApp(page);
+      await setScenario(standIn, {
+        method: 'POST',
+        path: '/api/rest/reserve',
+        reply: { status: 500, body: 'Internal Server Error' },
+      });
+      await reserveByHook(page, await trainSeats(standIn, ['35']));
+      const error = page.getByTestId('reservation-error');
+      await expect(error).toHaveText(t['NO_CONNECTION']);
+      await expect(error).not.toContainText(/http|500|Unknown Error/i);
+      await expect(page.locator('app-cart-summary')).toHaveCount(0);
+    });
+
+    test('a reservation failed on one seat gives the other back, free for anyone', async ({
+      page,
+      standIn,
+    }) => {
+      await startApp(page);
+      const [mine, taken] = await trainSeats(standIn, ['37', '38']);
+      expect((await reserveAsAnother(standIn, taken)).statusCode).toBe(0);
+      await reserveByHook(page, [mine, taken]);
+      await expect(page.getByTestId('reservation-error')).toContainText(taken.seat);
+      await expect(page.getByTestId('cart-reservation')).toHaveCount(0);
+      // The seat the server did reserve for the failed attempt is free again.
+      await expect.poll(() => freeSeatsOf(standIn, mine)).toContain(mine.seat);
+      expect((await reserveAsAnother(standIn, mine, 'thirduser001')).statusCode).toBe(0);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { accessibilityFaults } from './support/accessibility';
 import { layoutFaults } from './support/layout-fit';
 import { unnamedControls } from './support/unnamed-controls';
 import {
+  getVerificationCode,
   setConfigSwitches,
   setPageState,
   setPaymentSwitches,
@@ -13,14 +14,19 @@ import {
 } from './support/stand-in-control';
 import {
   TEST_CARDS,
+  THREE_D_SECURE_CODE,
   busSeats,
   cardPage,
+  declineButton,
+  fillCard,
+  payButton,
   reserveByHook,
   toPayment,
   trainSeats,
 } from './support/booking';
-import { reachPassengers } from './support/booking-road';
-import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
+import { STORED_CONTACTS, reachPassengers, tapBack } from './support/booking-road';
+import { SEEDED, importTestUser, openTicket, ticketCard, ticketsTab } from './support/my-tickets';
+import { freeSeatLabels, openSeatPage, seatMap, seatOf, waitForMap } from './support/seat-page';
 import { ROUTES, daysAhead } from './support/search-route';
 import { BOARD_NAMES, board, chooseStation, openBoard } from './support/board';
 
@@ -37,18 +43,29 @@ const BUS_ROUTE = {
  * what fails WCAG 2.1 A or AA seriously.
  */
 async function expectFits(page: Page, screen: string): Promise<void> {
-  // A page transition may begin a frame or two after the step that asked for it: look again after
-  // the frames until no finite animation is left.
+  // Until nothing moves any more: a toast or a sheet may start its entry once another ends.
+  // Endless effects (a loading shine) are left running.
   await page.evaluate(async () => {
-    for (let round = 0; round < 5; round++) {
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      const running = document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
-      if (running.length === 0) {
-        return;
-      }
-      await Promise.all(running.map((animation) => animation.finished.catch(() => null)));
+    // Ionic's overlays animate inside their shadow roots, which the document's list leaves out.
+    const roots = (): (Document | ShadowRoot)[] => [
+      document,
+      ...Array.from(document.querySelectorAll('*'))
+        .map((el) => el.shadowRoot)
+        .filter((root): root is ShadowRoot => root !== null),
+    ];
+    const moving = () =>
+      roots()
+        .flatMap((root) => root.getAnimations())
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    // A page transition may begin a frame or two after the step that asked for it.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let round = 0; round < 10 && moving().length > 0; round++) {
+      await Promise.all(moving().map((animation) => animation.finished.catch(() => null)));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   });
   expect.soft(await layoutFaults(page), screen).toEqual([]);
@@ -58,7 +75,7 @@ async function expectFits(page: Page, screen: string): Promise<void> {
   expect.soft(await accessibilityFaults(page), `${screen}: WCAG 2.1 A/AA`).toEqual([]);
 }
 
-test('the checks see a text past the edge, a text cut short, an unnamed icon button and a pale text', async ({
+test('the checks see a text past the edge, a text cut short, a broken word, an unnamed icon button and pale texts', async ({
   page,
 }) => {
   await page.goto('/');
@@ -75,19 +92,37 @@ test('the checks see a text past the edge, a text cut short, an unnamed icon but
     icon.className = 'icon-only';
     icon.innerHTML = '<svg width="16" height="16"><path d="M0 0h16v16H0z"/></svg>';
     icon.style.cssText = 'position:fixed;top:80px;left:0';
+    const broken = document.createElement('p');
+    broken.textContent = 'Compartment';
+    broken.style.cssText = 'position:fixed;top:160px;left:0;width:60px;overflow-wrap:anywhere';
     const pale = document.createElement('p');
     pale.textContent = 'the brand green as text';
     pale.style.cssText = 'position:fixed;top:120px;left:0;color:#06cb67;background:#fff';
-    document.body.append(wide, cut, icon, pale);
+    // A background drawn by a pseudo-element: axe leaves the contrast for review.
+    const style = document.createElement('style');
+    style.textContent =
+      '.reviewed::before{content:"";position:absolute;inset:0;background:#fff;z-index:-1}';
+    const reviewed = document.createElement('button');
+    reviewed.className = 'reviewed';
+    reviewed.textContent = 'OK';
+    reviewed.style.cssText =
+      'position:fixed;top:200px;left:0;color:#06cb67;background:transparent;border:0;z-index:1';
+    document.head.append(style);
+    document.body.append(wide, cut, icon, broken, pale, reviewed);
   });
   expect(await layoutFaults(page)).toEqual([
     'past the edge by 40 px: <p> "wide"',
     'cut short: <p> "a label far too long for its box"',
+    'broken inside a word: <p> "Compartment"',
   ]);
   expect(await unnamedControls(page)).toEqual(['<button.icon-only>']);
   // The viewport's zoom lock is not among them: it is left out on purpose.
   const rules = (await accessibilityFaults(page)).map((fault) => fault.split(':')[0]);
-  expect(rules.sort()).toEqual(['button-name (critical)', 'color-contrast (serious)']);
+  expect(rules.sort()).toEqual([
+    'button-name (critical)',
+    'color-contrast (computed)',
+    'color-contrast (serious)',
+  ]);
 });
 
 for (const language of ['uk', 'ru', 'en']) {
@@ -174,6 +209,17 @@ for (const language of ['uk', 'ru', 'en']) {
       await setConfigSwitches(STAND_IN_URL, { verificationEnabled: true });
       await reachPassengers(page, language, 2);
       await page.locator('app-passenger-form .expand').first().click();
+      await page.locator('app-passenger-form app-tooltip button').first().click();
+      await expect(page.locator('ion-popover.service-tooltip')).toBeVisible();
+      await expectFits(page, 'a service tooltip');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await page.locator('app-passengers .edit-toggle').click();
+      await expect(
+        page.getByRole('button', { name: t['A11Y.REMOVE_PASSENGER'].replace('{{number}}', '1') }),
+      ).toBeVisible();
+      await expectFits(page, 'passengers in edit mode');
+      await page.locator('app-passengers .edit-toggle').click();
       await page.getByRole('button', { name: t['PROMO_OPEN'] }).click();
       await page.getByRole('button', { name: t['NEXT'] }).click();
       await expect(page.locator('app-passenger-form .field-error').first()).toBeVisible();
@@ -197,18 +243,34 @@ for (const language of ['uk', 'ru', 'en']) {
         page.getByRole('button', { name: t['PHONE_VERIFICATION.CHANGE_PHONE_TOOLTIP'] }),
       ).toBeVisible();
       await expectFits(page, 'phone verification');
+      await page.getByTestId('verification-phone').click();
+      const sent = (await getVerificationCode(STAND_IN_URL, STORED_CONTACTS.phoneNumber))!;
+      const wrong = [...sent].map((digit) => String((Number(digit) + 1) % 10)).join('');
+      await page.locator('input.digit').first().fill(wrong);
+      await page.getByRole('button', { name: t['PHONE_VERIFICATION.CONTINUE'] }).click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expectFits(page, 'a wrong code');
     });
 
     test('the seat page of a compartment wagon, a double-deck wagon and a bus with free seating', async ({
       page,
     }) => {
+      test.setTimeout(60_000);
       await openSeatPage(page, { language, transport: 'train', classCode: 'К-2' });
       await waitForMap(page);
-      for (const label of (await freeSeatLabels(page)).slice(0, 2)) {
+      const free = await freeSeatLabels(page);
+      for (const label of free.slice(0, 2)) {
         await seatOf(page, label).click();
       }
       await expect(page.getByTestId('selection-total')).toBeVisible();
       await expectFits(page, 'seat page, compartment wagon with two seats');
+      for (const label of free.slice(2, 5)) {
+        await seatOf(page, label).click();
+      }
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await expectFits(page, 'the four-seat limit');
+      await page.locator('ion-alert button').last().click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
 
       await openSeatPage(page, {
         language,
@@ -227,6 +289,28 @@ for (const language of ['uk', 'ru', 'en']) {
       });
       await expect(page.locator('app-seats-count-selector')).toBeVisible();
       await expectFits(page, 'seat page, bus with free seating');
+      await page.locator('app-seats-count-selector ion-select').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await expectFits(page, 'the count of seats');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+
+    test('the seat page and the passengers page of a bus with numbered seats', async ({ page }) => {
+      const { t } = await openSeatPage(page, {
+        language,
+        transport: 'bus',
+        classCode: 'BUS-1',
+        accept: (segment) => segment.transInfo.modelName !== 'Mercedes-Benz Sprinter',
+      });
+      await waitForMap(page);
+      await expectFits(page, 'seat page, bus');
+      await seatMap(page).locator('.seat.free-seat').first().click();
+      await expect(page.getByTestId('selection-total')).toBeVisible();
+      await page.locator('app-segment').getByRole('button', { name: t['NEXT'] }).click();
+      await expect(page.locator('app-passenger-form')).toHaveCount(1);
+      await expect(page.locator('app-segment')).toBeHidden();
+      await expectFits(page, 'passengers, bus');
     });
 
     test('the cart, the payment pages and My cards', async ({ page }) => {
@@ -240,13 +324,27 @@ for (const language of ['uk', 'ru', 'en']) {
         ...(await trainSeats(STAND_IN_URL, ['41'])),
         ...(await busSeats(STAND_IN_URL, ['14'])),
       ];
+      // Long enough to see the countdown of the reservation.
+      await setScenario(STAND_IN_URL, {
+        method: 'POST',
+        path: '/api/rest/reserve',
+        delayMs: 2500,
+        times: 1,
+      });
       await reserveByHook(page, seats);
+      await expect(page.getByTestId('reservation-counter')).toBeVisible();
+      await expectFits(page, 'the reservation under way');
       await expect(page.getByTestId('cart-reservation')).toHaveCount(2);
       await expectFits(page, 'confirmation');
       await page.getByTestId('edit-cart').click();
       await expect(page.getByRole('button', { name: t['A11Y.REMOVE_TICKET'] })).toHaveCount(2);
       await expect(page.locator('.ripple-effect')).toHaveCount(0);
       await expectFits(page, 'confirmation in edit mode');
+      await page.getByRole('button', { name: t['A11Y.REMOVE_TICKET'] }).first().click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+      await expectFits(page, 'the remove sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
       await page.getByTestId('edit-cart').click();
 
       await toPayment(page, t).click();
@@ -257,6 +355,30 @@ for (const language of ['uk', 'ru', 'en']) {
       await page.getByRole('button', { name: t['ANOTHER_CARD'] }).click();
       await cardPage(page);
       await expectFits(page, 'payment page');
+      await declineButton(await cardPage(page), language).click();
+      await expect(page.locator('ion-toast')).toContainText(t['PAYMENT_UNSUCCESSFUL'], {
+        timeout: 30_000,
+      });
+      await expect(page).toHaveURL(/\/confirmation$/);
+      await expectFits(page, 'a declined payment');
+
+      await toPayment(page, t).click();
+      await page.getByRole('button', { name: t['ANOTHER_CARD'] }).click();
+      const frame = await fillCard(page, TEST_CARDS.threeDSecure);
+      // The order stays open while the card page is looked at: no verdict ends the page.
+      await setScenario(STAND_IN_URL, {
+        method: 'POST',
+        path: '/api/rest/payment/payment-order/status',
+        reply: { body: { statusCode: 0, errorCode: 0, paymentOrder: { status: 'PROCESSING' } } },
+      });
+      await payButton(frame, language).click();
+      await expect(frame.locator('input[name="code"]')).toBeVisible();
+      await expectFits(page, 'the card page, 3-D Secure');
+      await frame.locator('input[name="code"]').fill(THREE_D_SECURE_CODE);
+      await frame.locator('input[name="code"]').press('Enter');
+      await expect(frame.getByRole('status')).toBeVisible();
+      await expectFits(page, 'the card page, waiting');
+
       await page.getByRole('link', { name: t['terms of use'] }).click();
       await expect(page.locator('app-eula .contents a')).toHaveCount(18);
       await expectFits(page, 'public offer');
@@ -375,6 +497,61 @@ for (const language of ['uk', 'ru', 'en']) {
       await open('SUPPORT');
       await expect(page.locator('app-support .card')).toHaveCount(3);
       await expectFits(page, 'support');
+    });
+
+    test('My tickets, a ticket, its code and blank, and the refund page', async ({ page }) => {
+      test.setTimeout(60_000);
+      await importTestUser(page, language);
+      await expectFits(page, 'My tickets');
+      await ticketsTab(page, t, 'ARCHIVE').click();
+      await expect(ticketCard(page, '079П')).toBeVisible();
+      await expectFits(page, 'My tickets, archive');
+      await ticketsTab(page, t, 'ACTUAL').click();
+
+      await openTicket(page, SEEDED.toLviv.train);
+      await expect(page.locator('app-ticket').getByTestId('ticket-code')).toBeVisible();
+      await expectFits(page, 'ticket page');
+      await page.locator('app-ticket button.code').click();
+      await expectFits(page, 'ticket page, code enlarged');
+      await page.locator('app-ticket').getByRole('button', { name: t['RETURN_TICKET'] }).click();
+      await expect(page.locator('app-refund').getByTestId('refund-amount')).toBeVisible();
+      await expectFits(page, 'refund page');
+      await tapBack(page, t);
+      await tapBack(page, t);
+
+      await openTicket(page, SEEDED.toOdesa.train);
+      await expect(page.locator('app-ticket').getByTestId('paper-notice')).toBeVisible();
+      await expectFits(page, 'paper ticket');
+      await tapBack(page, t);
+
+      await openTicket(page, SEEDED.busToOdesa.train);
+      await expectFits(page, 'bus ticket');
+      await page.locator('app-ticket').getByRole('button', { name: t['RETURN_TICKET'] }).click();
+      await expect(page.locator('app-refund').getByTestId('refund-amount-unknown')).toBeVisible();
+      await expectFits(page, 'bus refund page');
+    });
+
+    test('My tickets with a reservation, empty, and with a failed import', async ({ page }) => {
+      await openAppWith(page, language);
+      await page.locator('ion-tab-button[tab="transactions"]').click();
+      await expect(page.getByTestId('tickets-placeholder')).toBeVisible();
+      await expectFits(page, 'My tickets, nothing yet');
+
+      await reserveByHook(page, await trainSeats(STAND_IN_URL, ['43']));
+      await expect(page.getByTestId('cart-reservation')).toHaveCount(1);
+      await page.goto('/tabs/transactions');
+      await expect(page.getByTestId('reserved-block')).toBeVisible();
+      await expectFits(page, 'My tickets with a reservation');
+
+      await setScenario(STAND_IN_URL, {
+        method: 'POST',
+        path: '/api/rest/user/transactions',
+        reply: { status: 503, body: 'Service Unavailable' },
+      });
+      const prefix = language === 'uk' ? '' : `/${language}`;
+      await page.goto(`${prefix}/account?token=test-user-token`);
+      await expect(page.getByTestId('fetch-error')).toBeVisible();
+      await expectFits(page, 'My tickets, failed import');
     });
 
     test('the forced-update page', async ({ page }) => {

@@ -13,6 +13,7 @@ import { TEST_CARDS, reserveByHook, startApp, toPayment, trainSeats } from './su
 import { reachPassengers } from './support/booking-road';
 import { openSeatPage, seatMap } from './support/seat-page';
 import { ROUTES, daysAhead } from './support/search-route';
+import { TEST_USER_TOKEN } from '../stand-in/src/user/seed-transactions';
 
 const t = dictionary('uk');
 
@@ -465,6 +466,110 @@ test.describe('malformed replies on the account pages', () => {
       await expect(
         page.locator('ion-tab-bar:visible, app-sync:visible, app-help:visible').first(),
       ).toBeVisible();
+      expect(uncaught).toEqual([]);
+    });
+  }
+});
+
+// Replies no server should send, each where My tickets, the ticket page or the refund reads it.
+const TICKET_CASES: [string, Scenario][] = [
+  [
+    'an import whose transactions are not a list',
+    post('/api/rest/user/transactions', { statusCode: 0, transactions: 'many' }),
+  ],
+  [
+    'an import with broken transactions among good ones',
+    post('/api/rest/user/transactions', {
+      statusCode: 0,
+      transactions: [
+        null,
+        { id: 5, orders: 'x' },
+        {
+          id: 'tx-odd',
+          departureDate: 7,
+          orders: [{ tickets: [{ id: 'odd', status: 7, departureDate: {}, passenger: 'x' }] }],
+        },
+      ],
+    }),
+  ],
+  ['a ticket code that is plain text', post('/api/rest/supplier/trademark', 'QR')],
+  [
+    'a ticket code that is a script address',
+    post('/api/rest/supplier/trademark', { statusCode: 0, qrCode: 'javascript:alert(1)' }),
+  ],
+  [
+    'a blank that is no base64',
+    post('/api/rest/user/ticket/blank', { statusCode: 0, blankBase64: { pdf: true } }),
+  ],
+  ['a refund calculation that is plain text', post('/api/rest/user/refund/calculate', 'OK')],
+  [
+    'a refund calculation whose amount is no number',
+    post('/api/rest/user/refund/calculate', {
+      statusCode: 0,
+      compensation: { uah: 1 },
+      currency: ['UAH'],
+    }),
+  ],
+  ['a refund confirmation that is a list', post('/api/rest/user/refund/confirm', [])],
+  [
+    'a refund refusal whose text is an object',
+    post('/api/rest/user/refund/confirm', { statusCode: 1, errorText: { cssClass: 'x' } }),
+  ],
+];
+
+test.describe('malformed replies on the tickets road', () => {
+  for (const [name, scenario] of TICKET_CASES) {
+    test(`${name}: My tickets, the ticket and the refund answer and nothing breaks`, async ({
+      page,
+    }) => {
+      const uncaught = watchUncaught(page);
+      const requests = trackRequests(page);
+      await setScenario(STAND_IN_URL, scenario);
+      await page.goto(`/account?token=${TEST_USER_TOKEN}`);
+      await waitForAppStart(page);
+      // Some answer reaches the user: the tickets, the error block, or nothing to show.
+      await expect(
+        page
+          .locator('app-ticket-card')
+          .or(page.getByTestId('fetch-error'))
+          .or(page.getByTestId('tickets-placeholder'))
+          .first(),
+      ).toBeVisible();
+      // Whatever was filed is drawn, in both tabs.
+      await page.getByRole('tab', { name: t['ARCHIVE'] }).click();
+      await page.getByRole('tab', { name: t['ACTUAL'] }).click();
+      const card = page.locator('app-ticket-card').filter({ hasText: '743К' });
+      if ((await card.count()) > 0) {
+        await card.locator('button.open').click();
+        const ticket = page.locator('app-ticket');
+        await expect(
+          ticket.getByTestId('ticket-code').or(ticket.locator('.retry-message')).first(),
+        ).toBeVisible();
+        await ticket.getByRole('button', { name: t['OPEN_BLANK'] }).click();
+        await requests.settled();
+        await ticket.getByRole('button', { name: t['RETURN_TICKET'] }).click();
+        const refund = page.locator('app-refund');
+        await expect(
+          refund
+            .getByTestId('refund-amount')
+            .or(refund.getByTestId('refund-amount-unknown'))
+            .first(),
+        ).toBeVisible();
+        // An error message of the way here would cover the button: it is closed first.
+        const close = page.locator('ion-toast').getByRole('button', { name: t['CLOSE'] });
+        if (await close.isVisible()) {
+          await close.click();
+          await expect(page.locator('ion-toast')).toHaveCount(0);
+        }
+        const submit = refund.getByTestId('refund-submit');
+        if (await submit.isEnabled()) {
+          await submit.click();
+        }
+      }
+      await requests.settled();
+      expect(
+        await page.evaluate(() => (window as { __hostile?: number }).__hostile),
+      ).toBeUndefined();
       expect(uncaught).toEqual([]);
     });
   }

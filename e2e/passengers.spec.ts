@@ -14,7 +14,9 @@ import {
 import {
   getStandInState,
   getVerificationCode,
+  resetStandIn,
   setConfigSwitches,
+  setScenario,
 } from './support/stand-in-control';
 
 const STORED_PHONE = CONTACTS.phoneNumber;
@@ -67,6 +69,49 @@ test.describe('passengers, from a search by taps through the seat page', () => {
     await expect(total).toHaveText(`${(full * 0.9).toFixed(2)} uah`);
     await next(page, t);
     await expect(page).toHaveURL(/\/confirmation$/);
+  });
+
+  test('a promo code whose check failed is checked again when the field opens again', async ({
+    page,
+  }) => {
+    const t = await reachPassengers(page, 'uk', 1, { contacts: CONTACTS });
+    // Every check fails until the connection is back (a browser may send a cut request twice).
+    await setScenario(STAND_IN_URL, {
+      method: 'POST',
+      path: '/api/rest/user/discount',
+      drop: true,
+    });
+    await fillPassenger(page, t, 0, 'Коваль', 'Олена');
+    await doneTyping(page, t);
+    const total = page.getByTestId('total');
+    const full = Number.parseFloat((await total.textContent()) ?? '');
+    await page.getByRole('button', { name: t['PROMO_OPEN'] }).click();
+    await page.getByRole('textbox', { name: t['PROMO_PLACEHOLDER'] }).fill('WINTER10');
+    await expect(page.locator('.promo').getByText(t['NO_CONNECTION'])).toBeVisible();
+    await resetStandIn(STAND_IN_URL);
+    await page.getByRole('button', { name: t['A11Y.CLOSE_PROMO'] }).click();
+    await page.getByRole('button', { name: t['PROMO_OPEN'] }).click();
+    await expect(page.getByText(t['PROMO_APPLIED'])).toBeVisible();
+    await expect(total).toHaveText(`${(full * 0.9).toFixed(2)} uah`);
+    await next(page, t);
+    await expect(page).toHaveURL(/\/confirmation$/);
+  });
+
+  test('the cart charges what the card showed for a child with tea', async ({ page }) => {
+    const t = await reachPassengers(page, 'uk', 1, { contacts: CONTACTS });
+    await fillPassenger(page, t, 0, 'Коваль', 'Олена');
+    await card(page, 0).locator('ion-segment-button', { hasText: 'Дитячий' }).click();
+    await card(page, 0).locator('.expand').click();
+    await card(page, 0).locator('ion-checkbox[data-option="TEA"]').click();
+    await card(page, 0).getByLabel(t['BIRTH_DATE']).fill('05032019');
+    await doneTyping(page, t);
+    const unit = Number.parseFloat(
+      (await card(page, 0).locator('.price-line strong').textContent()) ?? '',
+    );
+    await expect(page.getByTestId('total')).toHaveText(`${unit.toFixed(2)} uah`);
+    await next(page, t);
+    await expect(page).toHaveURL(/\/confirmation$/);
+    await expect(page.getByTestId('cart-total')).toHaveText(new RegExp(`^${unit.toFixed(2)}`));
   });
 
   test('the autofill offers the passenger of the last booking', async ({ page }) => {
@@ -126,6 +171,29 @@ test.describe('passengers, from a search by taps through the seat page', () => {
       await cont.click();
       await expect(toast(page)).toHaveText('Забагато невдалих спроб. Запросіть новий код.');
       await expect(page).toHaveURL(/\/phone-verification$/);
+    });
+
+    test('a code request given up at its time limit still counts down, and its code confirms', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      // The code goes out at once; its reply comes after this build's 8 s limit of such calls.
+      await setScenario(STAND_IN_URL, {
+        method: 'POST',
+        path: '/api/verification/init',
+        replyDelayMs: 9_000,
+        times: 1,
+      });
+      const t = await reachPassengers(page, 'uk', 1, { contacts: CONTACTS });
+      await fillPassenger(page, t, 0, 'Коваль', 'Олена');
+      await next(page, t);
+      await expect(page).toHaveURL(/\/phone-verification$/, { timeout: 15_000 });
+      const sendAgain = page.getByRole('button', { name: t['PHONE_VERIFICATION.SEND_AGAIN'] });
+      await expect(sendAgain).toBeDisabled();
+      await expect(page.locator('ion-button.send-again')).toContainText(/\(\d+\)/);
+      await typeCode(page, (await getVerificationCode(STAND_IN_URL, STORED_PHONE))!);
+      await page.getByRole('button', { name: t['PHONE_VERIFICATION.CONTINUE'] }).click();
+      await expect(page).toHaveURL(/\/confirmation$/);
     });
 
     test('a changed phone drops the token and asks for a new code', async ({ page }) => {

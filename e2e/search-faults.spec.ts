@@ -132,25 +132,31 @@ test('an error page in place of a station name stays out of the names and the st
   }
 });
 
-test('after a failed page-state read the search button works again at the next tap', async ({
-  page,
-}) => {
-  await setScenario(STAND_IN_URL, {
-    method: 'GET',
-    path: '/content/api/v1/pages/state',
-    drop: true,
-  });
-  await openAppWith(page, 'uk', { search_input_train: storedSearch() });
-  await expect(toastMessage(page)).toHaveText(t['SEARCH_DISABLED']);
-  // No page state said search is off: the button takes the tap.
-  await expect(searchButton(page)).toBeEnabled();
+for (const [fault, scenario] of [
+  ['a dropped connection', { drop: true }],
+  ['an empty record', { reply: { body: {} } }],
+  ['an error envelope', { reply: { body: { statusCode: 500, errorText: 'Internal error' } } }],
+] as const) {
+  test(`after a page-state read that fails (${fault}) the search button works again at the next tap`, async ({
+    page,
+  }) => {
+    await setScenario(STAND_IN_URL, {
+      method: 'GET',
+      path: '/content/api/v1/pages/state',
+      ...scenario,
+    });
+    await openAppWith(page, 'uk', { search_input_train: storedSearch() });
+    await expect(toastMessage(page)).toHaveText(t['SEARCH_DISABLED']);
+    // No page state said search is off: the button takes the tap.
+    await expect(searchButton(page)).toBeEnabled();
 
-  // The content service is back; the tap reads the page state again and searches.
-  await resetStandIn(STAND_IN_URL);
-  await searchButton(page).click();
-  await expect(page).toHaveURL(/\/trips$/);
-  await expect(page.locator('app-trip-card').first()).toBeVisible();
-});
+    // The content service is back; the tap reads the page state again and searches.
+    await resetStandIn(STAND_IN_URL);
+    await searchButton(page).click();
+    await expect(page).toHaveURL(/\/trips$/);
+    await expect(page.locator('app-trip-card').first()).toBeVisible();
+  });
+}
 
 test('search switched off with a message shows the message above SEARCH_DISABLED, as text', async ({
   page,

@@ -39,7 +39,9 @@ export const LVIV_BUS = { id: 'UA4610100000-BUS', name: 'Львів' };
 
 /**
  * Seats of a real train of the stand-in's timetable, as the seat page would choose them: the
- * first train of the route with a priced class that has a wagon with free seats.
+ * first train of the route with a priced class that has a wagon with free seats. The stand-in
+ * reserves only seats that its places list free: a label given is kept when the wagon has it
+ * free, and otherwise replaced by the wagon's next free seat.
  */
 export const trainSeats = (
   standIn: string,
@@ -84,6 +86,11 @@ async function findSeats(
     const wagonType = leg.wagonTypes?.find((w) => w.wagons?.some((wagon) => wagon.freeSeats > 0));
     const wagon = wagonType?.wagons?.find((w) => w.freeSeats > 0);
     if (!wagonType || !wagon) continue;
+    const free = await freePlaces(standIn, leg, wagonType, wagon.number);
+    if (free.length < seats.length) continue;
+    const chosen = seats.filter((seat) => free.includes(seat));
+    const spare = free.filter((label) => !seats.includes(label));
+    chosen.push(...spare.slice(0, seats.length - chosen.length));
     const unit = { number: wagon.number, availableSeats: wagon.freeSeats, price: wagon.price };
     const segment = {
       id: leg.id,
@@ -110,9 +117,56 @@ async function findSeats(
       isLux: false,
       hasUpperSleepers: false,
     } as SeatSelector['segmentClass'];
-    return seats.map((seat) => ({ segment, segmentClass, unit, seat }));
+    return chosen.map((seat) => ({ segment, segmentClass, unit, seat }));
   }
   throw new Error('the stand-in has no trip with free seats on that route');
+}
+
+/** The places the stand-in lists free now in the wagon or bus of a seat. */
+export function freeSeatsOf(standIn: string, selector: SeatSelector): Promise<string[]> {
+  const { segment, segmentClass, unit } = selector;
+  const [wagonType, wagonClass] = segmentClass.code.split('-');
+  return placesAt(standIn, {
+    supplier: segment.supplier,
+    departureCode: segment.departureStation.code,
+    arrivalCode: segment.arrivalStation.code,
+    departureDate: segment.departureStation.departureDate,
+    transNumber: segment.segmentInfo.number,
+    wagonType,
+    wagonClass,
+    wagonNumber: unit.number,
+  });
+}
+
+const freePlaces = (
+  standIn: string,
+  leg: ReplyLeg,
+  wagonType: ReplyWagonType,
+  wagonNumber: string,
+): Promise<string[]> =>
+  placesAt(standIn, {
+    supplier: leg.supplier,
+    departureCode: leg.departureStation.code,
+    arrivalCode: leg.arrivalStation.code,
+    departureDate: leg.departureStation.departureDate,
+    transNumber: leg.transInfo.number,
+    wagonType: wagonType.wagonType,
+    wagonClass: wagonType.wagonClass,
+    wagonNumber,
+  });
+
+async function placesAt(standIn: string, body: Record<string, string>): Promise<string[]> {
+  const response = await fetch(`${standIn}/api/rest/places`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-User-Id': 'e2eseatsfind',
+      'X-Language': 'uk',
+    },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { wagonDetails?: { places?: string[] } };
+  return reply.wagonDetails?.places ?? [];
 }
 
 export const PASSENGER_NAMES: [string, string][] = [
@@ -215,7 +269,7 @@ export const toPayment = (page: Page, t: Dictionary) =>
 export async function expectPaid(page: Page, passengers: string[], language = 'uk') {
   const t = dictionary(language);
   await expect(page).toHaveURL(/\/tabs\/transactions\?activeTab=actual$/, { timeout: 30_000 });
-  await expect(page.locator('ion-title', { hasText: t['TAB2_TITLE'] }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: t['TICKETS_TITLE'] })).toBeVisible();
   await expect.poll(async () => (await storedPurchase(page)).transactions.length).toBe(1);
   const { transactions, cartSize } = await storedPurchase(page);
   const tickets = transactions[0].orders.flatMap((order) => order.tickets);

@@ -2,8 +2,9 @@ import { Page } from '@playwright/test';
 
 /**
  * What does not fit the phone's width on the page as it stands: elements reaching past the right
- * edge (outside sideways-scrolling strips), and texts clipped or cut short with an ellipsis.
- * Open shadow roots are searched too, since Ionic draws titles and buttons inside them.
+ * edge (outside sideways-scrolling strips), texts clipped or cut short with an ellipsis, and
+ * words broken over two lines ("Compartme / nt"). Open shadow roots are searched too, since
+ * Ionic draws titles and buttons inside them.
  */
 export function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -39,6 +40,33 @@ export function layoutFaults(page: Page): Promise<string[]> {
       ) ||
       (el.tagName === 'SLOT' &&
         (el as HTMLSlotElement).assignedNodes().some((n) => n.textContent?.trim()));
+    // Words of four letters or more that wrap inside themselves; a wrap at a hyphen or a slash
+    // is a wrap between words. Labels inside drawings are drawn, not wrapped.
+    const brokenWords = (el: Element): string[] => {
+      if (el.closest('svg')) {
+        return [];
+      }
+      const broken: string[] = [];
+      const range = document.createRange();
+      for (const node of Array.from(el.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) {
+          continue;
+        }
+        for (const match of node.textContent!.matchAll(/[^\s\-\u2010-\u2014/]{4,}/g)) {
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((box) => box.width > 0)
+              .map((box) => Math.round(box.top)),
+          );
+          if (lines.size > 1) {
+            broken.push(match[0]);
+          }
+        }
+      }
+      return broken;
+    };
     const visit = (root: Document | ShadowRoot) => {
       for (const el of Array.from(root.querySelectorAll('*'))) {
         if (el.shadowRoot) {
@@ -56,6 +84,9 @@ export function layoutFaults(page: Page): Promise<string[]> {
         }
         if (!ownText(el)) {
           continue;
+        }
+        if (brokenWords(el).length > 0) {
+          faults.push(`broken inside a word: ${describe(el)}`);
         }
         const style = getComputedStyle(el);
         // Texts for screen readers only are clipped to nothing on purpose.

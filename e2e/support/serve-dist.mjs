@@ -30,9 +30,27 @@ function indexFor(standIn) {
   return page.replace('</head>', `<script>globalThis.__ruxetaStandIn = ${value};</script></head>`);
 }
 
+/**
+ * The decoded path of a request's address, or null when it cannot be read (a "%" not followed
+ * by two hex digits). The address is not parsed as a URL: "//" would be read as a host.
+ */
+function requestPath(url) {
+  const path = (url ?? '/').split(/[?#]/)[0] || '/';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 function serve(port, standIn) {
   createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const path = requestPath(request.url);
+    if (path === null) {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request: the address cannot be read');
+      return;
+    }
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = indexPage;
@@ -43,7 +61,10 @@ function serve(port, standIn) {
     if (file === indexPage) {
       response.end(indexFor(standIn));
     } else {
-      createReadStream(file).pipe(response);
+      // A file that goes between the check and the read ends this reply, not the server.
+      createReadStream(file)
+        .on('error', () => response.destroy())
+        .pipe(response);
     }
   }).listen(port, '127.0.0.1', () =>
     console.log(`app on http://127.0.0.1:${port}${standIn ? ` (stand-in ${standIn})` : ''}`),

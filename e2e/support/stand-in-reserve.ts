@@ -9,11 +9,13 @@ export interface StandInSeat {
   transNumber: string;
   wagonNumber: string;
   seat: string;
+  /** The wagon type and class joined by a hyphen; a compartment wagon ("К-2") by default. */
+  classCode?: string;
 }
 
 /**
- * Reserves seats of a compartment wagon at the stand-in itself, one passenger each, as the app's
- * reservation would for the user and transaction given. Gives the reply as it came.
+ * Reserves seats at the stand-in itself, one passenger each, as the app's reservation would for
+ * the user and transaction given. Gives the reply as it came.
  */
 export async function reserveAtStandIn(
   standIn: string,
@@ -31,13 +33,13 @@ export async function reserveAtStandIn(
     body: JSON.stringify({
       verificationToken: null,
       grecaptchaToken: null,
-      reserves: seats.map(({ segment, transNumber, wagonNumber, seat }) => ({
+      reserves: seats.map(({ segment, transNumber, wagonNumber, seat, classCode = 'К-2' }) => ({
         departureCode: segment.departureStation.code,
         departureDate: segment.departureStation.departureDate,
         arrivalCode: segment.arrivalStation.code,
         transNumber,
-        wagonType: 'К',
-        wagonClass: '2',
+        wagonType: classCode.split('-')[0],
+        wagonClass: classCode.split('-')[1],
         wagonNumber,
         supplier: 'uz_train',
         passengers: [{ firstName: 'Іван', lastName: 'Петренко', tariff: { type: 'UZ_FULL' } }],

@@ -1,13 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 import { LenientUrlSerializer, accountLinkGuard, accountLinkMatcher } from './core/shell';
-import { HelpPageResolver } from './core/state';
-
-const placeholder = (titleKey: string) => ({
-  loadChildren: () =>
-    import('./core/shell/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-  data: { titleKey },
-});
+import { HelpPageResolver, viewingTicketGuard } from './core/state';
 
 /**
  * Pages pushed over the tabs, under the names their callers use. Each page's module is loaded
@@ -70,8 +64,16 @@ const routes: Routes = [
         (m) => m.EditPaymentMethodsPageModule,
       ),
   },
-  { path: 'ticket', ...placeholder('TICKET') },
-  { path: 'refund', ...placeholder('TICKET_REFUND') },
+  {
+    path: 'ticket',
+    canActivate: [viewingTicketGuard],
+    loadChildren: () => import('./account/ticket/ticket.module').then((m) => m.TicketPageModule),
+  },
+  {
+    path: 'refund',
+    canActivate: [viewingTicketGuard],
+    loadChildren: () => import('./account/refund/refund.module').then((m) => m.RefundPageModule),
+  },
   {
     path: 'sync',
     loadChildren: () => import('./account/sync/sync.module').then((m) => m.SyncPageModule),

@@ -20,8 +20,9 @@ const standInOrigin =
 // Browser-test build: the stand-in started by the test run on its own port.
 export const environment: AppEnvironment = {
   ...standInEnvironment(standInOrigin),
-  // Short enough for a test to wait out a call that never answers.
-  requestTimeLimitsMs: { search: 10_000, booking: 10_000, read: 8_000 },
+  // Short enough for a test to wait out a call that never answers; the reservation still waits
+  // past the other limits, so that a test can show a reply that comes after them.
+  requestTimeLimitsMs: { search: 10_000, booking: 10_000, reserve: 25_000, read: 8_000 },
   // The stand-in's card page answers at once: the tests need not wait the provider's 10 s.
   paymentPollingStartDelayMs: 2_000,
 };

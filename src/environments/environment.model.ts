@@ -2,8 +2,13 @@
 export interface RequestTimeLimits {
   /** Trip searches, whose supplier searches may take a while. */
   search: number;
-  /** Reservation, revocation and payment steps. */
+  /** Revocation and payment steps. */
   booking: number;
+  /**
+   * The reservation: well past the seller's own limit, so that a reply that comes late still
+   * lands; a reservation given up may still be made, and is asked after before the next one.
+   */
+  reserve: number;
   /** Every other call: reads of stations, prices, details, configuration, pages. */
   read: number;
 }

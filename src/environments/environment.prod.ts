@@ -7,7 +7,7 @@ export const environment: AppEnvironment = {
   appVersion: '1.4.0',
   apiBaseUrl: 'https://api.ruxeta.ua',
   contentBaseUrl: 'https://content.ruxeta.ua',
-  requestTimeLimitsMs: { search: 30_000, booking: 30_000, read: 15_000 },
+  requestTimeLimitsMs: { search: 30_000, booking: 30_000, reserve: 120_000, read: 15_000 },
   sheetsApiBaseUrl: 'https://sheets.googleapis.com',
   scheduleSpreadsheetId: '',
   googleApiKey: '',

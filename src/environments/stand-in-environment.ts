@@ -7,7 +7,7 @@ export function standInEnvironment(standIn: string): AppEnvironment {
     appVersion: '1.4.0',
     apiBaseUrl: `${standIn}/api`,
     contentBaseUrl: `${standIn}/content`,
-    requestTimeLimitsMs: { search: 30_000, booking: 30_000, read: 15_000 },
+    requestTimeLimitsMs: { search: 30_000, booking: 30_000, reserve: 120_000, read: 15_000 },
     sheetsApiBaseUrl: `${standIn}/sheets`,
     scheduleSpreadsheetId: 'test-spreadsheet',
     // The stand-in's own test key (it refuses any other); the release key comes from the pipeline.

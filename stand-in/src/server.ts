@@ -1,12 +1,13 @@
 import cors from '@fastify/cors';
 import Fastify, { FastifyInstance } from 'fastify';
 import { COMMON_REQUEST_HEADERS } from '../../src/app/core/data/http/common-request-headers';
-import { scenarioHook } from './control/scenario-hook';
+import { lateReplyHook, scenarioHook } from './control/scenario-hook';
 import { LogLine, pathOf, requestLine } from './request-log';
 import { verificationRoutes } from './routes/verification';
 import { captchaScriptRoutes } from './routes/captcha-script';
 import { bookingRoutes } from './routes/booking';
 import { userRoutes } from './routes/user';
+import { refundRoutes } from './routes/refund';
 import { cardPageOrderRoutes } from './routes/card-page-orders';
 import { savedCardRoutes } from './routes/saved-cards';
 import { walletRoutes } from './routes/wallets';
@@ -76,6 +77,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
     'preValidation',
     scenarioHook(() => state.scenarios, log),
   );
+  app.addHook('onSend', lateReplyHook(log));
   app.addHook('onResponse', async (request, reply) => {
     log(requestLine(request.method, request.url, reply.statusCode, reply.elapsedTime));
   });
@@ -88,6 +90,7 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(captchaScriptRoutes, { prefix: '/captcha', state });
   app.register(bookingRoutes, { prefix: '/api', state });
   app.register(userRoutes, { prefix: '/api', state });
+  app.register(refundRoutes, { prefix: '/api', state });
   app.register(cardPageOrderRoutes, { prefix: '/api', state });
   app.register(savedCardRoutes, { prefix: '/api', state });
   app.register(walletRoutes, { prefix: '/api', state });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dateAhead } from '../src/search/sale-window';
 import { buildServer } from '../src/server';
 import { StandInState } from '../src/state';
+import { realTrainUnit } from './fixtures/real-seats';
 
 const IDS = { 'X-User-Id': 'a1b2c3d4e5f6', 'X-Transaction-Id': 'c3d4e5f6a7b842' };
 const KYIV = '2200001';
@@ -337,7 +338,9 @@ describe('bodies that fail their schema', () => {
     ['departureCode', { ...item, departureCode: 5, wagonNumber: undefined }],
     ['item', 7],
   ])('fails only the line of an item with a fault in %s', async (field, bad) => {
-    const reply = (await send('/api/rest/reserve', reserve({ reserves: [item, bad] }), IDS)).json();
+    const train = realTrainUnit(state);
+    const good = train.item(train.free[0]);
+    const reply = (await send('/api/rest/reserve', reserve({ reserves: [good, bad] }), IDS)).json();
     expect(reply).toMatchObject({ statusCode: 1, errorCode: 0, errorText: null });
     expect(reply.reserveResponses).toEqual([
       expect.objectContaining({ statusCode: 0 }),

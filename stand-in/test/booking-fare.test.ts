@@ -45,6 +45,22 @@ describe('reservation fares', () => {
       (w) => Array.isArray(w['wagons']) && (w['wagons'] as unknown[]).length,
     )!;
     const wagon = (wagonType['wagons'] as { number: string; price: number }[])[0];
+    const places = await app.inject({
+      method: 'POST',
+      url: '/api/rest/places',
+      headers: HEADERS,
+      payload: {
+        supplier: 'uz_train',
+        departureCode: '2200001',
+        arrivalCode: '2208001',
+        departureDate,
+        transNumber: leg!.transInfo?.number,
+        wagonType: wagonType['wagonType'],
+        wagonClass: wagonType['wagonClass'],
+        wagonNumber: wagon.number,
+      },
+    });
+    const [seat] = places.json().wagonDetails.places as string[];
 
     const reply = await app.inject({
       method: 'POST',
@@ -67,7 +83,7 @@ describe('reservation fares', () => {
             requirements: {
               extras: [],
               services: [],
-              seatNumbers: ['7'],
+              seatNumbers: [seat],
               onlyRequestedSeats: false,
             },
             type: 'RESERVATION',

@@ -3,57 +3,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RESERVATION_HOLD_MS } from '../src/booking/booking-state';
 import { buildServer } from '../src/server';
 import { StandInState } from '../src/state';
+import { RealUnit, realBusUnit, realTrainUnit } from './fixtures/real-seats';
 
 const USER = 'a1b2c3d4e5f6';
 const OTHER_USER = '0f0e0d0c0b0a';
 const TRANSACTION = 'c3d4e5f6a7b842';
 
-interface ItemPatch {
-  transNumber?: string;
-  wagonType?: string;
-  wagonClass?: string;
-  wagonNumber?: string;
-  seat?: string;
-  supplier?: string;
-  extras?: string[];
-  passenger?: Record<string, unknown>;
-}
-
-function item(patch: ItemPatch = {}) {
-  return {
-    departureCode: '2200001',
-    departureDate: '2026-03-14',
-    arrivalCode: '2218000',
-    transNumber: patch.transNumber ?? '743К',
-    wagonType: patch.wagonType ?? 'К',
-    wagonClass: patch.wagonClass ?? '2',
-    wagonNumber: patch.wagonNumber ?? '05',
-    supplier: patch.supplier ?? 'uz_train',
-    passengers: [
-      patch.passenger ?? {
-        firstName: 'Іван',
-        lastName: 'Петренко',
-        tariff: { type: 'UZ_FULL' },
-        birthDate: '1990-05-31',
-      },
-    ],
-    requirements: {
-      extras: patch.extras ?? [],
-      services: ['LINENS'],
-      seatNumbers: [patch.seat ?? '17'],
-      onlyRequestedSeats: false,
-    },
-    type: 'RESERVATION',
-  };
-}
-
-function reserveBody(items = [item()], patch: Record<string, unknown> = {}) {
+function reserveBody(items: object[], patch: Record<string, unknown> = {}) {
   return {
     verificationToken: null,
     grecaptchaToken: null,
     reserves: items,
     contacts: { email: 'ivan@example.com', phone: '380501234567' },
-    supplier: items[0]?.supplier ?? 'uz_train',
+    supplier: (items[0] as { supplier?: string } | undefined)?.supplier ?? 'uz_train',
     clickId: null,
     partnerId: null,
     ...patch,
@@ -64,12 +26,18 @@ describe('booking endpoints', () => {
   let state: StandInState;
   let app: FastifyInstance;
   let clock: number;
+  /** A compartment wagon with free seats; its first free seats are `a` and `b`. */
+  let train: RealUnit;
+  let a: string;
+  let b: string;
 
   beforeEach(() => {
     state = new StandInState();
-    clock = Date.parse('2026-03-10T08:00:00.000Z');
+    clock = Date.now();
     state.booking.now = () => clock;
     app = buildServer({ state });
+    train = realTrainUnit(state);
+    [a, b] = train.free;
   });
   afterEach(() => app.close());
 
@@ -153,9 +121,7 @@ describe('booking endpoints', () => {
 
   describe('reserving', () => {
     it('reserves each item into an order whose ticket echoes the seat and prices it', async () => {
-      const reply = await reserve(
-        reserveBody([item({ seat: '17' }), item({ seat: '18', wagonType: 'П', wagonClass: '3' })]),
-      );
+      const reply = await reserve(reserveBody([train.item(a), train.item(b)]));
       expect(reply).toMatchObject({ statusCode: 0, errorText: null, supplier: 'uz_train' });
       const [first, second] = reply.reserveResponses;
       expect(first.order.reserveId).not.toBe(second.order.reserveId);
@@ -163,80 +129,144 @@ describe('booking endpoints', () => {
         {
           id: expect.any(String),
           type: 'ELECTRONIC_TICKET',
-          trainNumber: '743К',
-          wagonNumber: '05',
-          seatNumber: '17',
-          passenger: {
-            firstName: 'Іван',
-            lastName: 'Петренко',
-            tariff: { type: 'UZ_FULL' },
-            birthDate: '1990-05-31',
-          },
-          prices: { total: 820 },
+          trainNumber: train.item(a).transNumber,
+          wagonNumber: train.item(a).wagonNumber,
+          seatNumber: a,
+          passenger: { firstName: 'Іван', lastName: 'Петренко', tariff: { type: 'UZ_FULL' } },
+          prices: { total: train.unit.fare },
           electronic: true,
           travelTicketId: null,
         },
       ]);
-      expect(second.order.tickets[0].prices.total).toBe(480);
+      expect(second.order.tickets[0].seatNumber).toBe(b);
       expect(await check()).toMatchObject({ statusCode: 0, errorCode: 0 });
     });
 
-    it('keeps the bus free seat as sent and prices it at the bus fare', async () => {
-      const bus = item({
-        supplier: 'busfor_bus',
-        transNumber: '1042',
-        wagonNumber: '1',
-        seat: 'СВ',
-      });
-      const reply = await reserve(reserveBody([bus, bus]));
-      expect(reply.statusCode).toBe(0);
-      for (const response of reply.reserveResponses) {
-        expect(response.order.tickets[0]).toMatchObject({
-          seatNumber: 'СВ',
-          electronic: false,
-          prices: { total: 450 },
-        });
+    const cents = (amount: number) => Math.round(amount * 100) / 100;
+
+    // Priced as the passengers page prices a passenger, so that the cart shows the same total.
+    it.each([
+      ['the full fare', 'К-2', {}, (fare: number) => fare, []],
+      [
+        'a child with tea',
+        'К-2',
+        { tariff: 'UZ_CHILD', services: ['TEA'] },
+        (f: number) => f * 0.75 + 20,
+        [],
+      ],
+      [
+        'a student with the linen the class includes',
+        'К-2',
+        { tariff: 'UZ_STUDENT', services: ['LINENS'] },
+        (f: number) => f * 0.5,
+        [],
+      ],
+      [
+        'bed linen the class charges for',
+        'П-3',
+        { services: ['LINENS', 'TEA'] },
+        (f: number) => f + 85,
+        [],
+      ],
+      ['luggage, a ticket of its own', 'К-2', { extras: ['LUGGAGE'] }, (f: number) => f, [95]],
+      [
+        'items the class does not offer',
+        'К-2',
+        { services: ['PET'], extras: ['BICYCLE'] },
+        (f: number) => f,
+        [],
+      ],
+    ])('prices %s (%s)', async (_name, classCode, patch, price, transportation) => {
+      const unit = classCode === 'К-2' ? train : realTrainUnit(state, { classCode });
+      const reply = await reserve(reserveBody([unit.item(unit.free[0], patch)]));
+      const [main, ...rest] = reply.reserveResponses[0].order.tickets;
+      expect(main.prices.total).toBe(cents(price(unit.unit.fare)));
+      expect(rest.map((ticket: { prices: { total: number } }) => ticket.prices.total)).toEqual(
+        transportation,
+      );
+      for (const ticket of rest) {
+        expect(ticket).toMatchObject({ type: 'TRANSPORTATION_TICKET', travelTicketId: main.id });
       }
     });
 
-    it('adds a transportation ticket for a luggage extra', async () => {
-      const reply = await reserve(reserveBody([item({ extras: ['LUGGAGE', 'PET'] })]));
-      const [main, luggage, ...rest] = reply.reserveResponses[0].order.tickets;
-      expect(rest).toEqual([]);
-      expect(luggage).toMatchObject({
-        type: 'TRANSPORTATION_TICKET',
-        travelTicketId: main.id,
-        prices: { total: 95 },
+    it('gives free seating "СВ" as long as the bus has free seats, at the bus fare', async () => {
+      const bus = realBusUnit(state, { freeSeating: true });
+      const seats = bus.free.length;
+      const reply = await reserve(
+        reserveBody(Array.from({ length: seats + 1 }, () => bus.item('СВ'))),
+      );
+      const outcomes = reply.reserveResponses.map((r: { statusCode: number }) => r.statusCode);
+      expect(outcomes).toEqual([...Array(seats).fill(0), 1]);
+      expect(reply.reserveResponses[0].order.tickets[0]).toMatchObject({
+        seatNumber: 'СВ',
+        electronic: false,
+        prices: { total: bus.unit.fare },
+      });
+      expect(reply.reserveResponses[seats]).toMatchObject({ errorCode: 186 });
+    });
+
+    it.each([
+      ['a seat the wagon does not have', () => train.item('99'), 187],
+      [
+        'a seat the wagon has that is not free',
+        () => train.item(train.unit.labels.find((label) => !train.free.includes(label))!),
+        186,
+      ],
+      ['a wagon the train does not have', () => ({ ...train.item(a), wagonNumber: '99' }), 81],
+      ['a train that does not run', () => ({ ...train.item(a), transNumber: '999Ж' }), 20],
+      ['a date long past', () => ({ ...train.item(a), departureDate: '2020-01-01' }), 6],
+      [
+        'a bus seat on free seating with a number',
+        () => realBusUnit(state, { freeSeating: true }).item('7'),
+        187,
+      ],
+    ])('fails %s', async (_name, bad, errorCode) => {
+      const reply = await reserve(reserveBody([bad()]));
+      expect(reply.reserveResponses[0]).toMatchObject({
+        statusCode: 1,
+        errorCode,
+        errorText: expect.stringMatching(/\S/),
       });
     });
 
-    it('fails a seat someone holds and frees the other seats of that attempt', async () => {
-      await reserve(reserveBody([item({ seat: '17' })]), {
+    it('fails a seat someone holds and keeps the other seats of that attempt held', async () => {
+      await reserve(reserveBody([train.item(a)]), {
         'X-User-Id': OTHER_USER,
         'X-Transaction-Id': 'ffffffffff0000',
       });
-      const reply = await reserve(reserveBody([item({ seat: '18' }), item({ seat: '17' })]));
+      const reply = await reserve(reserveBody([train.item(b), train.item(a)]));
       expect(reply.statusCode).toBe(1);
       expect(reply.errorText).toBeNull();
       expect(reply.reserveResponses[1]).toMatchObject({
         statusCode: 1,
-        errorText: expect.stringContaining('17'),
+        errorCode: 186,
+        errorText: expect.stringContaining(a),
       });
-      // Seat 18 was let go with the failed attempt: it can be reserved again.
-      const again = await reserve(reserveBody([item({ seat: '18' })]));
-      expect(again.statusCode).toBe(0);
+      // Each item is an order of its own: seat b stays held until its caller revokes it.
+      const held = await check();
+      expect(held.orders.map((o: { reserveId: string }) => o.reserveId)).toEqual([
+        reply.reserveResponses[0].order.reserveId,
+      ]);
+      const other = await reserve(reserveBody([train.item(b)]), {
+        'X-User-Id': OTHER_USER,
+        'X-Transaction-Id': 'ffffffffff0000',
+      });
+      expect(other.reserveResponses[0].errorCode).toBe(186);
     });
 
     it.each([
-      ['no items', reserveBody([])],
-      ['a malformed e-mail', reserveBody([item()], { contacts: { email: 'ivan@', phone: '' } })],
+      ['no items', () => reserveBody([])],
+      [
+        'a malformed e-mail',
+        () => reserveBody([train.item(a)], { contacts: { email: 'ivan@', phone: '' } }),
+      ],
       [
         'a malformed phone',
-        reserveBody([item()], { contacts: { email: '', phone: '0501234567' } }),
+        () => reserveBody([train.item(a)], { contacts: { email: '', phone: '0501234567' } }),
       ],
-      ['no supplier', reserveBody([item()], { supplier: '' })],
+      ['no supplier', () => reserveBody([train.item(a)], { supplier: '' })],
     ])('refuses a request with %s at the top', async (_name, body) => {
-      const reply = await reserve(body);
+      const reply = await reserve(body());
       expect(reply).toMatchObject({ statusCode: 1, errorText: expect.stringMatching(/\S/) });
       expect(reply.reserveResponses).toBeUndefined();
     });
@@ -244,30 +274,42 @@ describe('booking endpoints', () => {
     it.each([
       [
         'no last name',
-        item({ passenger: { firstName: 'Іван', lastName: '', tariff: { type: 'UZ_FULL' } } }),
+        { passenger: { firstName: 'Іван', lastName: '', tariff: { type: 'UZ_FULL' } } },
         'lastName',
       ],
       [
         'a typed birth date',
-        item({
+        {
           passenger: {
             firstName: 'Іван',
             lastName: 'П',
             tariff: { type: 'UZ_FULL' },
             birthDate: '31.05.1990',
           },
-        }),
+        },
         'birthDate',
       ],
-      ['no tariff', item({ passenger: { firstName: 'Іван', lastName: 'П' } }), 'tariff'],
-      ['no wagon number', { ...item(), wagonNumber: '' }, 'wagonNumber'],
+      ['no tariff', { passenger: { firstName: 'Іван', lastName: 'П' } }, 'tariff'],
+    ])('fails an item with %s', async (_name, patch, field) => {
+      const reply = await reserve(reserveBody([train.item(a, patch)]));
+      expect(reply.reserveResponses[0]).toMatchObject({
+        statusCode: 1,
+        errorText: expect.stringContaining(field),
+      });
+    });
+
+    it.each([
+      ['no wagon number', () => ({ ...train.item(a), wagonNumber: '' }), 'wagonNumber'],
       [
         'two seats',
-        { ...item(), requirements: { ...item().requirements, seatNumbers: ['1', '2'] } },
+        () => ({
+          ...train.item(a),
+          requirements: { ...train.item(a).requirements, seatNumbers: [a, b] },
+        }),
         'seatNumbers',
       ],
     ])('fails an item with %s', async (_name, bad, field) => {
-      const reply = await reserve(reserveBody([bad as ReturnType<typeof item>]));
+      const reply = await reserve(reserveBody([bad()]));
       expect(reply.reserveResponses[0]).toMatchObject({
         statusCode: 1,
         errorText: expect.stringContaining(field),
@@ -275,15 +317,15 @@ describe('booking endpoints', () => {
     });
 
     it('refuses a request without the user and transaction', async () => {
-      expect(await reserve(reserveBody(), {})).toMatchObject({
+      expect(await reserve(reserveBody([train.item(a)]), {})).toMatchObject({
         statusCode: 1,
         errorText: expect.any(String),
       });
     });
 
     it("refuses to reserve into another user's transaction", async () => {
-      await reserve(reserveBody([item({ seat: '1' })]));
-      const reply = await reserve(reserveBody([item({ seat: '2' })]), {
+      await reserve(reserveBody([train.item(a)]));
+      const reply = await reserve(reserveBody([train.item(b)]), {
         'X-User-Id': OTHER_USER,
         'X-Transaction-Id': TRANSACTION,
       });
@@ -294,44 +336,39 @@ describe('booking endpoints', () => {
       for (const config of state.captchaConfig.sourceTypeConfigs) {
         config.phaseConfigs.forEach((phase) => (phase.captchaEnabled = phase.phase === 'RESERVE'));
       }
-      expect(await reserve(reserveBody())).toMatchObject({
+      expect(await reserve(reserveBody([train.item(a)]))).toMatchObject({
         statusCode: 1,
         errorText: expect.any(String),
       });
       const token = state.verification.captchaTokens.issue('checkout');
-      expect((await reserve(reserveBody([item()], { grecaptchaToken: token }))).statusCode).toBe(0);
+      const reply = await reserve(reserveBody([train.item(a)], { grecaptchaToken: token }));
+      expect(reply.statusCode).toBe(0);
     });
 
     it('fails train items without a verified phone when verification is on, not bus items', async () => {
       state.verificationConfig.sourceTypeConfigs.forEach((config) => (config.enabled = true));
-      const bus = item({
-        supplier: 'busfor_bus',
-        transNumber: '1042',
-        wagonNumber: '1',
-        seat: 'СВ',
-      });
-      const reply = await reserve(reserveBody([item(), bus]));
+      const bus = realBusUnit(state);
+      const reply = await reserve(reserveBody([train.item(a), bus.item(bus.free[0])]));
       expect(reply.reserveResponses.map((r: { errorCode: number }) => r.errorCode)).toEqual([
         252, 0,
       ]);
 
       const token = state.verification.verifiedTokens.issue(USER, '380501234567');
-      const verified = await reserve(reserveBody([item()], { verificationToken: token }));
+      const verified = await reserve(reserveBody([train.item(a)], { verificationToken: token }));
       expect(verified.statusCode).toBe(0);
     });
   });
 
   describe('holding, revoking and checking', () => {
+    const asOther = { 'X-User-Id': OTHER_USER, 'X-Transaction-Id': 'ffffffffff0000' };
+
     it('lets the seat go and answers 154 after 25 minutes', async () => {
-      await reserve(reserveBody());
+      await reserve(reserveBody([train.item(a)]));
       clock += RESERVATION_HOLD_MS - 1000;
       expect((await check()).errorCode).toBe(0);
       clock += 1000;
       expect(await check()).toMatchObject({ statusCode: 1, errorCode: 154 });
-      const other = await reserve(reserveBody(), {
-        'X-User-Id': OTHER_USER,
-        'X-Transaction-Id': 'ffffffffff0000',
-      });
+      const other = await reserve(reserveBody([train.item(a)]), asOther);
       expect(other.statusCode).toBe(0);
     });
 
@@ -339,12 +376,25 @@ describe('booking endpoints', () => {
       ['an unknown transaction', 'dddddddddd0000', USER],
       ["another user's transaction", TRANSACTION, OTHER_USER],
     ])('answers 158 for %s', async (_name, transactionId, userId) => {
-      await reserve(reserveBody());
+      await reserve(reserveBody([train.item(a)]));
       expect(await check(transactionId, userId)).toMatchObject({ statusCode: 1, errorCode: 158 });
     });
 
+    it('names the orders the transaction holds, so that a lost reply can be taken up', async () => {
+      const reply = await reserve(reserveBody([train.item(a), train.item(b)]));
+      const [first, second] = reply.reserveResponses.map(
+        (item: { order: { reserveId: string } }) => item.order,
+      );
+      expect((await check()).orders).toEqual([
+        { ...first, supplier: 'uz_train' },
+        { ...second, supplier: 'uz_train' },
+      ]);
+      await post('/api/rest/revoke', { reserveId: first.reserveId, supplier: 'uz_train' });
+      expect((await check()).orders).toEqual([{ ...second, supplier: 'uz_train' }]);
+    });
+
     it("revokes only the owner's order, frees its seat and forgets the transaction", async () => {
-      const reply = await reserve(reserveBody());
+      const reply = await reserve(reserveBody([train.item(a)]));
       const { reserveId } = reply.reserveResponses[0].order;
       const foreign = await post(
         '/api/rest/revoke',
@@ -360,29 +410,23 @@ describe('booking endpoints', () => {
       expect((await post('/api/rest/revoke', { reserveId, supplier: 'uz_train' })).statusCode).toBe(
         1,
       );
-      const other = await reserve(reserveBody(), {
-        'X-User-Id': OTHER_USER,
-        'X-Transaction-Id': 'ffffffffff0000',
-      });
+      const other = await reserve(reserveBody([train.item(a)]), asOther);
       expect(other.statusCode).toBe(0);
     });
 
     it('hands the live orders to the payment step once, keeping their seats', async () => {
-      await reserve(reserveBody([item({ seat: '17' }), item({ seat: '18' })]));
+      await reserve(reserveBody([train.item(a), train.item(b)]));
       const paid = state.booking.takeReservedOrders(TRANSACTION);
-      expect(paid.map((order) => order.item.requirements.seatNumbers[0])).toEqual(['17', '18']);
+      expect(paid.map((order) => order.item.requirements.seatNumbers[0])).toEqual([a, b]);
       expect(state.booking.takeReservedOrders(TRANSACTION)).toEqual([]);
       expect((await check()).errorCode).toBe(158);
       clock += RESERVATION_HOLD_MS * 2;
-      const other = await reserve(reserveBody([item({ seat: '17' })]), {
-        'X-User-Id': OTHER_USER,
-        'X-Transaction-Id': 'ffffffffff0000',
-      });
+      const other = await reserve(reserveBody([train.item(a)]), asOther);
       expect(other.statusCode).toBe(1);
     });
 
     it('starts from nothing after a reset', async () => {
-      await reserve(reserveBody());
+      await reserve(reserveBody([train.item(a)]));
       state.reset();
       expect((await check()).errorCode).toBe(158);
     });

@@ -1,18 +1,17 @@
 import { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Transaction } from '../../src/app/core/data/models/transaction';
-import { RESERVATION_HOLD_MS } from '../src/booking/booking-state';
+import { RESERVATION_HOLD_MS, seatOf } from '../src/booking/booking-state';
 import { BANK_ANSWER_MS } from '../src/payment/payment-order';
 import { TEST_CARDS, THREE_D_SECURE_CODE } from '../src/payment/test-cards';
 import { buildServer } from '../src/server';
 import { StandInState } from '../src/state';
+import { KYIV, LVIV, RealUnit, realTrainUnit } from './fixtures/real-seats';
 
 const USER = 'a1b2c3d4e5f6';
 const OTHER_USER = '0f0e0d0c0b0a';
 const TRANSACTION = 'c3d4e5f6a7b842';
 const APP_ORIGIN = 'http://127.0.0.1:4371';
-const KYIV = '2200001';
-const LVIV = '2218000';
 
 interface Reply {
   statusCode?: number;
@@ -49,44 +48,27 @@ describe('payment endpoints', () => {
     return response.json();
   };
 
-  /** A real train of the timetable, so that the paid tickets carry its times. */
-  const trainNumber = () => {
-    const from = state.stations.find((s) => s.id === KYIV)!;
-    const to = state.stations.find((s) => s.id === LVIV)!;
-    return state.search.trainRunsBetween(from, to)[0].number;
-  };
+  /** The seats of the last `reserve`: free seats of a real train, so that the tickets carry its times. */
+  let reserved: { seats: string[]; train: RealUnit } | null = null;
 
+  /** Reserves as many free seats of a compartment wagon as labels are given. */
   const reserve = async (seats: string[], userId = USER) => {
-    const number = trainNumber();
+    const train = realTrainUnit(state);
+    const chosen = train.free.slice(0, seats.length);
     const reply = await post(
       '/api/rest/reserve',
       {
         verificationToken: null,
         grecaptchaToken: null,
-        reserves: seats.map((seat, index) => ({
-          departureCode: KYIV,
-          departureDate: '2026-03-14',
-          arrivalCode: LVIV,
-          transNumber: number,
-          wagonType: 'К',
-          wagonClass: '2',
-          wagonNumber: '05',
-          supplier: 'uz_train',
-          passengers: [
-            {
+        reserves: chosen.map((seat, index) =>
+          train.item(seat, {
+            passenger: {
               firstName: ['Іван', 'Олена'][index % 2],
               lastName: 'Петренко',
               tariff: { type: 'UZ_FULL' },
             },
-          ],
-          requirements: {
-            extras: [],
-            services: [],
-            seatNumbers: [seat],
-            onlyRequestedSeats: false,
-          },
-          type: 'RESERVATION',
-        })),
+          }),
+        ),
         contacts: { email: 'ivan@example.com', phone: '380501234567' },
         supplier: 'uz_train',
         clickId: null,
@@ -95,6 +77,7 @@ describe('payment endpoints', () => {
       userId,
     );
     expect(reply.statusCode).toBe(0);
+    reserved = { seats: chosen, train };
     return reply;
   };
 
@@ -177,13 +160,15 @@ describe('payment endpoints', () => {
       const transaction = (await paidTransaction())!;
       const tickets = transaction.orders.flatMap((order) => order.tickets);
       expect(tickets.map((t) => [t.passenger?.firstName, t.seatNumber, t.status])).toEqual([
-        ['Іван', '17', 'VALID'],
-        ['Олена', '18', 'VALID'],
+        ['Іван', reserved!.seats[0], 'VALID'],
+        ['Олена', reserved!.seats[1], 'VALID'],
       ]);
       expect(tickets[0]).toMatchObject({
         departureStationId: KYIV,
         arrivalStationId: LVIV,
-        departureDate: expect.stringMatching(/^2026-03-1\d \d{2}:\d{2}$/),
+        departureDate: expect.stringMatching(
+          new RegExp(`^${reserved!.train.item('').departureDate} \\d{2}:\\d{2}$`),
+        ),
         orderId: expect.stringMatching(/^[0-9A-F]{4}(-[0-9A-F]{4}){3}$/),
       });
       expect(transaction.paymentData?.cardNumber).toBe('411111******1111');
@@ -197,14 +182,9 @@ describe('payment endpoints', () => {
 
       // Sold seats stay taken after the hold has run out.
       clock += RESERVATION_HOLD_MS + 60_000;
-      expect(
-        state.booking.isSeatTaken({
-          transNumber: trainNumber(),
-          departureDate: '2026-03-14',
-          wagonNumber: '05',
-          seatNumber: '17',
-        }),
-      ).toBe(true);
+      expect(state.booking.isSeatTaken(seatOf(reserved!.train.item(reserved!.seats[0])))).toBe(
+        true,
+      );
       expect((await post('/api/rest/user/payment/methods')).paymentMethods).toEqual([
         {
           maskedCard: '411111******1111',

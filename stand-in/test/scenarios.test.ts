@@ -1,7 +1,13 @@
 import { FastifyInstance } from 'fastify';
 import { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { getStandInState, resetStandIn, setScenario } from '../../e2e/support/stand-in-control';
+import {
+  getStandInState,
+  getVerificationCode,
+  resetStandIn,
+  setConfigSwitches,
+  setScenario,
+} from '../../e2e/support/stand-in-control';
 import { buildServer } from '../src/server';
 
 const PAGE_STATE = '/content/api/v1/pages/state';
@@ -85,6 +91,37 @@ describe('test scenarios', () => {
     });
   });
 
+  describe('a reply that comes late or never, after the endpoint has done its work', () => {
+    const PHONE = '380671234567';
+    const INIT = '/api/verification/init';
+    const askCode = () =>
+      fetch(`${base}${INIT}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-User-Id': 'a1b2c3d4e5f6' },
+        body: JSON.stringify({ phoneNumber: PHONE, grecaptchaToken: null }),
+      });
+    beforeEach(() => setConfigSwitches(base, { verificationEnabled: true }));
+
+    it('holds the reply while what the endpoint did already holds', async () => {
+      await setScenario(base, { method: 'POST', path: INIT, replyDelayMs: 400 });
+      const started = Date.now();
+      const reply = askCode();
+      await expect.poll(() => getVerificationCode(base, PHONE)).toMatch(/^\d{4}$/);
+      expect(Date.now() - started).toBeLessThan(380);
+      expect(await (await reply).json()).toMatchObject({ errorCode: 0 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    });
+
+    it('drops the connection once the endpoint has acted', async () => {
+      await setScenario(base, { method: 'POST', path: INIT, dropReply: true, times: 1 });
+      lines.length = 0;
+      await expect(askCode().then((reply) => reply.text())).rejects.toThrow();
+      expect(await getVerificationCode(base, PHONE)).toMatch(/^\d{4}$/);
+      const initLines = lines.filter((line) => line.startsWith(`POST ${INIT} `));
+      expect(initLines).toEqual([expect.stringMatching(/^POST \S+ dropped \d+ms$/)]);
+    });
+  });
+
   it.each([
     ['no effect', { method: 'GET', path: PAGE_STATE }],
     ['an unknown method', { method: 'PUT', path: PAGE_STATE, drop: true }],
@@ -93,6 +130,8 @@ describe('test scenarios', () => {
     ['a reply and a drop', { method: 'GET', path: PAGE_STATE, drop: true, reply: { status: 500 } }],
     ['a status out of range', { method: 'GET', path: PAGE_STATE, reply: { status: 700 } }],
     ['a negative delay', { method: 'GET', path: PAGE_STATE, delayMs: -5 }],
+    ['a late reply and a reply', { method: 'GET', path: PAGE_STATE, replyDelayMs: 5, reply: {} }],
+    ['a lost reply and a drop', { method: 'GET', path: PAGE_STATE, dropReply: true, drop: true }],
     ['a misspelt field', { method: 'GET', path: PAGE_STATE, delay: 100 }],
   ])('refuses a scenario with %s', async (_case, scenario) => {
     await expect(setScenario(base, scenario as never)).rejects.toThrow(/answered 400/);

@@ -64,6 +64,18 @@ describe('stations', () => {
       expect(await searchNames('/api/rest/stations/bus', 'Lvo', 'ru', 'cities')).toEqual(['ЛЬВОВ']);
     });
 
+    it.each([
+      ['Kiev', 'KIEV'],
+      ['Kyiv', 'KIEV'],
+      ['Lviv', 'LVOV'],
+      ['Odesa', 'ODESSA'],
+    ])(
+      'finds the bus stop of %s by either English spelling, named as the suppliers do',
+      async (query, name) => {
+        expect(await searchNames('/api/rest/stations/bus', query, 'en', 'cities')).toContain(name);
+      },
+    );
+
     it('finds nothing for an unknown or empty text, and refuses a missing one', async () => {
       expect(await searchNames('/api/rest/stations/express', 'zzzz')).toEqual([]);
       expect(await searchNames('/api/rest/stations/express', '  ')).toEqual([]);

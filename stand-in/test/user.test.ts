@@ -25,6 +25,10 @@ interface Reply {
   blankBase64?: string;
 }
 
+/** The app that imports the test user's purchases with the user's token. */
+const IMPORTER = 'a1b2c3d4e5f6';
+const STRANGER = '0f0e0d0c0b0a';
+
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
@@ -38,18 +42,31 @@ describe('user endpoints', () => {
   });
   afterEach(() => app.close());
 
+  /** A call as the importing app unless the headers name another user ("" for none). */
   const post = async (
     url: string,
     payload: object,
     headers: Record<string, string> = {},
   ): Promise<Reply> => {
-    const response = await app.inject({ method: 'POST', url, payload, headers });
+    const response = await app.inject({
+      method: 'POST',
+      url,
+      payload,
+      headers: { 'X-User-Id': IMPORTER, ...headers },
+    });
     expect(response.statusCode).toBe(200);
     return response.json();
   };
 
-  const testTransactions = async (): Promise<Transaction[]> =>
-    (await post('/api/rest/user/transactions', { userToken: TEST_USER_TOKEN })).transactions ?? [];
+  /** The test user's purchases, imported by a caller (the app of that user, by default). */
+  const testTransactions = async (callerId = IMPORTER): Promise<Transaction[]> =>
+    (
+      await post(
+        '/api/rest/user/transactions',
+        { userToken: TEST_USER_TOKEN },
+        { 'X-User-Id': callerId },
+      )
+    ).transactions ?? [];
 
   const allTickets = (transactions: Transaction[]) =>
     transactions.flatMap((t) => t.orders.flatMap((o) => o.tickets));
@@ -61,7 +78,7 @@ describe('user endpoints', () => {
       const now = Date.now();
       const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
 
-      expect(tickets).toHaveLength(7);
+      expect(tickets).toHaveLength(8);
       const electronic = tickets.find(
         (t) =>
           t.type === 'ELECTRONIC_TICKET' &&
@@ -72,6 +89,7 @@ describe('user endpoints', () => {
       expect(electronic).toBeDefined();
       expect(tickets.some((t) => t.type === 'PAPER_TICKET')).toBe(true);
       expect(tickets.some((t) => t.supplier === 'busfor_bus')).toBe(true);
+      expect(tickets.some((t) => t.supplier === 'ukr_bus')).toBe(true);
       const luggage = tickets.find((t) => t.type === 'TRANSPORTATION_TICKET');
       expect(tickets.some((t) => t.id === luggage?.travelTicketId)).toBe(true);
       expect(tickets.some((t) => t.status === 'REFUNDED')).toBe(true);
@@ -124,7 +142,7 @@ describe('user endpoints', () => {
       prices: { total: 100, currency: 'UAH' },
     });
 
-    it('gives a seeded transaction to anyone, and a paid one only to its owner', async () => {
+    it('gives a transaction only to its owner and to who imported it with the owner’s token', async () => {
       const [seeded] = await testTransactions();
       const one = await post('/api/rest/user/transaction', { transactionId: seeded.id });
       expect(one).toMatchObject({ statusCode: 0, transaction: { id: seeded.id } });
@@ -136,12 +154,21 @@ describe('user endpoints', () => {
         { 'X-User-Id': 'owner000001' },
       );
       expect(asOwner.transaction?.id).toBe('new000000001');
-      const asStranger = await post(
-        '/api/rest/user/transaction',
-        { transactionId: 'new000000001' },
-        { 'X-User-Id': 'stranger0001', 'X-Language': 'ru' },
-      );
-      expect(asStranger).toMatchObject({ statusCode: 1, errorText: 'Транзакция не найдена' });
+      // Neither a stranger, nor a call without a user, nor the importer of another user's
+      // purchases learns anything of it: no passengers' names, birth dates or documents.
+      for (const [transactionId, headers] of [
+        ['new000000001', { 'X-User-Id': STRANGER, 'X-Language': 'ru' }],
+        ['new000000001', { 'X-Language': 'ru' }],
+        [seeded.id, { 'X-User-Id': STRANGER, 'X-Language': 'ru' }],
+        [seeded.id, { 'X-User-Id': '', 'X-Language': 'ru' }],
+      ] as const) {
+        const reply = await post('/api/rest/user/transaction', { transactionId }, headers);
+        expect(reply).toEqual({
+          statusCode: 1,
+          errorCode: 404,
+          errorText: 'Транзакция не найдена',
+        });
+      }
     });
 
     it('adds a paid transaction to the owner’s import and forgets it at reset', async () => {
@@ -238,6 +265,95 @@ describe('user endpoints', () => {
       expect(reply).toMatchObject({ statusCode: 1, errorText: text });
       expect(reply.blankBase64).toBeUndefined();
     });
+  });
+});
+
+describe('the owner check of tickets', () => {
+  let app: FastifyInstance;
+
+  beforeEach(() => {
+    app = buildServer({ state: new StandInState() });
+  });
+  afterEach(() => app.close());
+
+  const call = async (method: 'GET' | 'POST', url: string, payload: object, userId: string) => {
+    const response = await app.inject({
+      method,
+      url,
+      ...(method === 'POST' ? { payload } : {}),
+      headers: { 'X-User-Id': userId, 'X-Language': 'en' },
+    });
+    return response;
+  };
+
+  const TICKET = '40718263';
+  const ASKS: [name: string, method: 'GET' | 'POST', url: string, payload: object][] = [
+    [
+      'its code',
+      'POST',
+      '/api/rest/supplier/trademark',
+      { ticketId: TICKET, supplier: 'uz_train' },
+    ],
+    [
+      'its blank',
+      'POST',
+      '/api/rest/user/ticket/blank',
+      { ticketId: TICKET, format: 'PDF', supplier: 'uz_train' },
+    ],
+    ['its wallet pass', 'GET', `/api/rest/user/tickets/${TICKET}/pass`, {}],
+    [
+      'a refund calculation',
+      'POST',
+      '/api/rest/user/refund/calculate',
+      { ticketId: TICKET, refundType: 'REFUND', supplier: 'uz_train' },
+    ],
+    [
+      'a refund',
+      'POST',
+      '/api/rest/user/refund/confirm',
+      { ticketId: TICKET, userToken: null, refundType: 'REFUND', supplier: 'uz_train' },
+    ],
+  ];
+
+  it.each(ASKS)(
+    'refuses %s to anyone but the owner or an importer',
+    async (_, method, url, payload) => {
+      for (const userId of [STRANGER, '']) {
+        const refused = await call(method, url, payload, userId);
+        expect(refused.statusCode).toBe(200);
+        expect(refused.json()).toEqual({
+          statusCode: 1,
+          errorCode: 404,
+          errorText: 'Ticket not found',
+        });
+      }
+      await call('POST', '/api/rest/user/transactions', { userToken: TEST_USER_TOKEN }, IMPORTER);
+      const given = await call(method, url, payload, IMPORTER);
+      if (method === 'GET') {
+        expect(given.headers['content-type']).toBe('application/vnd.apple.pkpass');
+      } else {
+        // A refund confirmed without a calculation first is turned down for its amount (270).
+        expect(given.json().errorCode).toBe(url.endsWith('/confirm') ? 270 : 0);
+      }
+      // Another user's importer is still a stranger to this user's tickets.
+      await call('POST', '/api/rest/user/transactions', { userToken: SECOND_USER_TOKEN }, STRANGER);
+      expect((await call(method, url, payload, STRANGER)).json()).toMatchObject({ errorCode: 404 });
+    },
+  );
+
+  it('gives an electronic ticket a pass-like archive and a paper ticket none', async () => {
+    await call('POST', '/api/rest/user/transactions', { userToken: TEST_USER_TOKEN }, IMPORTER);
+    const pass = await call('GET', `/api/rest/user/tickets/${TICKET}/pass`, {}, IMPORTER);
+    expect(pass.headers['content-type']).toBe('application/vnd.apple.pkpass');
+    const bytes = pass.rawPayload;
+    expect([...bytes.subarray(0, 4)]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+    const text = bytes.toString('utf8');
+    expect(text).toContain('pass.json');
+    expect(text).toContain('manifest.json');
+    expect(text).toContain(`"serialNumber": "${TICKET}"`);
+
+    const paper = await call('GET', '/api/rest/user/tickets/40718310/pass', {}, IMPORTER);
+    expect(paper.json()).toMatchObject({ statusCode: 1, errorCode: 276 });
   });
 });
 

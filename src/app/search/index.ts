@@ -4,3 +4,4 @@
 export { SegmentService } from './segment/segment.service';
 export type { SegmentDetailsResult } from './segment/segment.service';
 export { TripSearchService } from './trip-search/trip-search.service';
+export type { StationPair } from './trip-search/trip-search.service';

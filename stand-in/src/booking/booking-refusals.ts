@@ -58,6 +58,14 @@ export const BOOKING_REFUSALS = {
       en: 'Seat {seat} in wagon {wagon} is already taken. Please choose another seat.',
     },
   },
+  seatNotInUnit: {
+    errorCode: 187,
+    text: {
+      uk: 'Місця {seat} у вагоні {wagon} немає. Оберіть місце на схемі.',
+      ru: 'Места {seat} в вагоне {wagon} нет. Выберите место на схеме.',
+      en: 'Wagon {wagon} has no seat {seat}. Please choose a seat on the map.',
+    },
+  },
   verificationRequired: {
     errorCode: 252,
     text: {

@@ -1,5 +1,9 @@
 import { CART_LIFETIME_MS } from '../../../src/app/core/data/models/cart';
-import { ReserveItem, ReservedTicket } from '../../../src/app/core/data/models/reservation';
+import {
+  HeldReservedOrder,
+  ReserveItem,
+  ReservedTicket,
+} from '../../../src/app/core/data/models/reservation';
 import { PromoCode, SEED_PROMO_CODES } from './promo-codes';
 
 /** How long the stand-in holds reserved seats: as long as the app's cart lives. */
@@ -13,7 +17,7 @@ export interface SeatKey {
   seatNumber: string;
 }
 
-export type OrderStatus = 'reserved' | 'revoked' | 'paid';
+export type OrderStatus = 'reserved' | 'revoked' | 'paid' | 'returned';
 
 /** One reserved order: the seat of one reserve item with its tickets. */
 export interface HeldOrder {
@@ -117,11 +121,6 @@ export class BookingState {
     return order;
   }
 
-  /** Lets go of orders at once, as if they had never been made. */
-  dropOrders(reserveIds: readonly string[]): void {
-    reserveIds.forEach((reserveId) => this.orders.delete(reserveId));
-  }
-
   /** Frees the seats of the user's live reserved order; other users' orders are not found. */
   revoke(reserveId: string, userId: string | null, supplier: unknown): RevokeOutcome {
     const order = this.orders.get(reserveId);
@@ -159,9 +158,23 @@ export class BookingState {
     return live;
   }
 
-  /** The transaction's live reserved orders, left as they are. */
-  reservedOrders(transactionId: string): HeldOrder[] {
-    return this.ordersOf(transactionId).filter((order) => this.isLive(order));
+  /**
+   * A paid ticket refunded or cancelled: the order it was sold in lets its seat go. Tickets
+   * sold elsewhere (the seeded web purchases) hold no seat here; nothing changes for them.
+   */
+  releaseTicket(ticketId: string): void {
+    for (const order of this.orders.values()) {
+      if (order.status === 'paid' && order.tickets.some((ticket) => ticket.id === ticketId)) {
+        order.status = 'returned';
+      }
+    }
+  }
+
+  /** The transaction's live reserved orders (of that user only, when one is named), left as they are. */
+  reservedOrders(transactionId: string, userId?: string | null): HeldOrder[] {
+    return this.ordersOf(transactionId).filter(
+      (order) => this.isLive(order) && (userId === undefined || order.userId === userId),
+    );
   }
 
   private ordersOf(transactionId: string): HeldOrder[] {
@@ -176,6 +189,14 @@ export class BookingState {
     return order.status === 'paid' || this.isLive(order);
   }
 }
+
+/** An order as the check of its transaction names it. */
+export const heldOrderReply = (order: HeldOrder): HeldReservedOrder => ({
+  id: order.id,
+  reserveId: order.reserveId,
+  supplier: order.supplier,
+  tickets: order.tickets,
+});
 
 export function seatOf(item: ReserveItem): SeatKey {
   return {

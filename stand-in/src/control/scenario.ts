@@ -9,6 +9,16 @@ export interface Scenario {
   delayMs?: number;
   /** Destroys the connection without a reply, as a network failure does. */
   drop?: boolean;
+  /**
+   * Lets the endpoint do its work, then holds its reply this long: the server has acted, and
+   * the caller hears of it late.
+   */
+  replyDelayMs?: number;
+  /**
+   * Lets the endpoint do its work, then destroys the connection instead of sending its reply:
+   * the server has acted, and the caller never hears of it.
+   */
+  dropReply?: boolean;
   /** How many requests it applies to; every request until reset when left out. */
   times?: number;
 }
@@ -33,7 +43,16 @@ export function parseScenario(input: unknown): Scenario | string {
   if (!isObject(input)) {
     return 'the scenario must be a JSON object';
   }
-  const known = ['method', 'path', 'reply', 'delayMs', 'drop', 'times'];
+  const known = [
+    'method',
+    'path',
+    'reply',
+    'delayMs',
+    'drop',
+    'replyDelayMs',
+    'dropReply',
+    'times',
+  ];
   const unknown = Object.keys(input).find((key) => !known.includes(key));
   if (unknown) {
     return `unknown scenario field "${unknown}"`;
@@ -49,9 +68,21 @@ export function parseScenario(input: unknown): Scenario | string {
   if (path.startsWith('/__control')) {
     return 'the control interface takes no scenarios';
   }
-  const { reply, delayMs, drop, times } = input;
-  if (reply === undefined && delayMs === undefined && drop !== true) {
-    return 'a scenario needs a "reply", a "delayMs" or "drop": true';
+  const { reply, delayMs, drop, replyDelayMs, dropReply, times } = input;
+  if (
+    reply === undefined &&
+    delayMs === undefined &&
+    drop !== true &&
+    replyDelayMs === undefined &&
+    dropReply !== true
+  ) {
+    return 'a scenario needs a "reply", a "delayMs", a "replyDelayMs", "drop": true or "dropReply": true';
+  }
+  if (
+    (replyDelayMs !== undefined || dropReply === true) &&
+    (reply !== undefined || drop === true)
+  ) {
+    return '"replyDelayMs" and "dropReply" act on the endpoint\'s own reply: not with "reply" or "drop"';
   }
   if (reply !== undefined) {
     if (!isObject(reply) || Object.keys(reply).some((key) => key !== 'status' && key !== 'body')) {
@@ -70,8 +101,16 @@ export function parseScenario(input: unknown): Scenario | string {
   if (delayMs !== undefined && !isWholeNumber(delayMs, 0, MAX_DELAY_MS)) {
     return `"delayMs" must be a whole number of ms from 0 to ${MAX_DELAY_MS}`;
   }
-  if (drop !== undefined && typeof drop !== 'boolean') {
-    return '"drop" must be a boolean';
+  if (replyDelayMs !== undefined && !isWholeNumber(replyDelayMs, 0, MAX_DELAY_MS)) {
+    return `"replyDelayMs" must be a whole number of ms from 0 to ${MAX_DELAY_MS}`;
+  }
+  for (const [name, value] of [
+    ['drop', drop],
+    ['dropReply', dropReply],
+  ] as const) {
+    if (value !== undefined && typeof value !== 'boolean') {
+      return `"${name}" must be a boolean`;
+    }
   }
   if (times !== undefined && !isWholeNumber(times, 1, Number.MAX_SAFE_INTEGER)) {
     return '"times" must be a whole number from 1';

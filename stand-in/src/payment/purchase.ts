@@ -85,9 +85,13 @@ export function finalisePurchase(state: PurchaseState, order: PaymentOrder): Fin
   if (held.length === 0) {
     return 'lapsed';
   }
+  const prices = Object.fromEntries(
+    held.flatMap((paid) => paid.tickets.map((ticket) => [ticket.id, ticket.prices.total])),
+  );
   state.user.addPaidTransaction(
     order.userId,
     paidTransaction(state, order.transactionId, held, order.card?.maskedCard ?? null),
+    prices,
   );
   order.finalised = true;
   return 'finalised';

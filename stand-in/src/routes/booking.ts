@@ -3,7 +3,7 @@ import { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ReserveItem, ReserveResponseItem } from '../../../src/app/core/data/models/reservation';
 import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
 import { DiscountBody, RevokeBody, TransactionCheckBody } from '../booking/booking-bodies';
-import { HeldOrder, seatOf } from '../booking/booking-state';
+import { heldOrderReply, seatOf } from '../booking/booking-state';
 import { BOOKING_REFUSALS } from '../booking/booking-refusals';
 import {
   ReserveBody,
@@ -13,7 +13,8 @@ import {
 } from '../booking/reserve-body';
 import { isPromoExpired } from '../booking/promo-codes';
 import { reservedTickets } from '../booking/reserved-tickets';
-import { timetableFare } from '../booking/timetable-fare';
+import { PLACES_REFUSALS } from '../places/places-refusals';
+import { findUnit, seatVerdict } from '../places/unit-on-date';
 import { readCommonRequest, requestLanguage } from '../common-request';
 import { itemsReply, refusal, success } from '../envelope';
 import { StandInState } from '../state';
@@ -91,7 +92,6 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         return refusal(BOOKING_REFUSALS.foreignTransaction, language);
       }
       const verified = isVerified(state, userId, body);
-      const held: HeldOrder[] = [];
       const reserveResponses = body.reserves.map((raw): ReserveResponseItem => {
         const fault = partFault(request, ReserveItemBody, raw);
         if (fault) {
@@ -105,26 +105,33 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         if (item.supplier === TRAIN_SUPPLIER && !verified) {
           return refusal(BOOKING_REFUSALS.verificationRequired, language);
         }
+        // A seat is reserved only where the places reply lists it free, looked at anew for each
+        // item, so that two items of one request cannot hold one seat.
+        const lookup = findUnit(state, {
+          ...item,
+          classCode: `${item.wagonType}-${item.wagonClass}`,
+        });
+        if ('refusal' in lookup) {
+          return refusal(PLACES_REFUSALS[lookup.refusal], language, { params: lookup.params });
+        }
         const seat = seatOf(item);
-        if (booking.isSeatTaken(seat)) {
-          return refusal(BOOKING_REFUSALS.seatTaken, language, {
-            params: { seat: seat.seatNumber, wagon: item.wagonNumber },
-          });
+        const params = { seat: seat.seatNumber, wagon: item.wagonNumber };
+        switch (seatVerdict(lookup.unit, seat.seatNumber)) {
+          case 'not-in-unit':
+            return refusal(BOOKING_REFUSALS.seatNotInUnit, language, { params });
+          case 'taken':
+            return refusal(BOOKING_REFUSALS.seatTaken, language, { params });
         }
         const order = booking.holdOrder({ transactionId, userId }, item, ({ ticketId }) =>
-          reservedTickets(item, ticketId, timetableFare(state, item)),
+          reservedTickets(item, ticketId, lookup.unit),
         );
-        held.push(order);
         return success({
           order: { id: order.id, reserveId: order.reserveId, tickets: order.tickets },
         });
       });
+      // Each item is an order of its own: a failed item leaves the others held, and it is for
+      // the caller to revoke those it does not keep.
       const failed = reserveResponses.some((item) => item.statusCode !== 0);
-      if (failed) {
-        // The app drops an attempt in which any seat failed: holding the others would only
-        // block them for 25 minutes, from this user too.
-        booking.dropOrders(held.map((order) => order.reserveId));
-      }
       return itemsReply(!failed, { supplier: body.supplier, reserveResponses });
     },
   );
@@ -155,7 +162,12 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
       const { transactionId } = request.body;
       switch (booking.checkTransaction(transactionId, userId)) {
         case 'live':
-          return success({ transactionId });
+          // What the transaction holds, so that a caller whose reserve reply was lost can take
+          // the reservations up or give them back.
+          return success({
+            transactionId,
+            orders: booking.reservedOrders(transactionId, userId).map(heldOrderReply),
+          });
         case 'expired':
           return refusal(BOOKING_REFUSALS.transactionExpired, language);
         case 'unknown':

@@ -12,13 +12,17 @@ import { USER_REFUSALS } from '../user/user-refusals';
 import { blankBase64Text, ticketBlankPdf } from '../user/ticket-blank';
 import { barCodePng, pngDataAddress, qrCodePng } from '../user/ticket-images';
 import { refuseAs, validatedBody } from '../validated-body';
+import { PASS_MEDIA_TYPE, walletPass } from '../user/wallet-pass';
 import { RouteOptions } from './route-options';
 
 /** A non-blank text, or null. */
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null;
 
-/** The users' paid transactions, ticket codes and blanks (registered under /api). */
+/**
+ * The users' paid transactions, ticket codes, blanks and wallet passes (registered under /api),
+ * each given only to the user who bought it or who imported it with the owner's token.
+ */
 export const userRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { state }) => {
   // The sign-in to the web account, whose token imports its purchases. Bodies are never logged.
   app.post(
@@ -45,7 +49,10 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
     '/rest/user/transactions',
     validatedBody(UserTransactionsBody, refuseAs(USER_REFUSALS.unknownUser)),
     async (request) => {
-      const transactions = state.user.transactionsOfToken(request.body.userToken);
+      const transactions = state.user.transactionsOfToken(
+        request.body.userToken,
+        readCommonRequest(request.headers).userId,
+      );
       return transactions
         ? success({ transactions })
         : refusal(USER_REFUSALS.unknownUser, requestLanguage(request.headers));
@@ -108,6 +115,29 @@ export const userRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, {
       const asDataAddress =
         found.ticket.type !== 'ELECTRONIC_TICKET' || found.ticket.supplier !== 'uz_train';
       return success({ blankBase64: blankBase64Text(pdf, asDataAddress) });
+    },
+  );
+
+  // The address the app opens for the wallet: the ticket id is one URL-encoded path segment.
+  app.get<{ Params: { ticketId: string } }>(
+    '/rest/user/tickets/:ticketId/pass',
+    async (request, reply) => {
+      const language = requestLanguage(request.headers);
+      const found = state.user.findTicket(
+        request.params.ticketId,
+        null,
+        readCommonRequest(request.headers).userId,
+      );
+      if (!found) {
+        return refusal(USER_REFUSALS.unknownTicket, language);
+      }
+      if (found.ticket.type !== 'ELECTRONIC_TICKET') {
+        return refusal(USER_REFUSALS.noPass, language);
+      }
+      return reply
+        .type(PASS_MEDIA_TYPE)
+        .header('Content-Disposition', `attachment; filename="ticket-${found.ticket.id}.pkpass"`)
+        .send(walletPass(found.ticket, found.transaction));
     },
   );
 };

@@ -45,4 +45,19 @@ UA4610600000-BUS | DROHOBYCH           | ДРОГОБЫЧ           | ДРОГО
 UA1810200000-BUS | BERDYCHIV           | БЕРДИЧЕВ           | БЕРДИЧІВ              | zhytomyr        | 49.8993 | 28.6022 | 3
 `;
 
-export const SEED_BUS_STOPS: readonly SeedPlace[] = Object.freeze(parsePlaceTable(TABLE));
+/**
+ * The suppliers name a few cities in their older English spelling; travellers type today's, and
+ * the suppliers' searches find both, as here.
+ */
+const TODAYS_SPELLINGS: Readonly<Record<string, readonly string[]>> = {
+  'UA8000000000-BUS': ['KYIV'],
+  'UA6310100000-BUS': ['KHARKIV'],
+  'UA4610100000-BUS': ['LVIV'],
+  'UA5110100000-BUS': ['ODESA'],
+};
+
+export const SEED_BUS_STOPS: readonly SeedPlace[] = Object.freeze(
+  parsePlaceTable(TABLE).map((place) =>
+    TODAYS_SPELLINGS[place.id] ? { ...place, otherNames: TODAYS_SPELLINGS[place.id] } : place,
+  ),
+);

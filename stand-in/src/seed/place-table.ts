@@ -11,6 +11,8 @@ export interface SeedPlace {
   lng: number;
   /** Popularity; popular lists are ordered highest first. */
   weight: number;
+  /** Other spellings a typed search finds it by; its answers keep the names above. */
+  otherNames?: readonly string[];
 }
 
 const COLUMNS = 'id | en | ru | uk | region | lat | lng | weight';

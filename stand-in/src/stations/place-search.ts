@@ -21,9 +21,9 @@ function nameMatches(name: string, text: string): boolean {
 }
 
 /**
- * The places whose name in any language, or a word of it, begins with the text; like the real
- * service, it also reads the text as typed on the wrong keyboard layout. Highest weight first,
- * at most SEARCH_LIMIT. An empty text finds nothing.
+ * The places whose name in any language or other spelling, or a word of it, begins with the text;
+ * like the real service, it also reads the text as typed on the wrong keyboard layout. Highest
+ * weight first, at most SEARCH_LIMIT. An empty text finds nothing.
  */
 export function searchPlaces(places: readonly SeedPlace[], query: string): SeedPlace[] {
   const typed = normalise(query);
@@ -34,7 +34,7 @@ export function searchPlaces(places: readonly SeedPlace[], query: string): SeedP
   const texts = [...new Set([typed, ...Object.values(layouts).map(normalise)])].filter(Boolean);
   return places
     .filter((place) =>
-      Object.values(place.localizedName).some((name) =>
+      [...Object.values(place.localizedName), ...(place.otherNames ?? [])].some((name) =>
         texts.some((text) => nameMatches(name, text)),
       ),
     )

@@ -7,6 +7,7 @@ import {
 import { SEED_BUS_STOPS } from '../seed/bus-stops';
 import { SeedPlace } from '../seed/place-table';
 import { SEED_STATIONS } from '../seed/stations';
+import { BENCH_USER_ID, BENCH_USER_TOKEN, benchTransactions } from './bench-transactions';
 
 /** The user whose web purchases the seed holds: the token imports them, the id owns them. */
 export const TEST_USER_TOKEN = 'test-user-token';
@@ -132,6 +133,12 @@ function testUserTransactions(now: Date): Transaction[] {
     departure: bought(4, '16:40'),
     arrival: bought(4, '19:05'),
   };
+  const busToOdesa: Journey = {
+    from: busStop('UA8000000000-BUS'),
+    to: busStop('UA5110100000-BUS'),
+    departure: bought(6, '08:15'),
+    arrival: bought(6, '15:40'),
+  };
   const olena = passenger('Олена', 'Ковальчук', '1990-05-31');
 
   return [
@@ -209,6 +216,23 @@ function testUserTransactions(now: Date): Transaction[] {
       1318.4,
       '535353******9876',
     ),
+    // A supplier that tells a refund's amount only once the ticket has gone back.
+    purchase(
+      'a4c19e7b52',
+      'UB-5530981',
+      [
+        ticket('UB-77410233', busToOdesa, {
+          supplier: 'ukr_bus',
+          trainNumber: '2207',
+          wagonNumber: '',
+          seatNumber: '9',
+          passenger: passenger('Андрій', 'Мельник'),
+          createDate: bought(-2, '10:05'),
+          orderId: 'UB-77410233',
+        }),
+      ],
+      640,
+    ),
     // Still "VALID" on the server: the phone finds its arrival past and archives it as expired.
     purchase(
       'f1b4c2d8e0',
@@ -285,5 +309,6 @@ export function seedUsers(now: Date): SeededUser[] {
   return [
     { userId: TEST_USER_ID, token: TEST_USER_TOKEN, transactions: testUserTransactions(now) },
     { userId: SECOND_USER_ID, token: SECOND_USER_TOKEN, transactions: secondUserTransactions(now) },
+    { userId: BENCH_USER_ID, token: BENCH_USER_TOKEN, transactions: benchTransactions(now) },
   ];
 }

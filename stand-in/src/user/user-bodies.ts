@@ -22,3 +22,18 @@ export const TicketBlankBody = Type.Object({
   format: AnyValue,
   supplier: AnyValue,
 });
+
+/** POST /rest/user/refund/calculate; a supplier that is not a text counts as none. */
+export const RefundCalculateBody = Type.Object({
+  ticketId: NonBlankText,
+  refundType: Type.Union([Type.Literal('REFUND'), Type.Literal('CANCEL')]),
+  supplier: AnyValue,
+});
+
+/** POST /rest/user/refund/confirm; `userToken` is read by no one here (the app sends null). */
+export const RefundConfirmBody = Type.Object({
+  ticketId: NonBlankText,
+  userToken: AnyValue,
+  refundType: Type.Union([Type.Literal('REFUND'), Type.Literal('CANCEL')]),
+  supplier: AnyValue,
+});

@@ -1,8 +1,12 @@
-import { Reservation, Segment, TRAIN_SUPPLIER } from '../../core/data';
+import { FREE_BUS_SEAT, Reservation, Segment, TRAIN_SUPPLIER } from '../../core/data';
 
 /** A reservation's transport as its card shows it: by the supplier of its segment. */
 export const reservationTripType = (reservation: Reservation): 'train' | 'bus' =>
   reservation.selector.segment.supplier === TRAIN_SUPPLIER ? 'train' : 'bus';
+
+/** A seat of a bus with free seating: "СВ" is the supplier's code, no seat number to show. */
+export const hasFreeSeating = (reservation: Reservation): boolean =>
+  reservation.selector.seat === FREE_BUS_SEAT;
 
 /** The departure moment as one text: the date, the letter T, the time. */
 export const departureMoment = (station: Segment['departureStation']): string =>

@@ -1,7 +1,13 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { Reservation } from '../../core/data';
 import { CartService, ReservationService } from '../../core/state';
-import { departureMoment, durationHours, durationMinutes, reservationTripType } from './cart-card';
+import {
+  departureMoment,
+  durationHours,
+  durationMinutes,
+  hasFreeSeating,
+  reservationTripType,
+} from './cart-card';
 
 /**
  * One card per reservation of the cart, with a remove button in edit mode. The cart is one
@@ -26,6 +32,7 @@ export class CartComponent {
   readonly getDepartureTime = departureMoment;
   readonly getDurationHours = durationHours;
   readonly getDurationMinutes = durationMinutes;
+  readonly hasFreeSeating = hasFreeSeating;
 
   get reservations(): readonly Reservation[] {
     return this.cartService.cart.reservations;

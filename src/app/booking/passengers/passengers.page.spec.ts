@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { ActionSheetController, NavController, PopoverController } from '@ionic/angular';
@@ -261,6 +262,12 @@ describe('PassengersPage', () => {
     ['verification not needed', 'confirmation', of({ errorCode: 251, errorText: 'Not needed' })],
     ['a refusal', null, of({ errorCode: 254, errorText: 'Невірний номер' })],
     ['no connection', null, throwError(() => new Error('offline'))],
+    // The code may have gone out: the verification page counts down as if it had.
+    [
+      'a request given up at its time limit',
+      'phone-verification',
+      throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Client time limit' })),
+    ],
   ])('with verification on asks for a code and, on %s, goes to %s', async (_case, route, reply) => {
     await setUp([filled()], config(true));
     verification.reply = reply;
@@ -366,6 +373,63 @@ describe('PassengersPage', () => {
       field.type('1').backspace();
       await settle(1000);
       expect(passengers.codes).toEqual(['WINTER10']);
+    });
+
+    /** Opens the field, types the code and lets its check go out. */
+    const checkCode = async (code: string) => {
+      page.togglePromo();
+      fixture.detectChanges();
+      const field = new TypedField(root().querySelector<HTMLInputElement>('#promoCode')!);
+      field.type(code);
+      await settle(1000);
+      return field;
+    };
+    const promoText = () => root().querySelector('.promo .field-error')?.textContent?.trim();
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'typed again',
+        async () => {
+          new TypedField(root().querySelector<HTMLInputElement>('#promoCode')!)
+            .type('1')
+            .backspace();
+          await settle(1000);
+        },
+      ],
+      [
+        'the field closed and opened again',
+        async () => {
+          page.togglePromo();
+          page.togglePromo();
+          await settle();
+        },
+      ],
+      ['Next', () => pressNext()],
+    ])(
+      'whose check failed is checked again when %s, and never called incorrect',
+      async (_case, again) => {
+        await setUp([filled()]);
+        await checkCode('WINTER10');
+        passengers.promo$.next({ errorText: 'NO_CONNECTION' });
+        await settle();
+        await again();
+        expect(passengers.codes).toEqual(['WINTER10', 'WINTER10']);
+        expect(promoText()).toBe('NO_CONNECTION');
+        expect(search.isSearchAvailable).not.toHaveBeenCalled();
+      },
+    );
+
+    it('that the server judged is not sent again', async () => {
+      await setUp([filled()]);
+      const field = await checkCode('WINTER1');
+      passengers.promo$.next({ discountId: 'WINTER1', errorText: 'Промокод не знайдено' });
+      await settle();
+      field.type('0').backspace();
+      await settle(1000);
+      page.togglePromo();
+      page.togglePromo();
+      await settle();
+      expect(passengers.codes).toEqual(['WINTER1']);
     });
 
     it('typed and not yet checked stops Next with its message for two seconds', async () => {

@@ -18,6 +18,7 @@ import {
   BehaviorSubject,
   EMPTY,
   Observable,
+  Subject,
   catchError,
   combineLatest,
   debounceTime,
@@ -29,11 +30,13 @@ import {
   firstValueFrom,
   from,
   map,
+  merge,
   of,
   startWith,
   switchMap,
   take,
   takeUntil,
+  tap,
 } from 'rxjs';
 import {
   CommonRequestService,
@@ -41,6 +44,7 @@ import {
   Passenger,
   PromoState,
   VerificationConfig,
+  isClientTimeLimit,
 } from '../../core/data';
 import {
   Analytics,
@@ -57,6 +61,7 @@ import {
   PhoneVerificationService,
   ReservationService,
   VERIFICATION_NOT_REQUIRED_CODE,
+  isFailedPromoCheck,
 } from '../../core/state';
 import { ExtFormControl, FormValidators, PageLeft, ToastService } from '../../core/ui';
 import { SegmentService, TripSearchService } from '../../search';
@@ -65,6 +70,7 @@ import { PassengerFormComponent } from '../passenger-form/passenger-form.compone
 import { ContactsBlock, contactsBlock } from './contacts-block';
 import { keepCaretOnScroll, watchFieldFocus } from './field-focus';
 import { promoMessage } from './promo-message';
+import { shouldCheckPromo } from './promo-checks';
 import { VerificationStep, hasTrainPassenger, verificationStep } from './verification-step';
 
 const SCREEN_NAME = 'Passengers';
@@ -128,6 +134,10 @@ export class PassengersPage implements OnInit, AfterViewInit {
   readonly promoCode = new ExtFormControl<string>('', {}, FormValidators.promoCode, 'promoCode');
   readonly promoForm = new FormGroup({ promoCode: this.promoCode });
   promo: PromoState = {};
+  /** The last code sent for a check in this run. */
+  private lastPromoSent: string | null = null;
+  /** Codes to check again: the field reopened, or Next after a check that failed. */
+  private readonly promoRecheck = new Subject<string>();
   contactStorageData: Contacts | null = null;
 
   private readonly loading = new BehaviorSubject<boolean>(false);
@@ -213,6 +223,7 @@ export class PassengersPage implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((promo) => (this.promo = promo));
     this.promoCode.setValue(this.promo.discountId ?? '');
+    this.lastPromoSent = this.promo.discountId ?? null;
     void this.contacts
       .getContacts()
       .catch(() => null)
@@ -244,10 +255,13 @@ export class PassengersPage implements OnInit, AfterViewInit {
       BLUR_GRACE_MS,
     );
     this.destroyRef.onDestroy(stopWatch);
-    const codes = this.promoCode.valueChanges.pipe(
-      debounceTime(PROMO_REST_MS),
-      filter((code): code is string => typeof code === 'string' && code !== ''),
-      distinctUntilChanged(),
+    // A code goes once, unless its check failed: then the same code may go again.
+    const codes = merge(
+      this.promoCode.valueChanges.pipe(debounceTime(PROMO_REST_MS)),
+      this.promoRecheck,
+    ).pipe(
+      filter((code): code is string => shouldCheckPromo(code, this.lastPromoSent, this.promo)),
+      tap((code) => (this.lastPromoSent = code)),
     );
     const checks = this.passengersService.getPromo(codes);
     this.destroyRef.onDestroy(() => checks.unsubscribe());
@@ -288,6 +302,10 @@ export class PassengersPage implements OnInit, AfterViewInit {
 
   togglePromo(): void {
     this.isPromoOpened = !this.isPromoOpened;
+    if (this.isPromoOpened) {
+      // A code whose check failed is checked again when the field opens again.
+      this.promoRecheck.next(this.promoCode.value ?? '');
+    }
   }
 
   /** Asks before a card goes; the last card gone, the page goes back one step. */
@@ -343,6 +361,12 @@ export class PassengersPage implements OnInit, AfterViewInit {
       return false;
     }
     if (this.isPromoOpened && !this.promo.discount) {
+      const code = this.promoCode.value;
+      if (code && code === this.lastPromoSent && isFailedPromoCheck(this.promo)) {
+        // The check failed, not the code: it is checked again rather than called incorrect.
+        this.promoRecheck.next(code);
+        return false;
+      }
       this.passengersService.setPromoErrorText(PROMO_NOT_CHECKED);
       setTimeout(() => {
         // A check that answered meanwhile keeps its own text.
@@ -400,15 +424,19 @@ export class PassengersPage implements OnInit, AfterViewInit {
       }),
       switchMap((token) =>
         this.verification.initVerification(token).pipe(
-          // A transport failure shows nothing; the page stays and Next can be pressed again.
-          catchError(() => EMPTY),
+          map((reply): Route | null => {
+            if (reply.errorCode === 0) return 'phone-verification';
+            if (reply.errorCode === VERIFICATION_NOT_REQUIRED_CODE) return 'confirmation';
+            return null;
+          }),
+          // A request given up at its time limit may have sent the code: the verification page
+          // counts down as if it had. Any other failure shows nothing; Next can be pressed again.
+          catchError((error: unknown) =>
+            of<Route | null>(isClientTimeLimit(error) ? 'phone-verification' : null),
+          ),
         ),
       ),
-      switchMap((reply) => {
-        if (reply.errorCode === 0) return of<Route>('phone-verification');
-        if (reply.errorCode === VERIFICATION_NOT_REQUIRED_CODE) return of<Route>('confirmation');
-        return EMPTY;
-      }),
+      filter((route): route is Route => route !== null),
     );
   }
 }

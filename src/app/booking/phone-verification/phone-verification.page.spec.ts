@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
@@ -160,6 +161,21 @@ describe('PhoneVerificationPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a wrong code', () => of<ApiResponse>({ errorCode: 255, errorText: 'Невірний код' })],
+    ['a failed request', () => throwError(() => new Error('offline'))],
+  ])('keeps the focus in the code boxes after %s, the digits kept', async (_case, reply) => {
+    await setUp();
+    verification.submitVerificationCode.mockImplementation(reply);
+    new TypedField(boxes()[0]).paste('4821');
+    // Continue took the focus from the boxes, and loses it while it waits, disabled.
+    boxes()[3].blur();
+    page.onContinue();
+    await settle();
+    expect(document.activeElement).toBe(boxes()[3]);
+    expect(values()).toBe('4|8|2|1');
+  });
+
   it('ignores Continue while a box is empty', async () => {
     await setUp();
     new TypedField(boxes()[0]).type('48');
@@ -203,13 +219,23 @@ describe('PhoneVerificationPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('confirmation');
   });
 
-  it('stops waiting when the confirmation fails in transport', async () => {
+  it.each([
+    ['a lost connection', new Error('offline'), true],
+    // The code may be spent: a new one can be asked for at once.
+    [
+      'a request given up at its time limit',
+      new HttpErrorResponse({ status: 0, statusText: 'Client time limit' }),
+      false,
+    ],
+  ])('stops waiting when the confirmation fails with %s', async (_case, failure, counting) => {
     await setUp();
-    verification.submitVerificationCode.mockReturnValue(throwError(() => new Error('offline')));
+    verification.submitVerificationCode.mockReturnValue(throwError(() => failure));
     new TypedField(boxes()[0]).paste('4821');
     page.onContinue();
     await settle();
     expect(root().querySelector<HTMLIonButtonElement>('ion-button.continue')!.disabled).toBe(false);
+    expect(sendAgain().disabled).toBe(counting);
+    expect(sendAgain().textContent!.includes('(')).toBe(counting);
   });
 
   it('goes back to change the phone from the tooltip over it', async () => {

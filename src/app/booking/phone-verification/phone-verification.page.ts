@@ -26,7 +26,7 @@ import {
   takeUntil,
   timer,
 } from 'rxjs';
-import { VerificationConfig } from '../../core/data';
+import { VerificationConfig, isClientTimeLimit } from '../../core/data';
 import {
   GrecaptchaService,
   PhoneVerificationService,
@@ -197,10 +197,29 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
         next: (reply) => {
           if (reply.errorCode === VERIFICATION_NOT_REQUIRED_CODE) {
             void this.nav.navigateForward('confirmation');
+          } else if (reply.errorCode !== 0) {
+            this.backToCode();
           }
         },
-        error: () => undefined,
+        error: (error: unknown) => {
+          // The server may have taken the code and its answer was lost: the code may be spent,
+          // so a new one can be asked for at once.
+          if (isClientTimeLimit(error)) {
+            this.endCountdown();
+          }
+          this.backToCode();
+        },
       });
+  }
+
+  /**
+   * After a refused or failed confirmation the user corrects the code: the focus goes back to
+   * its last box, not to the page (Continue, which had it, was disabled while waiting).
+   */
+  private backToCode(): void {
+    const last = this.digitInputs.last?.nativeElement;
+    last?.focus();
+    last?.select();
   }
 
   handleInputEvent(i: number): void {
@@ -258,6 +277,11 @@ export class PhoneVerificationPage implements OnInit, AfterViewInit {
     } else {
       this.sendAgainCountdownInProgressSubject.next(false);
     }
+  }
+
+  private endCountdown(): void {
+    this.countdownSendAgainSubject.next(0);
+    this.sendAgainCountdownInProgressSubject.next(false);
   }
 
   private restartCountdown(): void {

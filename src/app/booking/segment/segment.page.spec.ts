@@ -213,6 +213,8 @@ describe('SegmentPage', () => {
   afterEach(() => backend.verify());
 
   /** Creates and enters the page; the details answer at once. */
+  const routeButton = () => root().querySelector('ion-button[aria-label="A11Y.OPEN_ROUTE"]');
+
   async function open(): Promise<void> {
     fixture = TestBed.createComponent(SegmentPage);
     page = fixture.componentInstance;
@@ -482,6 +484,11 @@ describe('SegmentPage', () => {
       await settle();
     }
 
+    it('offers no route: a bus has no train route to show', async () => {
+      await openBus();
+      expect(routeButton()).toBeNull();
+    });
+
     it('shows the count instead of a map; picking 3 and then 1 leaves one passenger on "СВ"', async () => {
       await openBus();
       backend.expectNone((r) => r.url.startsWith(SCHEMAS));
@@ -559,6 +566,7 @@ describe('SegmentPage', () => {
 
     it('hands the segment to the route page', async () => {
       await openWagon();
+      expect(routeButton()).not.toBeNull();
       page.showRoute();
       expect(segments.routeSegment).toBe(segments.segment);
       expect(nav.navigateForward).toHaveBeenCalledWith('route');

@@ -37,7 +37,7 @@ import { SegmentService, TripSearchService } from '../../search';
 import { seatLabelOf } from '../unit/seat-label';
 import { UnitService } from '../unit/unit.service';
 import { SchemaView, ZoomState } from './seat-map/schema-view';
-import { resolveSeatStates, tappedSeat } from './seat-map/seat-states';
+import { moveSeatFocus, resolveSeatStates, seatFocused, tappedSeat } from './seat-map/seat-states';
 import { SeatMapLoader } from './seat-map-loader';
 import { SeatPicker } from './seat-picker';
 
@@ -208,13 +208,18 @@ export class SegmentPage implements OnInit, AfterViewInit {
       if (event.key === 'Enter' || event.key === ' ') {
         event.preventDefault();
         this.onDrawingTap(event);
+      } else if (moveSeatFocus(container, event.target, event.key)) {
+        event.preventDefault();
       }
     };
+    const onFocus = (event: FocusEvent) => seatFocused(container, event.target);
     container.addEventListener('click', onTap);
     container.addEventListener('keydown', onKey);
+    container.addEventListener('focusin', onFocus);
     this.destroyRef.onDestroy(() => {
       container.removeEventListener('click', onTap);
       container.removeEventListener('keydown', onKey);
+      container.removeEventListener('focusin', onFocus);
     });
   }
 

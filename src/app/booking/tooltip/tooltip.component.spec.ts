@@ -45,6 +45,7 @@ describe('TooltipComponent', () => {
         componentProps: { displayData: 'Sheets\nand a towel' },
         showBackdrop: false,
         cssClass: 'service-tooltip',
+        htmlAttributes: { role: 'dialog', 'aria-label': 'About' },
       }),
     );
     expect(present).toHaveBeenCalled();

@@ -61,6 +61,8 @@ export class TooltipComponent {
       event,
       showBackdrop: false,
       cssClass: 'service-tooltip',
+      // Ionic marks the popover modal; a modal is a dialog, named as its icon is.
+      htmlAttributes: { role: 'dialog', 'aria-label': this.label || null },
     });
     await popover.present();
   }

@@ -8,8 +8,9 @@ export * from './passengers';
 export * from './reservation';
 export * from './cart';
 
-// The user's purchases, and the payments an earlier run left open.
+// The user's purchases with their tickets' blanks, and the payments an earlier run left open.
 export * from './transactions';
+export * from './tickets';
 export * from './unfinished-payment';
 
 // The captcha, the SMS verification and the buyer's contacts.

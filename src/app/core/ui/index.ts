@@ -11,7 +11,8 @@ export * from './toast';
 // The module every page imports, small modules of one piece each, the pages' animations.
 export * from './page-modules';
 
-// Formatting, forms, markup from outside, a page's "left" signal.
+// Accessible names, formatting, forms, markup from outside, a page's "left" signal.
+export * from './aria-label';
 export * from './format';
 export * from './forms';
 export * from './markup';

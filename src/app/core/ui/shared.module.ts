@@ -3,16 +3,17 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { LocaleService } from '../data';
+import { AriaLabelModule } from './aria-label/aria-label.module';
 
 /**
  * Imported by every page module: passes on the common directives, the screen framework and
  * translations, and gives each page module its own LocaleService. The pieces a page may use
  * besides come in modules of their own (`SpinnerModule`, `PreloaderModule`, `TitleChangeModule`,
  * `StatusHandlerModule`, `FormatPipesModule`, `SafeMarkupModule`), so that a page loads only
- * what it shows.
+ * what it shows. `appAriaLabel` names Ionic buttons (see its directive).
  */
 @NgModule({
-  exports: [CommonModule, IonicModule, TranslateModule],
+  exports: [CommonModule, IonicModule, TranslateModule, AriaLabelModule],
   providers: [LocaleService],
 })
 export class SharedModule {}

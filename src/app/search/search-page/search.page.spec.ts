@@ -245,10 +245,17 @@ describe('SearchPage', () => {
         expect(alerts.shown[0]).toMatchObject({ header: 'Потрібні дані', subHeader: subtitle });
         expect((alerts.shown[0].buttons![0] as { text: string }).text).toBe('OK');
 
+        let focusedAtPick: string | null = null;
+        picker.pick.mockImplementation(() => {
+          focusedAtPick = document.activeElement?.getAttribute('data-testid') ?? null;
+          return null;
+        });
         alerts.confirm();
         await searching;
         if (side) {
           expect(picker.pick).toHaveBeenCalledWith(side);
+          // The picker opens from that row, so that focus comes back to it, not to the page.
+          expect(focusedAtPick).toBe(`${side}-row`);
         } else {
           expect(picker.pick).not.toHaveBeenCalled();
           expect(input().departureDate).toBe(TODAY);

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
@@ -77,6 +85,8 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly localeService = inject(LocaleService);
   private readonly picker = inject(StationPickerService);
+  private readonly departureRow = viewChild<ElementRef<HTMLElement>>('departureRow');
+  private readonly arrivalRow = viewChild<ElementRef<HTMLElement>>('arrivalRow');
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -237,7 +247,17 @@ export class SearchPage implements OnInit, OnDestroy {
     if (missing) {
       this.isSearchLoading = false;
       if (await showCheckAlert(this.alerts, this.translate, missing)) {
-        await (missing === 'date' ? this.date.apply() : this.openPicker(missing));
+        if (missing === 'date') {
+          this.date.apply();
+        } else {
+          // Opened from its row, as a tap there would: the focus comes back to the row after
+          // the picker, not to the page (the alert's OK button is gone by then).
+          (missing === 'departure'
+            ? this.departureRow()
+            : this.arrivalRow()
+          )?.nativeElement.focus();
+          await this.openPicker(missing);
+        }
       }
       return;
     }

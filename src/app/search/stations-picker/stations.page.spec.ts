@@ -13,7 +13,7 @@ import {
   DevicePlatform,
   StatusBarControl,
 } from '../../core/device';
-import { BeautifyStationNamePipe } from '../../core/ui';
+import { BeautifyStationNamePipe, IonAriaLabelDirective } from '../../core/ui';
 import { Station, TripTransportTypeService } from '../../core/data';
 import { toPopularStations } from '../stations/popular-stations';
 import { StationsProvider } from '../stations/stations.provider';
@@ -52,7 +52,7 @@ describe('StationsPage', () => {
     logEvent = vi.fn(async () => undefined);
     getCurrentPosition = vi.fn();
     TestBed.configureTestingModule({
-      declarations: [StationsPage, BeautifyStationNamePipe],
+      declarations: [StationsPage, BeautifyStationNamePipe, IonAriaLabelDirective],
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
@@ -253,7 +253,9 @@ describe('StationsPage', () => {
       await open();
       expect(geoItem()).not.toBeNull();
       expect(texts('.geo-caption')).toEqual(['MY_LOCATION']);
-      expect(texts('.geo-line')).toEqual(['USE_MY_LOCATION']); // for screen readers only
+      // A main line that says what the tap does, for everyone to read.
+      expect(texts('.geo-line')).toEqual(['USE_MY_LOCATION']);
+      expect(geoItem()!.querySelector('.geo-line .visually-hidden')).toBeNull();
       expect(page.isGeoDisabled).toBe(false);
 
       locate();
@@ -286,7 +288,7 @@ describe('StationsPage', () => {
       await wait(0);
       expect(storage.data.get('has_geo_permission')).toBe(false);
       expect(page.isGeoDisabled).toBe(true);
-      expect(texts('.geo-line')).toEqual(['USE_MY_LOCATION']);
+      expect(texts('.geo-line')).toEqual(['GEO_LOCATION_ERROR']);
     });
 
     it('shows no item when the permission was refused before', async () => {

@@ -25,6 +25,9 @@ describe('page-state gate', () => {
   it.each<[string, unknown, unknown]>([
     ['a reply that is not a record', 'maintenance', '1.0.0'],
     ['a list', [open], '1.0.0'],
+    ['an empty record', {}, '1.0.0'],
+    ['an error envelope', { statusCode: 500, errorText: 'Internal error' }, '1.0.0'],
+    ['switches that are not true or false', { searchEnabled: 'true', busEnabled: 1 }, '1.0.0'],
     ['an app version that cannot be read', open, ''],
     ['an app version that is not a version', open, 'dev'],
   ])('counts %s as unreadable: search disabled, nothing opened', (_label, reply, version) => {
@@ -32,12 +35,21 @@ describe('page-state gate', () => {
     expect(read.updateRequired).toBe(false);
     expect(gateForType(read.state, 'train').enabled).toBe(false);
     expect(gateForType(read.state, 'bus').enabled).toBe(false);
+    // So the button takes the next tap, whose search reads the page state again.
+    expect(searchSwitchOf(read, 'train')).toBe('unreadable');
   });
 
   it.each<[string, Record<string, unknown>, 'train' | 'bus', boolean, string | null]>([
     ['trains read searchEnabled', { searchEnabled: true, busEnabled: false }, 'train', true, null],
     ['buses read busEnabled', { searchEnabled: true, busEnabled: false }, 'bus', false, null],
-    ['a flag that is not true counts as false', { searchEnabled: 'true' }, 'train', false, null],
+    [
+      'a flag that is not true counts as false',
+      { searchEnabled: 'true', busEnabled: true },
+      'train',
+      false,
+      null,
+    ],
+    ['a missing flag counts as false', { busEnabled: true }, 'train', false, null],
     [
       'trains show searchErrorMessage',
       { ...open, searchErrorMessage: 'Роботи', busErrorMessage: 'Автобуси' },

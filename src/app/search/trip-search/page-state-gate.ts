@@ -55,14 +55,15 @@ export const searchButtonDisabled = (value: SearchSwitch): boolean =>
 
 /**
  * Decides a page-state read from the content service's reply and the app's own version. A reply
- * that is not a record, or an app version that is not a semantic version, counts as unreadable.
+ * that is not a record, a record without a single search switch (an error envelope, `{}`), or an
+ * app version that is not a semantic version, counts as unreadable: no state said search is off.
  */
 export function decidePageState(reply: unknown, appVersion: unknown): PageStateRead {
   const ownVersion = typeof appVersion === 'string' ? valid(appVersion) : null;
-  if (!ownVersion || typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+  if (!ownVersion || !holdsSearchSwitch(reply)) {
     return UNREADABLE_PAGE_STATE;
   }
-  const state = readPageState(reply as Record<string, unknown>);
+  const state = readPageState(reply);
   const minimal = state.minimalAppVersionSupported ? valid(state.minimalAppVersionSupported) : null;
   return { state, updateRequired: minimal !== null && gt(minimal, ownVersion), readable: true };
 }
@@ -72,6 +73,15 @@ export function gateForType(state: PageState, type: TripTransportType): PageStat
   const enabled = type === 'bus' ? state.busEnabled : state.searchEnabled;
   const message = type === 'bus' ? state.busErrorMessage : state.searchErrorMessage;
   return { enabled: enabled === true, message: message?.trim() ? message : null };
+}
+
+/** A record with at least one search switch that is a true or false. */
+function holdsSearchSwitch(reply: unknown): reply is Record<string, unknown> {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    return false;
+  }
+  const record = reply as Record<string, unknown>;
+  return typeof record['searchEnabled'] === 'boolean' || typeof record['busEnabled'] === 'boolean';
 }
 
 /** Keeps the fields of the reply that have the expected types; a missing flag counts as false. */

@@ -125,13 +125,16 @@ interface Room {
   infoHeight: number;
 }
 
-/** Seats with a plausible label are buttons a screen reader and a keyboard can reach. */
+/**
+ * Seats with a plausible label are buttons a screen reader and a keyboard can reach; which of
+ * them is the map's Tab stop is decided with their states (`resolveSeatStates`).
+ */
 function offerSeats(drawing: Element, seatName: (label: string) => string): void {
   for (const seat of seatsIn(drawing)) {
     const label = seatLabelOf(seat);
     if (isSeatLabel(label)) {
       seat.setAttribute('role', 'button');
-      seat.setAttribute('tabindex', '0');
+      seat.setAttribute('tabindex', '-1');
       seat.setAttribute('aria-label', seatName(label));
     }
   }

@@ -1,5 +1,12 @@
 import { COMPARTMENT_SVG, provideCssEscape } from '../../unit/unit.fixtures';
-import { clearSeatStates, findSeat, resolveSeatStates, tappedSeat } from './seat-states';
+import {
+  clearSeatStates,
+  findSeat,
+  moveSeatFocus,
+  resolveSeatStates,
+  seatFocused,
+  tappedSeat,
+} from './seat-states';
 
 /** The drawing area as the page holds it: a container with the drawings inside. */
 function area(markup = COMPARTMENT_SVG): HTMLElement {
@@ -40,6 +47,38 @@ describe('seat states', () => {
     expect(states(container)['seat_1']).toBe('free-seat');
     clearSeatStates(container);
     expect(Object.values(states(container))).toEqual(['', '', '', '']);
+  });
+
+  it('makes the map one Tab stop, never on a taken seat, and moves between seats by the arrows', () => {
+    const container = area();
+    const seat = (n: number) => container.querySelector<SVGElement>(`#seat_${n}`)!;
+    const stops = () =>
+      Array.from(container.querySelectorAll('.seat'))
+        .filter((s) => s.getAttribute('tabindex') === '0')
+        .map((s) => s.id);
+    // 1 taken by someone; 2 reserved by the user (chosen); 3 and 4 free.
+    resolveSeatStates(container, new Set(['3', '4']), new Set(['2']));
+    expect(stops()).toEqual(['seat_2']);
+    expect(seat(1).getAttribute('tabindex')).toBe('-1');
+
+    seat(2).focus();
+    expect(moveSeatFocus(container, seat(2), 'ArrowRight')).toBe(seat(3));
+    expect(document.activeElement).toBe(seat(3));
+    expect(stops()).toEqual(['seat_3']);
+    expect(moveSeatFocus(container, seat(3), 'End')).toBe(seat(4));
+    // Past the ends the focus stays, and the taken seat is passed over.
+    expect(moveSeatFocus(container, seat(4), 'ArrowDown')).toBe(seat(4));
+    expect(moveSeatFocus(container, seat(4), 'Home')).toBe(seat(2));
+    expect(moveSeatFocus(container, seat(2), 'ArrowUp')).toBe(seat(2));
+    expect(moveSeatFocus(container, seat(2), 'Tab')).toBeNull();
+
+    // A seat tapped becomes the stop, and the states computed again keep it.
+    seatFocused(container, seat(4));
+    resolveSeatStates(container, new Set(['3', '4']), new Set(['2', '4']));
+    expect(stops()).toEqual(['seat_4']);
+    // Once taken (no longer free, not chosen) it is a stop no more.
+    resolveSeatStates(container, new Set(['3']), new Set(['2']));
+    expect(stops()).toEqual(['seat_2']);
   });
 
   it('never offers a seat whose label is not a plausible seat label', () => {

@@ -32,6 +32,77 @@ export function resolveSeatStates(
       seat.setAttribute('aria-disabled', String(!free && !selected));
     }
   }
+  keepOneTabStop(area);
+}
+
+/**
+ * The seats a keyboard moves between: free ones and chosen ones. A taken seat takes no focus;
+ * it stays a disabled button, which a screen reader still reads out among the others.
+ */
+const reachableSeats = (area: ParentNode): Element[] =>
+  seatsIn(area).filter(
+    (seat) =>
+      isSeatLabel(seatLabelOf(seat)) &&
+      (seat.classList.contains('free-seat') || seat.classList.contains('selected-seat')),
+  );
+
+/**
+ * One Tab stop for the whole map (the seat last moved to, or else the first reachable one), so
+ * that Tab passes the map at once; the arrow keys move between its seats (`moveSeatFocus`).
+ */
+function keepOneTabStop(area: ParentNode, stop?: Element): void {
+  const reachable = reachableSeats(area);
+  const current =
+    stop ?? reachable.find((seat) => seat.getAttribute('tabindex') === '0') ?? reachable[0];
+  for (const seat of seatsIn(area)) {
+    if (isSeatLabel(seatLabelOf(seat))) {
+      seat.setAttribute('tabindex', seat === current ? '0' : '-1');
+    }
+  }
+}
+
+/** The keys that move between seats, and where each goes in the drawing's order. */
+const SEAT_KEYS: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (i, n) => Math.min(i + 1, n - 1),
+  ArrowDown: (i, n) => Math.min(i + 1, n - 1),
+  ArrowLeft: (i) => Math.max(i - 1, 0),
+  ArrowUp: (i) => Math.max(i - 1, 0),
+  Home: () => 0,
+  End: (_i, n) => n - 1,
+};
+
+/**
+ * Moves the focus from a seat to the next or previous reachable one (arrow keys), or the first
+ * or last (Home, End), making it the map's Tab stop. Gives the seat moved to, or null when the
+ * key is none of these or the focus is on no seat of the area.
+ */
+export function moveSeatFocus(
+  area: Element,
+  from: EventTarget | null,
+  key: string,
+): Element | null {
+  const step = SEAT_KEYS[key];
+  const seat = from instanceof Element ? from.closest('.seat') : null;
+  if (!step || !seat || !area.contains(seat)) {
+    return null;
+  }
+  const reachable = reachableSeats(area);
+  if (reachable.length === 0) {
+    return null;
+  }
+  const index = reachable.indexOf(seat);
+  const next = reachable[index < 0 ? 0 : step(index, reachable.length)];
+  keepOneTabStop(area, next);
+  (next as HTMLElement | SVGElement).focus();
+  return next;
+}
+
+/** A seat that took the focus (a tap, a screen reader) becomes the map's Tab stop. */
+export function seatFocused(area: Element, target: EventTarget | null): void {
+  const seat = target instanceof Element ? target.closest('.seat') : null;
+  if (seat && area.contains(seat) && reachableSeats(area).includes(seat)) {
+    keepOneTabStop(area, seat);
+  }
 }
 
 /** Takes every state mark off the area's seats. */

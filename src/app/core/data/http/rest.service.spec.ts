@@ -3,9 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { TEST_API, TEST_CONTENT, provideTestSettings } from '../../../../testing/test-settings';
+import { isClientTimeLimit } from './request-failure';
 import { RestService } from './rest.service';
 
-const LIMITS = { search: 30_000, booking: 20_000, read: 15_000 };
+const LIMITS = { search: 30_000, booking: 20_000, reserve: 120_000, read: 15_000 };
 
 describe('RestService time limits', () => {
   let rest: RestService;
@@ -34,10 +35,16 @@ describe('RestService time limits', () => {
       30_000,
     ],
     [
-      'a reservation',
-      (r) => r.post('/rest/reserve', {}, 'booking'),
-      `${TEST_API}/rest/reserve`,
+      'a revocation',
+      (r) => r.post('/rest/revoke', {}, 'booking'),
+      `${TEST_API}/rest/revoke`,
       20_000,
+    ],
+    [
+      'a reservation',
+      (r) => r.post('/rest/reserve', {}, 'reserve'),
+      `${TEST_API}/rest/reserve`,
+      120_000,
     ],
     ['a POST read', (r) => r.post('/rest/prices', {}), `${TEST_API}/rest/prices`, 15_000],
     [
@@ -73,6 +80,8 @@ describe('RestService time limits', () => {
 
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect((failure as HttpErrorResponse).status).toBe(0);
+      // Told apart from a lost connection by whoever must know whether the server may have acted.
+      expect(isClientTimeLimit(failure)).toBe(true);
       expect(request.cancelled).toBe(true);
     },
   );

@@ -3,6 +3,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, AppSettings } from '../settings/app-settings';
 import { REQUEST_TRANSACTION_ID } from './api-request.interceptor';
+import { CLIENT_TIME_LIMIT } from './request-failure';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -82,7 +83,7 @@ export class RestService {
             this.zone.run(() => {
               running.unsubscribe();
               subscriber.error(
-                new HttpErrorResponse({ status: 0, statusText: 'Client time limit', url }),
+                new HttpErrorResponse({ status: 0, statusText: CLIENT_TIME_LIMIT, url }),
               );
             }),
           limit,

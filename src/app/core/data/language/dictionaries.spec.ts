@@ -69,6 +69,17 @@ describe('dictionaries', () => {
     expect(missing, `missing in en: ${missing.join(', ')}`).toEqual([]);
   });
 
+  it.each(LANGUAGES)('reads the offer line before "Pay" as one sentence in %s', (lang) => {
+    // The line is the lead-in followed by the link's text.
+    const line = `${DICTIONARIES[lang]['By clicking the "Pay" button, I agree to the']} ${DICTIONARIES[lang]['terms of use']}`;
+    const words = line
+      .toLowerCase()
+      .split(/[\s"«»,.]+/)
+      .filter(Boolean);
+    const doubled = words.filter((word, i) => word === words[i + 1]);
+    expect(doubled, line).toEqual([]);
+  });
+
   it.each(['uk', 'ru'] as const)('gives %s distinct forms for 2-4 and 5 of a count', (lang) => {
     const dictionary = DICTIONARIES[lang];
     for (const [few, many] of [

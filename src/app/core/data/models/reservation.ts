@@ -64,6 +64,21 @@ export interface ReservedOrder {
   tickets: ReservedTicket[];
 }
 
+/** An order that the check of a reserved transaction names. */
+export interface HeldReservedOrder extends ReservedOrder {
+  /** The supplier that a revocation of the order names. */
+  supplier?: string;
+}
+
+/**
+ * The reply of the check of a reserved transaction: while the transaction holds reservations,
+ * the orders it holds; 154 or 158 when it holds none.
+ */
+export interface ReservedTransactionReply extends ApiResponse {
+  transactionId?: string;
+  orders?: HeldReservedOrder[];
+}
+
 export interface ReserveResponseItem {
   statusCode: number;
   errorCode?: number;

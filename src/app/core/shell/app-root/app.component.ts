@@ -28,6 +28,7 @@ import {
   logAdjustEventSucceeded,
 } from '../start/adjust-config';
 import { ratingPreferences, remainingRatePrompts } from '../start/rating-preferences';
+import { FocusKeeper } from '../focus-keeper/focus-keeper';
 
 const LOG = '[RuxetaMobile]';
 const SUPPORT_TAB = '/tabs/support';
@@ -66,6 +67,7 @@ export class AppComponent implements OnInit {
     await this.step('platform ready', () => this.platform.ready());
     await this.restoreLanguage();
     this.isLoading = false;
+    void this.step('focus keeper', () => this.injector.get(FocusKeeper).start());
 
     void this.step('chat listeners', () => this.chat.initChatListeners());
     this.cart.navigateToTransactions$.subscribe(() => {

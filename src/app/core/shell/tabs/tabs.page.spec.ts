@@ -12,7 +12,7 @@ describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
   let cart: { reservationsCount: number };
   let unread: BehaviorSubject<number>;
-  let hideAll: ReturnType<typeof vi.fn>;
+  let hideForTabChange: ReturnType<typeof vi.fn>;
   let ticketsTabEntered: ReturnType<typeof vi.fn>;
   let ticketsTabLeft: ReturnType<typeof vi.fn>;
 
@@ -28,7 +28,7 @@ describe('TabsPage', () => {
   beforeEach(() => {
     cart = { reservationsCount: 0 };
     unread = new BehaviorSubject(0);
-    hideAll = vi.fn();
+    hideForTabChange = vi.fn();
     ticketsTabEntered = vi.fn();
     ticketsTabLeft = vi.fn();
     TestBed.configureTestingModule({
@@ -39,7 +39,7 @@ describe('TabsPage', () => {
         provideMemoryStorage(),
         { provide: CartService, useValue: cart },
         { provide: NotificationsService, useValue: { unreadNotificationsCount$: unread } },
-        { provide: ToastService, useValue: { hideAll } },
+        { provide: ToastService, useValue: { hideForTabChange } },
         { provide: TransactionService, useValue: { ticketsTabEntered, ticketsTabLeft } },
       ],
     });
@@ -72,7 +72,16 @@ describe('TabsPage', () => {
     fixture.componentInstance.onTabWillChange('account');
     fixture.detectChanges();
     expect(badge('unread-badge')).toBeNull();
-    expect(hideAll).toHaveBeenCalled();
+    expect(hideForTabChange).toHaveBeenCalledWith('account');
+  });
+
+  it('makes every tab a link to its page, so that the keyboard reaches it', () => {
+    const links = Array.from(
+      fixture.nativeElement.querySelectorAll('ion-tab-button') as NodeListOf<HTMLElement>,
+    ).map((tab) => [tab.getAttribute('tab'), tab.getAttribute('href')]);
+    expect(links).toEqual(
+      ['search', 'tablo', 'transactions', 'support', 'account'].map((tab) => [tab, `/tabs/${tab}`]),
+    );
   });
 
   it('tells My tickets it has been entered once its tab change is over, and left at the next change', () => {

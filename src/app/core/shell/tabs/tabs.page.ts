@@ -25,8 +25,9 @@ export class TabsPage implements OnDestroy {
     return this.cart.reservationsCount;
   }
 
+  /** Closes the toasts, but those of the action that opened this tab (`acrossTabChange`). */
   onTabWillChange(tab: string): void {
-    this.toasts.hideAll();
+    this.toasts.hideForTabChange(tab);
     this.transactions.ticketsTabLeft();
     this.selectedTab = tab;
   }

@@ -179,6 +179,27 @@ describe('PassengersService', () => {
       ],
       ['a refusal without a text', { statusCode: 1, errorCode: 7 }, { errorText: 'NO_CONNECTION' }],
       ['a body that is not a reply', 'oops', { errorText: 'NO_CONNECTION' }],
+      // A success that cannot be applied says so, rather than applying nothing silently.
+      [
+        'a success without a discount',
+        { statusCode: 0, code: 'SPRING15' },
+        { errorText: 'NO_CONNECTION' },
+      ],
+      [
+        'a success whose discount is a text',
+        { statusCode: 0, code: 'SPRING15', discount: '0.15' },
+        { errorText: 'NO_CONNECTION' },
+      ],
+      [
+        'a success without a code',
+        { statusCode: 0, discount: 0.15 },
+        { errorText: 'NO_CONNECTION' },
+      ],
+      [
+        'a success past the whole price',
+        { statusCode: 0, code: 'SPRING15', discount: 15 },
+        { errorText: 'NO_CONNECTION' },
+      ],
     ])('publishes the state of %s', (_name, reply, expected) => {
       const codes = new Subject<string>();
       service.getPromo(codes);

@@ -1,8 +1,14 @@
 import { ErrorKeys, PromoState } from '../../data';
 
+/** A discount that can be applied: a fraction of the price above nothing, the whole at most. */
+const isDiscount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= 1;
+
 /**
- * The promo state for a code from the server's reply: a reply that accepted the code, or one
- * that explains why not, is a result; anything else counts as no connection.
+ * The promo state for a code from the server's reply: a reply that explains why not, or one
+ * that accepted the code with a code and a discount that can be applied, is a result; anything
+ * else counts as no connection, so that it is said and the code can be checked again. A success
+ * that carries no usable discount would apply nothing and say nothing.
  */
 export function toPromoState(discountId: string, reply: unknown): PromoState {
   if (typeof reply !== 'object' || reply === null) {
@@ -10,7 +16,9 @@ export function toPromoState(discountId: string, reply: unknown): PromoState {
   }
   const { statusCode, errorText, code, discount } = reply as Record<string, unknown>;
   const hasText = typeof errorText === 'string' && errorText !== '';
-  if (statusCode !== 0 && !hasText) {
+  const accepted =
+    statusCode === 0 && typeof code === 'string' && code !== '' && isDiscount(discount);
+  if (!hasText && !accepted) {
     return { errorText: ErrorKeys.NO_CONNECTION };
   }
   const state: PromoState = { discountId };
@@ -19,3 +27,7 @@ export function toPromoState(discountId: string, reply: unknown): PromoState {
   if (typeof errorText === 'string' || errorText === null) state.errorText = errorText;
   return state;
 }
+
+/** A check that failed or could not be read: the code itself was not judged. */
+export const isFailedPromoCheck = (state: PromoState): boolean =>
+  state.errorText === ErrorKeys.NO_CONNECTION;

@@ -1,4 +1,5 @@
-import { ClassOption, PassengerData, SeatSelector } from '../../data';
+// Types only: the stand-in prices reservations by these rules without the app's services.
+import type { ClassOption, PassengerData, SegmentClass, Unit } from '../../data';
 
 /** The kinds of tariff that change a passenger's fields or price. */
 export type TariffKind = 'full' | 'child' | 'student' | 'other';
@@ -36,12 +37,18 @@ export function tariffRequiredField(tariff: string): 'birthDate' | 'documentNumb
   return null;
 }
 
+/** What a passenger's price is made of: the unit's fare and the class's items. */
+export interface PricedSeat {
+  segmentClass: Pick<SegmentClass, 'services' | 'extras' | 'isLinensPriceIncluded'>;
+  unit: Pick<Unit, 'price'>;
+}
+
 /**
  * A passenger's price: the unit's base price by the tariff's factor, plus every ticked service
  * and extra (bed linen counts nothing when the class includes it in the fare).
  */
 export function passengerPrice(
-  selector: Pick<SeatSelector, 'segmentClass' | 'unit'>,
+  selector: PricedSeat,
   data: Pick<PassengerData, 'tariff' | 'services' | 'extras'>,
 ): number {
   const { segmentClass, unit } = selector;

@@ -1,33 +1,15 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { NEVER, of, throwError } from 'rxjs';
+import { MemoryStorage } from '../../../../testing/memory-storage';
 import {
-  TranslateLoader,
-  TranslateModule,
-  TranslateService,
-  TranslationObject,
-} from '@ngx-translate/core';
-import { NEVER, Observable, of, throwError } from 'rxjs';
-import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
-import { TEST_API, provideTestSettings } from '../../../../testing/test-settings';
-import { GrecaptchaService } from '../captcha/grecaptcha.service';
+  RESERVE_URL,
+  REVOKE_URL,
+  ReservationHarness,
+  reservationHarness,
+} from '../../../../testing/reservation-harness';
 import { CartService } from '../cart/cart.service';
-import {
-  CommonRequestService,
-  ApiRequestInterceptor,
-  ErrorCodeInterceptor,
-  StoredCart,
-  ReservedTicket,
-  ReserveRequest,
-  SeatSelector,
-  StorageKeys,
-} from '../../data';
-import { Analytics } from '../../device';
+import { ReservedTicket, ReserveRequest, SeatSelector, StorageKeys, StoredCart } from '../../data';
 import { PassengersService } from '../passengers/passengers.service';
-import { ToastService } from '../../ui';
-import { TransactionService } from '../transactions/transaction.service';
-import { PhoneVerificationService } from '../verification/phone-verification.service';
 import {
   busSelector,
   reservation,
@@ -38,104 +20,39 @@ import {
 import { CHECKOUT_CAPTCHA_TIMEOUT_MS, ReservationService } from './reservation.service';
 import { ReservationResult, isReservationFailure } from './reservation-result';
 
-const TEXTS: TranslationObject = {
-  UAH: 'грн',
-  NO_CONNECTION: 'Немає з’єднання із сервером',
-  TICKET_RESERVE_FAIL: 'Не вдалося забронювати',
-  RESERVE_SEATS_MISMATCH: 'Заброньовані місця не збігаються з обраними',
-  PASSENGER_REMOVE_SHEET_TITLE: 'Скасувати бронювання?',
-  REMOVE: 'Видалити',
-  CANCEL_BUTTON: 'Скасувати',
-};
-
-class FixtureLoader implements TranslateLoader {
-  getTranslation(): Observable<TranslationObject> {
-    return of(TEXTS);
-  }
-}
-
-const RESERVE_URL = `${TEST_API}/rest/reserve`;
-const REVOKE_URL = `${TEST_API}/rest/revoke`;
-
 describe('ReservationService', () => {
+  let h: ReservationHarness;
   let service: ReservationService;
   let backend: HttpTestingController;
   let storage: MemoryStorage;
   let cart: CartService;
   let passengers: PassengersService;
-  let commonRequest: CommonRequestService;
-  let captcha: { wrapActionWithAbuseAssessment: ReturnType<typeof vi.fn> };
-  let verification: {
-    token: string | null;
-    fetchConfig: ReturnType<typeof vi.fn>;
-  };
-  let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
-  let analytics: { logEvent: ReturnType<typeof vi.fn> };
-  let sheetRole: string | undefined;
-  let sheets: { create: ReturnType<typeof vi.fn> };
+  let captcha: ReservationHarness['captcha'];
+  let verification: ReservationHarness['verification'];
+  let toasts: ReservationHarness['toasts'];
+  let analytics: ReservationHarness['analytics'];
+  let sheets: ReservationHarness['sheets'];
 
   beforeEach(async () => {
-    storage = new MemoryStorage();
-    captcha = { wrapActionWithAbuseAssessment: vi.fn(() => of('captcha-token')) };
-    verification = {
-      token: null,
-      fetchConfig: vi.fn(() => Promise.resolve(null)),
-    };
-    toasts = { showErrorToast: vi.fn(() => Promise.resolve()) };
-    analytics = { logEvent: vi.fn(() => Promise.resolve()) };
-    sheetRole = 'destructive';
-    sheets = {
-      create: vi.fn(async () => ({
-        present: vi.fn(async () => undefined),
-        onDidDismiss: vi.fn(async () => ({ role: sheetRole })),
-      })),
-    };
-    TestBed.configureTestingModule({
-      imports: [
-        TranslateModule.forRoot({ loader: { provide: TranslateLoader, useClass: FixtureLoader } }),
-      ],
-      providers: [
-        provideMemoryStorage(storage),
-        provideTestSettings(),
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: ApiRequestInterceptor, multi: true },
-        { provide: HTTP_INTERCEPTORS, useClass: ErrorCodeInterceptor, multi: true },
-        {
-          provide: TransactionService,
-          useValue: {
-            getReserveTransaction: vi.fn(() => NEVER),
-            processTransactionPaymentSuccess: vi.fn(),
-          },
-        },
-        { provide: GrecaptchaService, useValue: captcha },
-        { provide: PhoneVerificationService, useValue: verification },
-        { provide: ToastService, useValue: toasts },
-        { provide: Analytics, useValue: analytics },
-        { provide: ActionSheetController, useValue: sheets },
-      ],
-    });
-    TestBed.inject(TranslateService).use('uk');
-    service = TestBed.inject(ReservationService);
-    backend = TestBed.inject(HttpTestingController);
-    cart = TestBed.inject(CartService);
-    passengers = TestBed.inject(PassengersService);
-    commonRequest = TestBed.inject(CommonRequestService);
-    await cart.restored;
+    h = await reservationHarness();
+    ({
+      service,
+      backend,
+      storage,
+      cart,
+      passengers,
+      captcha,
+      verification,
+      toasts,
+      analytics,
+      sheets,
+    } = h);
   });
 
   afterEach(() => backend.verify());
 
-  const transactionId = () => commonRequest.requestValue.transactionId;
-
-  /** Seats waiting on the passengers page, with names typed in. */
-  function waiting(...selectors: SeatSelector[]) {
-    return selectors.map((selector) => {
-      const added = passengers.addPassenger(selector);
-      added.data = { firstName: 'Іван', lastName: 'Петренко' };
-      return added;
-    });
-  }
+  const transactionId = () => h.transactionId();
+  const waiting = (...selectors: SeatSelector[]) => h.waiting(...selectors);
 
   /** Starts a reservation and answers it; gives the result and the request body. */
   function reserveWith(reply: string | object) {
@@ -295,12 +212,14 @@ describe('ReservationService', () => {
         { errorCode: 1, errorText: 'Сервіс недоступний' },
         '<span class="error">Сервіс недоступний</span>',
         1,
+        [],
       ],
       [
         'one failed item beside a reserved one',
         { supplier: 'uz_train', reserveResponses: [ok(), failed('Місце 18 зайняте')] },
         '<br>- Місце 18 зайняте',
         undefined,
+        ['r-ok'],
       ],
       [
         'two failed items with the same text',
@@ -310,6 +229,7 @@ describe('ReservationService', () => {
         },
         '<br>- Місце зайняте',
         undefined,
+        [],
       ],
       [
         'its own text and item texts',
@@ -320,85 +240,102 @@ describe('ReservationService', () => {
         },
         '<span class="error">Помилка</span><br>- Перше<br>- Друге',
         7,
+        [],
       ],
       [
         'server texts that look like markup',
         { errorText: '<img src=x onerror=alert(1)>', reserveResponses: [failed('a & "b"')] },
         '<span class="error">&lt;img src=x onerror=alert(1)&gt;</span><br>- a &amp; &quot;b&quot;',
         undefined,
+        [],
       ],
       [
         'a failed item without a text',
         { reserveResponses: [ok(), failed(null)] },
         '<br>- Не вдалося забронювати',
         undefined,
+        ['r-ok'],
       ],
       [
         'a failed item whose text is not a text',
         { reserveResponses: [ok(), { statusCode: 1, errorCode: 1, errorText: { cssClass: 'x' } }] },
         '<br>- Не вдалося забронювати',
         undefined,
+        ['r-ok'],
       ],
       [
         'neither a text nor any item',
         { statusCode: 0, errorCode: 0 },
         '<span class="error">Не вдалося забронювати</span>',
         0,
+        [],
       ],
       [
         'a body that is not a reply',
         'Bad gateway',
         '<span class="error">Не вдалося забронювати</span>',
         undefined,
+        [],
       ],
       [
         'a ticket for a seat nobody waits for',
         { reserveResponses: [order('r-1', [ticket(trainSelector('33'))])] },
         '<br>- Заброньовані місця не збігаються з обраними',
         undefined,
+        ['r-1'],
       ],
       [
         'a ticket of another wagon',
         { reserveResponses: [order('r-1', [ticket(trainSelector('17', trainUnit('5')))])] },
         '<br>- Заброньовані місця не збігаються з обраними',
         undefined,
+        ['r-1'],
       ],
       [
         'a reserved item without an order',
         { reserveResponses: [{ statusCode: 0 }] },
         '<br>- Не вдалося забронювати',
         undefined,
+        [],
       ],
-    ])('empties everything after %s and shows the text', (_name, reply, error, errorCode) => {
-      waiting(a, b);
-      const before = transactionId();
-      const { result } = reserveWith(reply);
-      expect(result).toEqual({ error, errorCode });
-      expect(service.error).toBe(error);
-      expect(cart.hasReservations).toBe(false);
-      expect(cart.cart.transactionId).toBeNull();
-      expect(passengers.hasPassengers).toBe(false);
-      expect(transactionId()).not.toBe(before);
-      expect(transactionId()).toMatch(/^.{12}$/);
-      expect(toasts.showErrorToast).not.toHaveBeenCalled();
-      expect((storage.data.get(StorageKeys.Cart) as StoredCart).reservations).toEqual([]);
-    });
+    ])(
+      'empties everything after %s, shows the text and gives back what it held',
+      (_name, reply, error, errorCode, revoked: string[]) => {
+        waiting(a, b);
+        const before = transactionId();
+        const { result } = reserveWith(reply);
+        // No seat stays held for a reservation the cart no longer shows.
+        expect(h.answerRevokes().map((body) => body.reserveId)).toEqual(revoked);
+        expect(result).toEqual({ error, errorCode });
+        expect(service.error).toBe(error);
+        expect(cart.hasReservations).toBe(false);
+        expect(cart.cart.transactionId).toBeNull();
+        expect(passengers.hasPassengers).toBe(false);
+        expect(transactionId()).not.toBe(before);
+        expect(transactionId()).toMatch(/^.{12}$/);
+        expect(toasts.showErrorToast).not.toHaveBeenCalled();
+        expect((storage.data.get(StorageKeys.Cart) as StoredCart).reservations).toEqual([]);
+      },
+    );
 
     it.each([
-      ['without a text', {}, '<span class="error">Не вдалося забронювати</span>'],
+      ['without a text', {}, '<span class="error">Не вдалося забронювати</span>', []],
       [
         'with a text',
         { errorText: 'Бронювання скасовано' },
         '<span class="error">Бронювання скасовано</span>',
+        [],
       ],
       [
         'with reserved items',
         { reserveResponses: [ok()] },
         '<span class="error">Не вдалося забронювати</span>',
+        ['r-ok'],
       ],
-    ])('empties the cart after code 189 %s and says so', (_name, patch, error) => {
+    ])('empties the cart after code 189 %s and says so', (_name, patch, error, revoked) => {
       waiting(a);
       const { result } = reserveWith({ errorCode: 189, supplier: 'uz_train', ...patch });
+      expect(h.answerRevokes().map((body) => body.reserveId)).toEqual(revoked);
       expect(result).toEqual({ error, errorCode: 189 });
       expect(cart.hasReservations).toBe(false);
       expect(passengers.hasPassengers).toBe(false);
@@ -411,35 +348,70 @@ describe('ReservationService', () => {
       expect(verification.fetchConfig).toHaveBeenCalledTimes(1);
     });
 
-    it('drops the reservations already in the cart with a failed attempt', () => {
+    it('drops the reservations already in the cart with a failed attempt, and gives them back', () => {
       cart.addReservation(reservation(trainSelector('5'), { reserveId: 'earlier' }));
+      cart.addReservation(reservation(busSelector(), { reserveId: 'earlier-bus' }));
       waiting(a);
       reserveWith({ reserveResponses: [failed('Місце зайняте')] });
       expect(cart.hasReservations).toBe(false);
+      expect(h.answerRevokes()).toEqual([
+        { reserveId: 'earlier', supplier: 'uz_train' },
+        { reserveId: 'earlier-bus', supplier: 'busfor_bus' },
+      ]);
     });
 
-    it.each([
+    type Answer = (request: ReturnType<HttpTestingController['expectOne']>) => void;
+    const NO_CONNECTION_TEXT = 'Немає з’єднання із сервером';
+
+    // What the user reads: the server's words when it sent some, never the HTTP client's.
+    it.each<[string, Answer, string, boolean]>([
       [
         'in transport',
-        (request: ReturnType<HttpTestingController['expectOne']>) =>
+        (request) =>
           request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
-        /^Http failure response for .*rest\/reserve: 0 Unknown Error$/,
+        NO_CONNECTION_TEXT,
+        true,
+      ],
+      [
+        'with HTTP 500',
+        (request) =>
+          request.flush('Internal Server Error', {
+            status: 500,
+            statusText: 'Internal Server Error',
+          }),
+        NO_CONNECTION_TEXT,
+        true,
+      ],
+      [
+        "with HTTP 500 and the server's own text",
+        (request) =>
+          request.flush(
+            { statusCode: 1, errorText: 'Сервіс <перевантажено>' },
+            { status: 500, statusText: 'Internal Server Error' },
+          ),
+        'Сервіс &lt;перевантажено&gt;',
+        true,
       ],
       [
         'by code 315',
-        (request: ReturnType<HttpTestingController['expectOne']>) =>
+        (request) =>
           request.flush({ statusCode: 1, errorCode: 315, errorText: 'Спробуйте <пізніше>' }),
-        /^Спробуйте &lt;пізніше&gt;$/,
+        'Спробуйте &lt;пізніше&gt;',
+        false,
       ],
-    ])('takes the failure path of a request that failed %s', (_name, answer, message) => {
+    ])('takes the failure path of a request that failed %s', (_name, answer, message, asked) => {
+      // The server holds nothing for the transaction when asked.
+      h.transactions.getReserveTransaction.mockReturnValue(of({ statusCode: 1, errorCode: 158 }));
       waiting(a);
       const before = transactionId();
       const results: (ReservationResult | null)[] = [];
       service.reserve().subscribe((result) => results.push(result));
       answer(backend.expectOne(RESERVE_URL));
       const result = results.at(-1);
-      expect(isReservationFailure(result) && result.error).toMatch(message);
+      expect(isReservationFailure(result) && result.error).toBe(message);
       expect(isReservationFailure(result) && result.errorCode).toBeUndefined();
+      // Only a request that may have reserved asks the server what it made.
+      expect(h.transactions.getReserveTransaction).toHaveBeenCalledTimes(asked ? 1 : 0);
       expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('NO_CONNECTION', true);
       expect(cart.hasReservations).toBe(false);
       expect(passengers.hasPassengers).toBe(false);
@@ -495,7 +467,7 @@ describe('ReservationService', () => {
     it.each([['cancel'], ['backdrop']])(
       'sends nothing when the sheet ends with %s',
       async (role) => {
-        sheetRole = role;
+        h.sheet.role = role;
         expect(await service.revoke('r-1')).toBe(false);
         backend.expectNone(REVOKE_URL);
         expect(seats()).toEqual(['17', '18', 'СВ']);
@@ -533,6 +505,12 @@ describe('ReservationService', () => {
       expect(cart.cart.transactionId).toBeNull();
     });
 
+    /** The server, asked after a revocation that did not go through, still holds r-2. */
+    const stillHeld = {
+      statusCode: 0,
+      orders: [{ id: 'o-2', reserveId: 'r-2', supplier: 'busfor_bus', tickets: [] }],
+    };
+
     it.each([
       [
         'a refusal',
@@ -548,21 +526,68 @@ describe('ReservationService', () => {
         true,
       ],
       ['a failed request', null, 'NO_CONNECTION', true],
-    ])('keeps the reservations after %s and says so', async (_name, reply, toast, translated) => {
+    ])(
+      'keeps the reservations the server still holds after %s, and says so',
+      async (_name, reply, toast, translated) => {
+        h.transactions.getReserveTransaction.mockReturnValue(of(stillHeld));
+        const done = service.revoke('r-2');
+        await vi.waitFor(() => {
+          const request = backend.expectOne(REVOKE_URL);
+          if (reply) request.flush(reply);
+          else request.error(new ProgressEvent('error'));
+        });
+        expect(await done).toBe(true);
+        expect(seats()).toEqual(['17', '18', 'СВ']);
+        expect(cart.hasRemovingReservations).toBe(false);
+        expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith(
+          toast,
+          ...(translated ? [true] : []),
+        );
+        expect(analytics.logEvent).not.toHaveBeenCalledWith(
+          'remove_reservation',
+          expect.anything(),
+        );
+      },
+    );
+
+    // A revocation whose reply came too late, or an order revoked before: the cart must not
+    // keep what can be neither paid nor revoked.
+    it.each([
+      ['a request given up at its time limit', null, { statusCode: 1, errorCode: 158 }],
+      [
+        'a refusal for an order already gone',
+        { statusCode: 1, errorText: 'Бронювання не знайдено' },
+        { statusCode: 0, orders: [{ id: 'o-1', reserveId: 'r-1', tickets: [] }] },
+      ],
+    ])(
+      'removes the reservations the server no longer holds after %s',
+      async (_name, reply, check) => {
+        h.transactions.getReserveTransaction.mockReturnValue(of(check));
+        const done = service.revoke('r-2');
+        await vi.waitFor(() => {
+          const request = backend.expectOne(REVOKE_URL);
+          if (reply) request.flush(reply);
+          else
+            request.error(new ProgressEvent('error'), {
+              status: 0,
+              statusText: 'Client time limit',
+            });
+        });
+        expect(await done).toBe(true);
+        expect(h.transactions.getReserveTransaction).toHaveBeenCalledWith(cart.cart.transactionId);
+        expect(seats()).toEqual(['17', '18']);
+        expect(toasts.showErrorToast).not.toHaveBeenCalled();
+        expect(analytics.logEvent).toHaveBeenCalledWith('remove_reservation', { removedCount: 1 });
+      },
+    );
+
+    it('keeps the reservations when the server cannot be asked either', async () => {
+      h.transactions.getReserveTransaction.mockReturnValue(throwError(() => new Error('offline')));
       const done = service.revoke('r-2');
-      await vi.waitFor(() => {
-        const request = backend.expectOne(REVOKE_URL);
-        if (reply) request.flush(reply);
-        else request.error(new ProgressEvent('error'));
-      });
+      await vi.waitFor(() => backend.expectOne(REVOKE_URL).error(new ProgressEvent('error')));
       expect(await done).toBe(true);
       expect(seats()).toEqual(['17', '18', 'СВ']);
-      expect(cart.hasRemovingReservations).toBe(false);
-      expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith(
-        toast,
-        ...(translated ? [true] : []),
-      );
-      expect(analytics.logEvent).not.toHaveBeenCalledWith('remove_reservation', expect.anything());
+      expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('NO_CONNECTION', true);
     });
   });
 

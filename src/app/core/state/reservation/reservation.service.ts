@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,12 +24,14 @@ import {
   ApiResponse,
   isApiSuccess,
   serverErrorText,
+  failureServerText,
   RestService,
   ServerCodeError,
   Contacts,
   Passenger,
   ReserveContacts,
   ReservedOrder,
+  ReserveRequest,
   TransientStorageKeys,
 } from '../../data';
 import { Analytics } from '../../device';
@@ -38,6 +39,9 @@ import { PassengersService } from '../passengers/passengers.service';
 import { ToastService } from '../../ui';
 import { PhoneVerificationService } from '../verification/phone-verification.service';
 import { escapeHtml } from './escape-html';
+import { ReleasedOrder, ordersToAdopt, reservedOrdersOf } from './held-orders';
+import { ReservationRelease } from './reservation-release.service';
+import { confirmRemoval } from './removal-sheet';
 import { ReservationResult } from './reservation-result';
 import { buildReserveRequest, checkoutCaptchaKind } from './reserve-request';
 import {
@@ -76,6 +80,7 @@ export class ReservationService {
   private readonly toasts = inject(ToastService);
   private readonly analytics = inject(Analytics);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly release = inject(ReservationRelease);
 
   private readonly result = new BehaviorSubject<ReservationResult | null>(null);
   private readonly inProgress = new BehaviorSubject<boolean>(false);
@@ -114,7 +119,9 @@ export class ReservationService {
     this.result.next(null);
     const waiting = [...this.passengers.passengers];
     const outcome: Observable<ReservationResult> = waiting.length
-      ? this.checkoutToken(waiting).pipe(
+      ? // What earlier attempts left held is given back first: the user may want those seats.
+        defer(() => this.release.settle()).pipe(
+          switchMap(() => this.checkoutToken(waiting)),
           map((grecaptchaToken) =>
             buildReserveRequest(waiting, {
               // Taken once the captcha step has answered: a verification may have ended meanwhile.
@@ -124,9 +131,9 @@ export class ReservationService {
               promoCode: this.passengers.promo.code,
             }),
           ),
-          switchMap((request) => this.rest.post<unknown>('/rest/reserve', request, 'booking')),
-          map((reply) => this.handleReply(reply)),
-          catchError((error: unknown) => of(this.handleFailure(error))),
+          switchMap((request) => this.send(request)),
+          // The captcha step failed: nothing was sent.
+          catchError((error: unknown) => of(this.handleFailure(error, null))),
         )
       : of(this.cart.cart);
     outcome.subscribe((result) => {
@@ -141,7 +148,7 @@ export class ReservationService {
    * remove, whatever the outcome; false when they declined.
    */
   async revoke(reserveId: string): Promise<boolean> {
-    if (!(await this.confirmRemoval())) {
+    if (!(await confirmRemoval(this.actionSheets, this.translate))) {
       return false;
     }
     const targets = this.cart.cart.reservations.filter((r) => r.reserveId === reserveId);
@@ -153,8 +160,10 @@ export class ReservationService {
       const supplier = targets[0].selector.segment.supplier;
       const reply = await firstValueFrom(
         this.rest.post<ApiResponse>('/rest/revoke', { reserveId, supplier }, 'booking'),
-      );
-      if (isApiSuccess(reply)) {
+      ).catch(() => null);
+      // A refusal, or a reply that came too late, may mean that the order is gone already: the
+      // server is asked, so that the cart never keeps what can be neither paid nor revoked.
+      if (isApiSuccess(reply) || (await this.isOrderGone(reserveId))) {
         targets.forEach((reservation) => this.cart.removeReservation(reservation));
         this.cart.resetPaymentUrl();
         this.logEvent('remove_reservation', { removedCount: targets.length });
@@ -163,12 +172,71 @@ export class ReservationService {
       } else {
         void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
       }
-    } catch {
-      void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
     } finally {
       targets.forEach((reservation) => (reservation.isRemoving = false));
     }
     return true;
+  }
+
+  /** Sends the reservation into the transaction of the moment. */
+  private send(request: ReserveRequest): Observable<ReservationResult> {
+    const transactionId = this.commonRequest.requestValue.transactionId;
+    return this.rest.post<unknown>('/rest/reserve', request, 'reserve').pipe(
+      map((reply) => this.handleReply(reply, request, transactionId)),
+      catchError((error: unknown) => this.afterFailedRequest(error, request, transactionId)),
+    );
+  }
+
+  /**
+   * A reservation whose reply was lost or came too late may have been made: the server is
+   * asked what the transaction holds, and a reservation of exactly the seats that waited is
+   * taken up as if its reply had come. Anything else fails, and what was found is given back.
+   * A refusal by code 315 is the server's answer: nothing to ask.
+   */
+  private afterFailedRequest(
+    error: unknown,
+    request: ReserveRequest,
+    transactionId: string,
+  ): Observable<ReservationResult> {
+    if (error instanceof ServerCodeError) {
+      return of(this.handleFailure(error, transactionId, request.supplier));
+    }
+    return this.release.heldOrders(transactionId).pipe(
+      map((held) => {
+        const cartIds = new Set(this.cart.cart.reservations.map((r) => r.reserveId));
+        const adopted = held && ordersToAdopt(held, cartIds, this.passengers.passengers);
+        if (adopted) {
+          return this.adopt(adopted, request.supplier);
+        }
+        const found = (held ?? [])
+          .filter((order) => !cartIds.has(order.reserveId))
+          .map((order) => ({
+            reserveId: order.reserveId,
+            supplier: typeof order.supplier === 'string' ? order.supplier : request.supplier,
+          }));
+        return this.handleFailure(error, transactionId, request.supplier, found);
+      }),
+    );
+  }
+
+  /** The orders the server made for a reply that never came, taken into the cart. */
+  private adopt(orders: readonly ReservedOrder[], supplier: string): ReservationResult {
+    this.cart.setSupplier(supplier);
+    this.cart.setCartExpiration();
+    this.cart.setCurrency(this.text('UAH'));
+    orders.forEach((order) => this.addOrder(order));
+    this.cart.resetPaymentUrl();
+    return this.cart.cart;
+  }
+
+  /** Whether the server no longer holds the order (a check that cannot tell says no). */
+  private async isOrderGone(reserveId: string): Promise<boolean> {
+    const transactionId = this.cart.cart.transactionId;
+    if (!transactionId) {
+      return false;
+    }
+    const held = await firstValueFrom(this.release.heldOrders(transactionId));
+    return held !== null && !held.some((order) => order.reserveId === reserveId);
   }
 
   /** The "checkout" token, or null when the step is not assessed. */
@@ -183,7 +251,11 @@ export class ReservationService {
     );
   }
 
-  private handleReply(reply: unknown): ReservationResult {
+  private handleReply(
+    reply: unknown,
+    request: ReserveRequest,
+    transactionId: string,
+  ): ReservationResult {
     const { errorCode, errorText, supplier, items } = readReserveReply(reply);
     let failure = replyErrorMarkup(errorText);
     if (items.length > 0) {
@@ -210,7 +282,8 @@ export class ReservationService {
     }
     this.passengers.passengers.forEach((passenger) => (passenger.hasFailedReservation = true));
     if (failure) {
-      this.dropReservation();
+      // The server answered: what it holds is what the reply reserved, and the cart before it.
+      this.dropReservation(transactionId, reservedOrdersOf(reply, request), request.supplier);
     } else {
       // Transportation prices were added in place after the last storing.
       this.cart.resetPaymentUrl();
@@ -260,44 +333,53 @@ export class ReservationService {
     return unmatched ? this.text(SEATS_MISMATCH) : null;
   }
 
-  /** A request that failed (in transport, by code 315 or in its captcha step). */
-  private handleFailure(error: unknown): ReservationResult {
-    this.dropReservation();
+  /**
+   * A request that failed (in transport, by code 315 or in its captcha step). The user reads the
+   * server's text when it sent one, never the HTTP client's description of the failure.
+   */
+  private handleFailure(
+    error: unknown,
+    transactionId: string | null,
+    supplier: string | null = null,
+    found: readonly ReleasedOrder[] = [],
+  ): ReservationResult {
+    this.dropReservation(transactionId, found, supplier);
     void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
-    const message =
-      error instanceof ServerCodeError || error instanceof HttpErrorResponse ? error.message : '';
+    const message = failureServerText(error);
     return { error: message ? escapeHtml(message) : this.text(ErrorKeys.NO_CONNECTION) };
   }
 
-  /** After a failure nothing of the attempt is kept and the next one starts a new transaction. */
-  private dropReservation(): void {
+  /**
+   * After a failure nothing of the attempt is kept and the next one starts a new transaction.
+   * What the server holds for the cart and the attempt is given back, so that its seats are free;
+   * the server is then asked whether it holds anything more for them.
+   */
+  private dropReservation(
+    transactionId: string | null,
+    attempt: readonly ReleasedOrder[],
+    supplier: string | null,
+  ): void {
+    const cartTransaction = this.cart.cart.transactionId;
+    const inCart = new Map<string, ReleasedOrder>();
+    for (const { reserveId, selector } of this.cart.cart.reservations) {
+      inCart.set(reserveId, { reserveId, supplier: selector.segment.supplier });
+    }
+    const attempted = attempt.filter((order) => !inCart.has(order.reserveId));
+    if (cartTransaction && transactionId && cartTransaction !== transactionId) {
+      this.release.drop(cartTransaction, [...inCart.values()], supplier);
+      this.release.drop(transactionId, attempted, supplier);
+    } else {
+      this.release.drop(
+        transactionId ?? cartTransaction,
+        [...inCart.values(), ...attempted],
+        supplier,
+      );
+    }
     this.commonRequest.updateCommonRequest({
       transactionId: this.commonRequest.generateTransactionId(),
     });
     this.cart.resetCart();
     this.passengers.resetPassengers();
-  }
-
-  private async confirmRemoval(): Promise<boolean> {
-    const [header, remove, cancel] = await Promise.all(
-      ['PASSENGER_REMOVE_SHEET_TITLE', 'REMOVE', 'CANCEL_BUTTON'].map((key) =>
-        firstValueFrom(this.translate.get(key)).then(
-          (value: unknown) => (typeof value === 'string' ? value : key),
-          () => key,
-        ),
-      ),
-    );
-    const sheet = await this.actionSheets.create({
-      header,
-      buttons: [
-        { text: remove, role: 'destructive' },
-        { text: cancel, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    const { role } = await sheet.onDidDismiss();
-    // Tapping outside the sheet counts as Cancel.
-    return role === 'destructive';
   }
 
   private text(key: string): string {

@@ -35,23 +35,40 @@ export function fileTransactions(
       ticket.paymentCard = paymentCard;
     }
     ticketCount += tickets.length;
-    const isRelevant = applyRelevanceRule(tickets, now);
-    const list = isRelevant ? lists.relevant : lists.archived;
-    // A refund or a past departure moves a known transaction to the other list: never both.
-    const other = isRelevant ? lists.archived : lists.relevant;
-    const stale = other.findIndex((filed) => filed.id === transaction.id);
-    if (stale >= 0) {
-      other.splice(stale, 1);
-    }
-    const index = list.findIndex((filed) => filed.id === transaction.id);
-    if (index >= 0) {
-      list[index] = transaction;
-    } else {
-      list.unshift(transaction);
-    }
-    sortByDeparture(list);
+    place(lists, transaction, applyRelevanceRule(tickets, now));
   }
   return ticketCount;
+}
+
+/**
+ * Files known transactions again after a change of their tickets (a refund, a refresh): the
+ * relevance rule runs anew and each goes to the list it now belongs to. Nothing else changes.
+ */
+export function refileTransactions(
+  lists: TransactionLists,
+  transactions: readonly Transaction[],
+  now: Date,
+): void {
+  for (const transaction of transactions) {
+    place(lists, transaction, applyRelevanceRule(ticketsOf(transaction), now));
+  }
+}
+
+function place(lists: TransactionLists, transaction: Transaction, isRelevant: boolean): void {
+  const list = isRelevant ? lists.relevant : lists.archived;
+  // A refund or a past departure moves a known transaction to the other list: never both.
+  const other = isRelevant ? lists.archived : lists.relevant;
+  const stale = other.findIndex((filed) => filed.id === transaction.id);
+  if (stale >= 0) {
+    other.splice(stale, 1);
+  }
+  const index = list.findIndex((filed) => filed.id === transaction.id);
+  if (index >= 0) {
+    list[index] = transaction;
+  } else {
+    list.unshift(transaction);
+  }
+  sortByDeparture(list);
 }
 
 /** Earliest departure first; a transaction whose date cannot be read goes last. Stable. */

@@ -34,36 +34,35 @@ function ticket(patch: Partial<Ticket>): Ticket {
   };
 }
 
-describe('relevance rule', () => {
-  it.each([
-    ['arrival one minute ago', at(-3 * HOUR), at(-MINUTE), 'EXPIRED', false],
-    ['arrival in one minute', at(-3 * HOUR), at(MINUTE), 'VALID', true],
-    ['no arrival, departed 23 h ago', at(-23 * HOUR), '0000-00-00 00:00', 'VALID', true],
-    ['no arrival, departed exactly one day ago', at(-DAY), '0000-00-00 00:00', 'VALID', true],
-    ['no arrival, departed one day and a minute ago', at(-DAY - MINUTE), '0000', 'EXPIRED', false],
-    ['no arrival, departure ahead', at(DAY), '0000-00-00 00:00', 'VALID', true],
-    [
-      'arrival given, departed less than a day ago but arrived',
-      at(-3 * HOUR),
-      at(-HOUR),
-      'EXPIRED',
-      false,
-    ],
-    ['dates that cannot be read', 'soon', 'later', 'VALID', true],
-  ])('a VALID ticket with %s', (_case, departureDate, arrivalDate, status, relevant) => {
-    const tickets = [ticket({ departureDate, arrivalDate })];
-    expect(applyRelevanceRule(tickets, NOW)).toBe(relevant);
-    expect(tickets[0].status).toBe(status);
-  });
+/** The date cases of a ticket, and whether a "VALID" ticket with them can still be used. */
+const DATE_CASES: [name: string, departure: string, arrival: string, usable: boolean][] = [
+  ['arrival one minute ago', at(-3 * HOUR), at(-MINUTE), false],
+  ['arrival in one minute', at(-3 * HOUR), at(MINUTE), true],
+  ['journey ahead', at(DAY), at(DAY + HOUR), true],
+  ['no arrival, departed 23 h ago', at(-23 * HOUR), '0000-00-00 00:00', true],
+  ['no arrival, departed exactly one day ago', at(-DAY), '0000-00-00 00:00', true],
+  ['no arrival, departed one day and a minute ago', at(-DAY - MINUTE), '0000', false],
+  ['no arrival, departure ahead', at(DAY), '0000-00-00 00:00', true],
+  ['arrival given, departed less than a day ago but arrived', at(-3 * HOUR), at(-HOUR), false],
+  ['dates that cannot be read', 'soon', 'later', true],
+];
 
-  it.each(['EXPIRED', 'REFUNDED', 'CANCELED', 'RETAINED', 'REDEEMED'])(
-    'a %s ticket with its journey ahead keeps its status and makes nothing relevant',
-    (status) => {
-      const tickets = [ticket({ status, departureDate: at(DAY), arrivalDate: at(DAY + HOUR) })];
-      expect(applyRelevanceRule(tickets, NOW)).toBe(false);
-      expect(tickets[0].status).toBe(status);
-    },
-  );
+describe('relevance rule', () => {
+  // Every status against every date case: only a usable "VALID" ticket makes its transaction
+  // relevant; an outdated one becomes "EXPIRED"; the other statuses stand and never count.
+  it.each(
+    ['VALID', 'EXPIRED', 'REFUNDED', 'CANCELED', 'RETAINED', 'REDEEMED'].flatMap((status) =>
+      DATE_CASES.map(([name, departureDate, arrivalDate, usable]) => {
+        const valid = status === 'VALID';
+        const after = valid && !usable ? 'EXPIRED' : status;
+        return [status, name, departureDate, arrivalDate, after, valid && usable] as const;
+      }),
+    ),
+  )('a %s ticket with %s', (status, _case, departureDate, arrivalDate, after, relevant) => {
+    const tickets = [ticket({ status, departureDate, arrivalDate })];
+    expect(applyRelevanceRule(tickets, NOW)).toBe(relevant);
+    expect(tickets[0].status).toBe(after);
+  });
 
   it('counts one usable ticket among refunded ones, and none among refunded and cancelled', () => {
     const ahead = { departureDate: at(DAY), arrivalDate: at(DAY + HOUR) };

@@ -1,4 +1,5 @@
 import { Order, Ticket, Transaction } from '../../data';
+import { maskCardNumber } from './card-mask';
 
 export type Warn = (message: string) => void;
 
@@ -8,6 +9,9 @@ type Json = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const readPaymentData = (value: Json): Json =>
+  isRecord(value['paymentData']) ? value['paymentData'] : {};
 
 /** An id as the server may send it: a non-empty text or a number, always read as text. */
 function readId(value: unknown): string | null {
@@ -78,5 +82,7 @@ export function readTransaction(
     id,
     departureDate: typeof value['departureDate'] === 'string' ? value['departureDate'] : '',
     orders: readOrders,
+    // Only a masked card number is ever shown or stored, whatever the server sent.
+    paymentData: { cardNumber: maskCardNumber(readPaymentData(value)['cardNumber']) },
   } as unknown as Transaction;
 }

@@ -71,7 +71,19 @@ function setUp(stored = new Map<string, unknown>(), isDevice = true) {
         undefined,
     ),
     showErrorToast: vi.fn(async (_message: string, _translate?: boolean) => undefined),
+    /** The toasts kept through a change to the named tab, recorded with it. */
+    acrossTabChange: vi.fn((tab: string) => ({
+      showToast: (...args: [string, boolean?, object?]) => {
+        keptThrough.push([tab, ...args]);
+        return toast.showToast(...args);
+      },
+      showErrorToast: (...args: [string, boolean?]) => {
+        keptThrough.push([tab, ...args]);
+        return toast.showErrorToast(...args);
+      },
+    })),
   };
+  const keptThrough: unknown[][] = [];
   const analytics = { logEvent: vi.fn(async (_name: string, _params?: object) => undefined) };
   const adjust = {
     trackEvent: vi.fn(
@@ -102,6 +114,7 @@ function setUp(stored = new Map<string, unknown>(), isDevice = true) {
     router,
     storage,
     toast,
+    keptThrough,
     analytics,
     adjust,
     appsFlyer,
@@ -362,6 +375,8 @@ describe('TransactionService: import by user token', () => {
     expect(h.service.relevant.map((t) => t.id)).toEqual(['a', 'b', 'c']);
     expect(storedIds(h.storage)).toEqual(['a', 'b', 'c']);
     expect(h.toast.showToast).toHaveBeenCalledWith('SYNC_SUCCESS', true, { quantity: 6 });
+    // The account link opens My tickets itself: the message is not closed by that change.
+    expect(h.keptThrough).toEqual([['transactions', 'SYNC_SUCCESS', true, { quantity: 6 }]]);
     expect(h.service.isLoading).toBe(false);
   });
 
@@ -401,6 +416,7 @@ describe('TransactionService: import by user token', () => {
     expect(h.service.relevant.map((t) => t.id)).toEqual(['kept']);
     expect(storedIds(h.storage)).toEqual(['kept']);
     expect(h.toast.showErrorToast.mock.calls).toEqual([toast]);
+    expect(h.keptThrough).toEqual([['transactions', ...toast]]);
     expect(h.storage.data.get(StorageKeys.TransactionsReqWithError)).toEqual({
       functionName: 'fetchTransactions',
       arg: USER_TOKEN,
@@ -612,6 +628,7 @@ describe('TransactionService: one ticket', () => {
     h.backend.expectOne(PAID_URL).flush({ statusCode: 1, errorText: 'Помилка' });
     expect(values).toEqual([null]);
     expect(h.toast.showErrorToast).toHaveBeenCalledWith('Помилка');
+    expect(h.keptThrough).toEqual([]);
 
     let completed = false;
     h.service.updateTicket(ticket('elsewhere')).subscribe({ complete: () => (completed = true) });
@@ -619,14 +636,63 @@ describe('TransactionService: one ticket', () => {
     h.backend.expectNone(PAID_URL);
   });
 
-  it('passes the status on to the tickets travelling with it', async () => {
+  it('passes the status on to the tickets travelling with it, and archives what is left unusable', async () => {
     const h = await withStoredTicket();
     h.stored.status = 'REFUNDED';
     await h.service.updateRelatedTransportationTicketsStatus(h.stored);
-    expect(h.service.relevant[0].orders[0].tickets.map((t) => t.status)).toEqual([
+    expect(h.service.relevant).toEqual([]);
+    expect(h.service.archived[0].orders[0].tickets.map((t) => t.status)).toEqual([
       'REFUNDED',
       'REFUNDED',
     ]);
+  });
+
+  it('hands the opened ticket on with its order’s carrier id, keeping one it has when the order names none', async () => {
+    const h = await withStoredTicket();
+    h.service.viewTicket(h.stored, 'C99');
+    expect(h.service.viewingTicket).toBe(h.stored);
+    expect(h.stored.carrierId).toBe('C99');
+    h.service.viewTicket(h.stored, null);
+    expect(h.stored.carrierId).toBe('C99');
+  });
+
+  it('files a returned ticket at once: it and its companion take the status, the transaction moves to the archive', async () => {
+    const h = await withStoredTicket();
+    const done = h.service.markTicketReturned(h.stored, 'REFUNDED');
+    await settle();
+    await done;
+    expect(h.service.relevant).toEqual([]);
+    expect(h.service.archived.map((t) => t.id)).toEqual(['tx']);
+    const statuses = () => h.service.archived[0].orders[0].tickets.map((t) => t.status);
+    expect(statuses()).toEqual(['REFUNDED', 'REFUNDED']);
+    const saved = h.storage.data.get(StorageKeys.Transactions) as Transaction[];
+    expect(saved[0].orders[0].tickets.map((t) => t.status)).toEqual(['REFUNDED', 'REFUNDED']);
+
+    // The refresh goes out without being waited for; the server's status then passes on.
+    const request = h.backend.expectOne(PAID_URL);
+    request.flush({
+      statusCode: 0,
+      transaction: transaction('tx', [
+        ticket('t1', { status: 'CANCELED' }),
+        ticket('t1-bag', { type: 'TRANSPORTATION_TICKET', travelTicketId: 't1', passenger: null }),
+      ]),
+    });
+    await settle();
+    expect(statuses()).toEqual(['CANCELED', 'CANCELED']);
+    // What the phone knew of the ticket stays: a ticket keeps its code when offline later.
+    expect(h.stored).toMatchObject({ code: { value: QR, loading: false }, carrierId: 'C77' });
+  });
+
+  it('keeps a returned ticket returned when its refresh fails, and shows nothing', async () => {
+    const h = await withStoredTicket();
+    await h.service.markTicketReturned(h.stored, 'CANCELED');
+    h.backend.expectOne(PAID_URL).error(networkError);
+    await settle();
+    expect(h.service.archived[0].orders[0].tickets.map((t) => t.status)).toEqual([
+      'CANCELED',
+      'CANCELED',
+    ]);
+    expect(h.toast.showErrorToast).not.toHaveBeenCalled();
   });
 
   it.each<[TicketType, { qrCode?: string | null; barCode?: string | null }, string | null]>([

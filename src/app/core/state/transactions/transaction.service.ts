@@ -19,6 +19,7 @@ import {
   RestService,
   SavedTransactionRequest,
   Ticket,
+  TicketStatus,
   Transaction,
   StorageKeys,
   StorageService,
@@ -27,8 +28,15 @@ import {
 import { BlankService } from '../tickets/blank.service';
 import { settleStoredCode } from '../tickets/ticket-code';
 import { TicketCodeService } from '../tickets/ticket-code.service';
-import { ToastService } from '../../ui';
-import { TransactionLists, allTickets, emptyLists, fileTransactions, ticketsOf } from './filing';
+import { TabChangeToasts, ToastService } from '../../ui';
+import {
+  TransactionLists,
+  allTickets,
+  emptyLists,
+  fileTransactions,
+  refileTransactions,
+  ticketsOf,
+} from './filing';
 import { PurchaseAnalyticsService } from './purchase-analytics.service';
 import { readAwaitingIds, readSavedRequest } from './saved-request';
 import { ticketDuration } from './ticket-duration';
@@ -155,7 +163,7 @@ export class TransactionService {
       if (this.transactionRequestWithError?.functionName === 'fetchTransactions') {
         this.forgetFailure();
       }
-      void this.toast.showToast('SYNC_SUCCESS', true, { quantity });
+      void this.myTicketsToasts().showToast('SYNC_SUCCESS', true, { quantity });
       await this.saveTransactions();
     } finally {
       this.runningImports--;
@@ -247,16 +255,34 @@ export class TransactionService {
     });
   }
 
-  /** Copies the ticket's values into the stored ticket with the same id, then stores the lists. */
+  /**
+   * The ticket the user opens on My tickets: it takes its order's carrier id (one it already
+   * has stays when the order names none) and is handed to the ticket and refund pages.
+   */
+  viewTicket(ticket: Ticket, carrierId: string | null | undefined): void {
+    if (typeof carrierId === 'string' && carrierId !== '') {
+      ticket.carrierId = carrierId;
+    }
+    this.viewingTicket = ticket;
+  }
+
+  /**
+   * Copies the ticket's values into the stored ticket with the same id, then stores the lists.
+   * The transactions holding it are filed again, so that one whose last usable ticket was just
+   * returned moves to the archive at once.
+   */
   updateTicketInLocalTransactions(ticket: Ticket): Promise<void> {
+    const holders: Transaction[] = [];
     for (const transaction of [...this.lists.relevant, ...this.lists.archived]) {
       for (const order of transaction.orders) {
         const stored = order.tickets.find((filed) => filed.id === ticket.id);
         if (stored) {
           copyTicketValues(stored, ticket);
+          holders.push(transaction);
         }
       }
     }
+    refileTransactions(this.lists, holders, new Date());
     this.publish();
     return this.saveTransactions();
   }
@@ -269,6 +295,26 @@ export class TransactionService {
     for (const filed of related) {
       await this.updateTicketInLocalTransactions({ ...filed, status: ticket.status });
     }
+  }
+
+  /**
+   * A ticket the server has just refunded or cancelled: it and the tickets travelling with it
+   * take the status at once (stored, the transaction filed again), then the ticket is refreshed
+   * from the server without waiting; a refresh that brings it passes the server's status on to
+   * the tickets travelling with it. A failed refresh changes nothing more and shows nothing.
+   */
+  async markTicketReturned(ticket: Ticket, status: TicketStatus): Promise<void> {
+    const returned = { ...ticket, status };
+    await this.updateTicketInLocalTransactions(returned);
+    await this.updateRelatedTransportationTicketsStatus(returned);
+    this.updateTicket(ticket).subscribe({
+      next: (fresh) => {
+        if (fresh) {
+          void this.updateRelatedTransportationTicketsStatus(fresh);
+        }
+      },
+      error: () => warn('the returned ticket could not be refreshed'),
+    });
   }
 
   /** Stores the relevant transactions followed by the archived ones. */
@@ -436,7 +482,7 @@ export class TransactionService {
       .set(StorageKeys.TransactionsReqWithError, request)
       .catch((error: unknown) => warn('cannot store the failed request', error));
     if (showFailure) {
-      this.showServerError(serverText);
+      this.showServerError(serverText, this.myTicketsToasts());
     }
   }
 
@@ -502,6 +548,14 @@ export class TransactionService {
     }
   }
 
+  /**
+   * The import and the paid fetch are started by actions that open My tickets themselves (the
+   * account link, a payment): their messages survive that tab change, whichever comes first.
+   */
+  private myTicketsToasts(): TabChangeToasts {
+    return this.toast.acrossTabChange('transactions');
+  }
+
   private forgetFailure(): void {
     this.transactionRequestWithError = null;
     this.storage
@@ -513,11 +567,14 @@ export class TransactionService {
    * The server's own text as it comes; "NO_CONNECTION" when there is none. A value that is not
    * a text is never handed to the toast, which would take it for its own options.
    */
-  private showServerError(serverText: unknown): void {
+  private showServerError(
+    serverText: unknown,
+    toasts: Pick<TabChangeToasts, 'showErrorToast'> = this.toast,
+  ): void {
     if (typeof serverText === 'string' && serverText) {
-      void this.toast.showErrorToast(serverText);
+      void toasts.showErrorToast(serverText);
     } else {
-      void this.toast.showErrorToast(ErrorKeys.NO_CONNECTION, true);
+      void toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
     }
   }
 

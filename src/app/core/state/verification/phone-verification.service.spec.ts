@@ -66,6 +66,10 @@ async function exchange<T>(
   return { body: request.request.body as Record<string, unknown>, result: call };
 }
 
+type Answer = (request: ReturnType<HttpTestingController['expectOne']>) => void;
+const timedOut: Answer = (request) =>
+  request.error(new ProgressEvent('timeout'), { status: 0, statusText: 'Client time limit' });
+
 describe('PhoneVerificationService', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 
@@ -154,16 +158,32 @@ describe('PhoneVerificationService', () => {
       expect(state()?.verificationInProgress).toBe(false);
     });
 
-    it('leaves a transport failure to the caller and shows nothing', async () => {
+    it.each<[string, Answer, boolean]>([
+      ['a lost connection', (request) => request.error(new ProgressEvent('error')), false],
+      // The code may have gone out: the page counts down as if it had.
+      ['a request given up at its time limit', timedOut, true],
+    ])('leaves %s to the caller and shows nothing', async (_case, answer, inProgress) => {
       const { service, http, toasts, state } = await setUp();
-      const { result } = await exchange(
-        firstValueFrom(service.initVerification(null)),
-        http,
-        '/verification/init',
-        'offline',
-      );
+      const result = firstValueFrom(service.initVerification(null));
+      await flush();
+      answer(http.expectOne({ method: 'POST', url: `${TEST_API}/verification/init` }));
       await expect(result).rejects.toBeTruthy();
       expect(toasts.showErrorToast).not.toHaveBeenCalled();
+      expect(state()?.verificationInProgress).toBe(inProgress);
+    });
+
+    it('shows the text of a refusal that came as a failed request', async () => {
+      const { service, http, toasts, state } = await setUp();
+      const result = firstValueFrom(service.initVerification(null));
+      await flush();
+      http
+        .expectOne({ method: 'POST', url: `${TEST_API}/verification/init` })
+        .flush(
+          { errorCode: 260, errorText: 'Зачекайте 40 с' },
+          { status: 429, statusText: 'Too Many' },
+        );
+      await expect(result).rejects.toBeTruthy();
+      expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('Зачекайте 40 с');
       expect(state()?.verificationInProgress).toBe(false);
     });
   });
@@ -194,6 +214,17 @@ describe('PhoneVerificationService', () => {
       expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('Невірний код');
       expect(state()).toMatchObject({ verificationInProgress: true, token: null });
       expect(storage.data.has(TransientStorageKeys.VerificationToken)).toBe(false);
+    });
+
+    it('shows the text of a refusal that came as a failed request, keeping it in progress', async () => {
+      const { service, http, toasts, state } = await inProgress();
+      const result = firstValueFrom(service.submitVerificationCode('0000'));
+      http
+        .expectOne({ method: 'POST', url: `${TEST_API}/verification/confirm` })
+        .flush({ errorCode: 257, errorText: 'Забагато спроб' }, { status: 403, statusText: 'No' });
+      await expect(result).rejects.toBeTruthy();
+      expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith('Забагато спроб');
+      expect(state()).toMatchObject({ verificationInProgress: true, token: null });
     });
 
     it('publishes and stores the token before giving the reply, and never logs it', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import {
   BehaviorSubject,
   Observable,
+  catchError,
   combineLatest,
   defer,
   firstValueFrom,
@@ -9,12 +10,15 @@ import {
   map,
   switchMap,
   tap,
+  throwError,
 } from 'rxjs';
 import { platformSourceType, verificationConfigFor } from '../captcha/source-type-configs';
 import { ContactsService } from '../contacts/contacts.service';
 import { DevicePlatform } from '../../device';
 import {
   ApiResponse,
+  failureServerText,
+  isClientTimeLimit,
   serverErrorText,
   RestService,
   VerificationConfig,
@@ -122,8 +126,10 @@ export class PhoneVerificationService {
   }
 
   /**
-   * Asks for an SMS code for the stored contact phone. Gives the reply; a transport failure
-   * stays on the error path and changes nothing.
+   * Asks for an SMS code for the stored contact phone. Gives the reply; a failed request stays
+   * on the error path, its server text (a refusal sent as a failure) shown. A request given up
+   * at its time limit may have sent the code: the verification counts as in progress, so that
+   * the countdown starts as if it had been sent and no second code is asked for at once.
    */
   initVerification(grecaptchaToken: string | null | undefined): Observable<ApiResponse> {
     return defer(() => from(this.contacts.getContacts())).pipe(
@@ -140,12 +146,22 @@ export class PhoneVerificationService {
         }
         this.inProgressState.next(true);
       }),
+      catchError((error: unknown) => {
+        if (isClientTimeLimit(error)) {
+          this.inProgressState.next(true);
+        }
+        return this.failed(error);
+      }),
     );
   }
 
-  /** Confirms the typed code; on success the token is published and stored before the reply. */
+  /**
+   * Confirms the typed code; on success the token is published and stored before the reply. A
+   * failed request stays on the error path, its server text shown.
+   */
   submitVerificationCode(code: string): Observable<VerificationConfirmReply> {
     return this.rest.post<unknown>('/verification/confirm', { code }).pipe(
+      catchError((error: unknown) => this.failed(error)),
       map((reply) => asVerificationReply<VerificationConfirmReply>(reply)),
       switchMap((reply) => from(this.afterConfirmation(reply)).pipe(map(() => reply))),
     );
@@ -205,6 +221,15 @@ export class PhoneVerificationService {
       void this.toasts.showErrorToast(REFUSED_WITHOUT_TEXT, true);
     }
     return true;
+  }
+
+  /** A refusal that came as a failed request (code 315, an error status) shows as it comes. */
+  private failed(error: unknown): Observable<never> {
+    const text = failureServerText(error);
+    if (text) {
+      void this.toasts.showErrorToast(text);
+    }
+    return throwError(() => error);
   }
 
   private async restoreToken(): Promise<void> {

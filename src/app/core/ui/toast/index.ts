@@ -1,3 +1,3 @@
 // Toasts.
 export { ToastService } from './toast.service';
-export type { ToastMessage, ToastParams } from './toast.service';
+export type { TabChangeToasts, ToastMessage, ToastParams } from './toast.service';

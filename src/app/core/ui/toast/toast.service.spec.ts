@@ -3,6 +3,7 @@ import { ToastController, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { map, of, throwError, timer } from 'rxjs';
 import type { Mock } from 'vitest';
+import { ToastFloor } from './toast-floor';
 import { ToastService } from './toast.service';
 
 /** A stand-in for an ion-toast element: a real element, so that taps bubble through it. */
@@ -56,6 +57,7 @@ function setUp() {
     providers: [
       { provide: ToastController, useValue: controller },
       { provide: TranslateService, useValue: translate },
+      { provide: ToastFloor, useValue: { follow: vi.fn(), release: vi.fn() } },
     ],
   });
   return { service: TestBed.inject(ToastService), created, translate };
@@ -86,6 +88,12 @@ describe('ToastService', () => {
         htmlAttributes: { 'aria-label': '«CLOSE»' },
       },
     ]);
+  });
+
+  it('leaves the toast out of the Tab order, so that its close button is reached', async () => {
+    const { service, created } = setUp();
+    await service.showErrorToast('Помилка');
+    expect(created[0].options.htmlAttributes).toEqual({ tabindex: null });
   });
 
   it('gives an information toast no button', async () => {
@@ -185,5 +193,64 @@ describe('ToastService', () => {
     created[0].dismiss.mockClear();
     service.hideAll();
     expect(created[0].dismiss).not.toHaveBeenCalled();
+  });
+
+  describe('on a change of tab', () => {
+    const onScreen = (created: FakeToast[]) =>
+      created.filter((toast) => toast.shown).map((toast) => toast.options.message);
+
+    it('closes a toast, and one still being prepared', async () => {
+      const { service, created, translate } = setUp();
+      await service.showToast('Готово');
+      service.hideForTabChange('account');
+      expect(onScreen(created)).toEqual([]);
+
+      translate.get.mockImplementationOnce((key: string) => timer(20).pipe(map(() => key)));
+      const later = service.showErrorToast('NO_CONNECTION', true);
+      service.hideForTabChange('search');
+      await later;
+      expect(onScreen(created)).toEqual([]);
+    });
+
+    it.each([
+      ['shown before the change', true],
+      ['still being prepared at the change', false],
+    ])(
+      'keeps the toast of the action that opens the tab, %s, and closes it at the next change',
+      async (_when, shownFirst) => {
+        const { service, created, translate } = setUp();
+        translate.get.mockImplementation((key: string) => timer(20).pipe(map(() => key)));
+        const shown = service.acrossTabChange('transactions').showErrorToast('NO_CONNECTION', true);
+        if (shownFirst) {
+          await shown;
+        }
+        service.hideForTabChange('transactions');
+        await shown;
+        expect(onScreen(created)).toEqual(['NO_CONNECTION']);
+
+        service.hideForTabChange('search');
+        expect(onScreen(created)).toEqual([]);
+      },
+    );
+
+    it('closes the toast kept for one tab when another opens', async () => {
+      const { service, created } = setUp();
+      await service
+        .acrossTabChange('transactions')
+        .showToast('SYNC_SUCCESS', true, { quantity: 2 });
+      service.hideForTabChange('account');
+      expect(onScreen(created)).toEqual([]);
+    });
+
+    it('never keeps a toast from hideAll, nor from a newer toast', async () => {
+      const { service, created } = setUp();
+      await service.acrossTabChange('transactions').showErrorToast('Відмова');
+      service.hideAll();
+      expect(onScreen(created)).toEqual([]);
+
+      await service.acrossTabChange('transactions').showErrorToast('Відмова');
+      await service.showToast('Готово');
+      expect(onScreen(created)).toEqual(['Готово']);
+    });
   });
 });

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { RestService } from '../../../core/data';
+import { SystemBrowser } from '../../../core/device';
+import { walletPassPath } from '../wallet-pass-address';
+
+/** The first line of the button by language; the second is the wallet's name in every language. */
+const ADD_TO: Readonly<Record<string, string>> = {
+  en: ' Add to ',
+  ru: ' Добавить в ',
+  uk: ' Додати до ',
+};
+
+/**
+ * The wallet button of an electronic ticket: opens the ticket's pass address in the system
+ * browser, which hands the pass to the wallet. An id that cannot go into an address opens
+ * nothing.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the ticket page uses
+  selector: 'add-to-wallet',
+  templateUrl: './add-to-wallet.component.html',
+  styleUrls: ['./add-to-wallet.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AddToWalletComponent {
+  private readonly rest = inject(RestService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly translate = inject(TranslateService);
+
+  @Input({ required: true }) ticketId!: string;
+
+  get addTo(): string {
+    return ADD_TO[this.translate.getCurrentLang()] ?? ADD_TO['uk'];
+  }
+
+  downloadPass(): void {
+    const path = walletPassPath(this.ticketId);
+    if (!path) {
+      console.warn('[wallet] the ticket id cannot go into the pass address');
+      return;
+    }
+    void this.browser.open(this.rest.apiUrl(path));
+  }
+}
