@@ -8,7 +8,9 @@ import { captchaScriptRoutes } from './routes/captcha-script';
 import { bookingRoutes } from './routes/booking';
 import { userRoutes } from './routes/user';
 import { refundRoutes } from './routes/refund';
-import { paymentRoutes } from './routes/payment';
+import { cardPageOrderRoutes } from './routes/card-page-orders';
+import { savedCardRoutes } from './routes/saved-cards';
+import { walletRoutes } from './routes/wallets';
 import { cardPageRoutes } from './routes/card-page';
 import { helpRoutes } from './routes/help';
 import { chatRoutes } from './routes/chat';
@@ -89,7 +91,9 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(bookingRoutes, { prefix: '/api', state });
   app.register(userRoutes, { prefix: '/api', state });
   app.register(refundRoutes, { prefix: '/api', state });
-  app.register(paymentRoutes, { prefix: '/api', state });
+  app.register(cardPageOrderRoutes, { prefix: '/api', state });
+  app.register(savedCardRoutes, { prefix: '/api', state });
+  app.register(walletRoutes, { prefix: '/api', state });
   app.register(cardPageRoutes, {
     prefix: '/card-page',
     state,

@@ -36,9 +36,6 @@ import {
   asVerificationReply,
 } from './phone-verification-state';
 
-export { VERIFICATION_NOT_REQUIRED_CODE } from './phone-verification-state';
-export type { PhoneVerificationState, VerificationConfirmReply } from './phone-verification-state';
-
 const LOG = '[verification]';
 /** Shown when a refusal carries no text of its own. */
 const REFUSED_WITHOUT_TEXT = 'PHONE_VERIFICATION.FAILED';

@@ -17,8 +17,8 @@ import {
   ViewportRuler,
 } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CardLayout, cardLayout, cardMeasureProperties } from '../trip-card/card-height';
-import { TextFit, fitByLength, measuredFit } from '../trip-card/text-fit';
+import { CardLayout, TextFit, cardLayout, cardMeasureProperties } from '../trip-card/card-height';
+import { fitByLength, measuredFit } from '../trip-card/text-fit';
 import { TripView } from '../trip-view';
 import { listChange } from '../trip-window';
 import { CardScrollStrategy } from './card-scroll-strategy';
