@@ -29,6 +29,11 @@ export class ConfirmationReservation {
     this.started = this.passengers.hasPassengers ? this.reserve() : null;
   }
 
+  /** The page did not open after all: a later one does not take this reservation for its own. */
+  forget(): void {
+    this.started = null;
+  }
+
   /**
    * The result for the page being made: of the reservation started for it, else of a new one
    * when passengers wait; null when nothing is to be reserved.

@@ -93,11 +93,20 @@ export class PassengersNext {
       )
       .subscribe((route) => {
         this.loading.next(false);
-        if (route === 'confirmation') {
-          // The reserve request leaves now, not once the page has loaded and been built.
-          this.confirmation.start();
+        if (route !== 'confirmation') {
+          void this.nav.navigateForward(route);
+          return;
         }
-        void this.nav.navigateForward(route);
+        // The reserve request leaves now, not once the page has loaded and been built.
+        this.confirmation.start();
+        void this.nav.navigateForward(route).then(
+          (opened) => {
+            if (!opened) {
+              this.confirmation.forget();
+            }
+          },
+          () => this.confirmation.forget(),
+        );
       });
   }
 

@@ -151,7 +151,7 @@ describe('PassengersPage', () => {
     setContacts: ReturnType<typeof vi.fn>;
   };
   let reservation: { setContacts: ReturnType<typeof vi.fn> };
-  let reserving: { start: ReturnType<typeof vi.fn> };
+  let reserving: { start: ReturnType<typeof vi.fn>; forget: ReturnType<typeof vi.fn> };
   let search: { isSearchAvailable: ReturnType<typeof vi.fn> };
   let grecaptcha: {
     wrapActionWithAbuseAssessment: ReturnType<typeof vi.fn>;
@@ -183,7 +183,7 @@ describe('PassengersPage', () => {
       }),
     };
     reservation = { setContacts: vi.fn() };
-    reserving = { start: vi.fn() };
+    reserving = { start: vi.fn(), forget: vi.fn() };
     search = { isSearchAvailable: vi.fn(() => of(true)) };
     grecaptcha = {
       wrapActionWithAbuseAssessment: vi.fn(() => of('captcha-token')),
@@ -288,6 +288,15 @@ describe('PassengersPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('confirmation');
     // The reserve request leaves at the tap, not once the confirmation page is built.
     expect(reserving.start).toHaveBeenCalledTimes(1);
+    expect(reserving.forget).not.toHaveBeenCalled();
+  });
+
+  it('lets no later confirmation page take the reservation of a page that did not open', async () => {
+    await setUp([filled()]);
+    nav.navigateForward.mockResolvedValue(false);
+    await pressNext();
+    expect(reserving.start).toHaveBeenCalledTimes(1);
+    expect(reserving.forget).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, string | null, Observable<ApiResponse>]>([
