@@ -5,10 +5,12 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../core/ui';
 import { PaymentMethodsModule } from '../payment-methods/payment-methods.module';
 import { EditPaymentMethodsPage } from './edit-payment-methods.page';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [EditPaymentMethodsPage],
   imports: [
+    PagePartsModule,
     SharedModule,
     PaymentMethodsModule,
     RouterModule.forChild([{ path: '', component: EditPaymentMethodsPage }]),
