@@ -2,7 +2,10 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
+  NgZone,
   OnInit,
+  PendingTasks,
   inject,
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
@@ -23,7 +26,6 @@ import {
   toSearchDate,
   PageLeft,
   ToastService,
-  SharedAnimations,
 } from '../../core/ui';
 import { PassengersService } from '../../core/state';
 import { SearchStorageService } from '../search-page/search-storage.service';
@@ -47,7 +49,6 @@ import { TripsSortService } from './trips-sort.service';
   selector: 'app-trips',
   templateUrl: './trips.page.html',
   styleUrls: ['./trips.page.scss'],
-  animations: [SharedAnimations.appearAnimation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -65,6 +66,9 @@ export class TripsPage implements OnInit {
   private readonly searchStorage = inject(SearchStorageService);
   private readonly transportType = inject(TripTransportTypeService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly destroyRef = inject(DestroyRef);
   /** Left when taken off the stack (destroyed): under the seat page it goes on following. */
   private readonly page = new PageLeft();
 
@@ -86,9 +90,11 @@ export class TripsPage implements OnInit {
 
   private readonly chosen = new ChosenClasses();
   private selecting = false;
+  /** Sends the opening's price requests now, if they have not gone yet. */
+  private sendOpeningPrices: (() => void) | null = null;
 
   ngOnInit(): void {
-    this.segments.fetchPrices(this.tripSearch.getTrips());
+    this.fetchPricesAfterFirstPaint();
     this.reporting.listShown();
     // Every search leaves the list sorted by price, ascending; a new page starts from there.
     this.sort.setState('byPrice');
@@ -209,6 +215,8 @@ export class TripsPage implements OnInit {
   }
 
   private search(handle: (result: TripSearchResult) => void): void {
+    // Asked before the search ends them, so that a failed search resumes them with the others.
+    this.sendOpeningPrices?.();
     this.tripSearch
       .searchTrips()
       .pipe(take(1), takeUntil(this.page.left$))
@@ -250,6 +258,46 @@ export class TripsPage implements OnInit {
         },
         error: () => void this.nav.navigateRoot('/tabs/search'),
       });
+  }
+
+  /**
+   * The prices of the opening list go out once its first frame has been painted: the three dozen
+   * requests of a long list, sent while the page is made, would hold its first rows back. Until
+   * then their classes show as loading, as they would once asked (`toTripView`). The page counts
+   * as busy meanwhile.
+   */
+  private fetchPricesAfterFirstPaint(): void {
+    const settle = this.pendingTasks.add();
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const send = () => {
+      this.sendOpeningPrices = null;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      settle();
+      this.segments.fetchPrices(this.tripSearch.getTrips());
+    };
+    this.sendOpeningPrices = send;
+    this.destroyRef.onDestroy(() => {
+      if (this.sendOpeningPrices === send) {
+        this.sendOpeningPrices = null;
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+        settle();
+      }
+    });
+    // Outside Angular until the requests go: waiting for a frame changes nothing on screen.
+    this.zone.runOutsideAngular(() => {
+      const afterFrame = () => {
+        timer = setTimeout(() => this.zone.run(() => this.sendOpeningPrices?.()));
+      };
+      if (typeof requestAnimationFrame === 'function') {
+        // The animation frame comes before its painting, the task after it once it is painted.
+        frame = requestAnimationFrame(afterFrame);
+      } else {
+        afterFrame();
+      }
+    });
   }
 
   private showError({ error, reason }: TripSearchResult): void {
