@@ -8,6 +8,7 @@ import {
   PendingTasks,
   inject,
 } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
@@ -38,6 +39,10 @@ import { ClassView, TripView, toTripView } from './trip-view';
 import { SortingOrdering, SortingState } from './trips-sort';
 import { TripsReportingService } from './trips-reporting.service';
 import { TripsSortService } from './trips-sort.service';
+import { warmRoute } from './route-warmup';
+
+/** The route of the seat page, which a chosen class opens. */
+const SEAT_PAGE = 'segment';
 
 /**
  * The trips of the last search: the date strip, the sort bar, one card per trip with its
@@ -69,6 +74,7 @@ export class TripsPage implements OnInit {
   private readonly zone = inject(NgZone);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
   /** Left when taken off the stack (destroyed): under the seat page it goes on following. */
   private readonly page = new PageLeft();
 
@@ -196,7 +202,7 @@ export class TripsPage implements OnInit {
       }
       this.commonRequest.updateCommonRequest({ supplier: view.segment.supplier });
       this.segments.selectSegmentAndClass(view.segment, tap.segmentClass);
-      await this.nav.navigateForward('segment');
+      await this.nav.navigateForward(SEAT_PAGE);
     } finally {
       this.selecting = false;
     }
@@ -276,6 +282,7 @@ export class TripsPage implements OnInit {
       clearTimeout(timer);
       settle();
       this.segments.fetchPrices(this.tripSearch.getTrips());
+      this.warmSeatPage();
     };
     this.sendOpeningPrices = send;
     this.destroyRef.onDestroy(() => {
@@ -296,6 +303,18 @@ export class TripsPage implements OnInit {
         frame = requestAnimationFrame(afterFrame);
       } else {
         afterFrame();
+      }
+    });
+  }
+
+  /** The seat page's code, loaded while the user reads the list, when the page has time. */
+  private warmSeatPage(): void {
+    this.zone.runOutsideAngular(() => {
+      const warm = () => warmRoute(this.router.config, SEAT_PAGE);
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(warm, { timeout: 2000 });
+      } else {
+        setTimeout(warm, 200);
       }
     });
   }

@@ -45,10 +45,14 @@ export class UnitChipsComponent implements OnChanges {
     return Array.from({ length: count }, (_, i) => i);
   }
 
-  /** A current wagon further along the row is scrolled into sight. */
+  /**
+   * A current wagon further along the row is scrolled into sight. The first one is in sight
+   * already: the row is not laid out early for it.
+   */
   ngOnChanges(changes: SimpleChanges): void {
     const current = changes['current'];
-    if (!current || current.currentValue?.number === current.previousValue?.number) {
+    const number = current?.currentValue?.number;
+    if (!current || number === current.previousValue?.number || this.units[0]?.number === number) {
       return;
     }
     afterNextRender(
