@@ -23,6 +23,7 @@ import playwrightConfig from '../playwright.config';
 import { BOARD_STATION_TITLES } from '../stand-in/src/seed/board-spreadsheet';
 import { ensureBuild } from './support/bench-build';
 import { BENCH_PORTS, localUrl, refuseBusyPorts } from './support/bench-ports';
+import { withoutTabIcon } from './support/browser-tab';
 import { ChildProcesses, waitForUrl } from './support/processes';
 import { serveFiles } from './support/static-files';
 import { tapAt } from './support/trips-road';
@@ -111,6 +112,7 @@ async function measure(page: Page, latencyMs: number): Promise<Sample> {
 async function sampleRound(browser: Browser, latencyMs: number) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   await context.addInitScript('window.__name = (fn) => fn;');
+  await withoutTabIcon(context);
   try {
     const page = await context.newPage();
     const first = await measure(page, latencyMs);
@@ -129,6 +131,7 @@ async function refusedBatch(browser: Browser, latencyMs: number): Promise<Sample
   });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   await context.addInitScript('window.__name = (fn) => fn;');
+  await withoutTabIcon(context);
   try {
     return await measure(await context.newPage(), latencyMs);
   } finally {

@@ -25,6 +25,7 @@ import type {
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
 import { ensureBuild } from './support/bench-build';
 import { BENCH_PORTS, localUrl, refuseBusyPorts } from './support/bench-ports';
+import { withoutTabIcon } from './support/browser-tab';
 import { ChildProcesses, waitForUrl } from './support/processes';
 import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
 import { Measured, installSeatProbes, measureTap } from './support/seat-probes';
@@ -119,6 +120,7 @@ async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   // tsx keeps function names through a helper that the functions sent to the page call.
   await context.addInitScript('window.__name = (fn) => fn;');
+  await withoutTabIcon(context);
   return context.newPage();
 }
 

@@ -19,6 +19,7 @@ import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
 import { ensureBuild } from './support/bench-build';
 import { BENCH_PORTS, localUrl, refuseBusyPorts } from './support/bench-ports';
 import { startPlainListServer } from './support/plain-list-server';
+import { withoutTabIcon } from './support/browser-tab';
 import { ChildProcesses, waitForUrl } from './support/processes';
 import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
 import { installProbes, probes, scriptSeconds, startLongTasks } from './support/page-probes';
@@ -96,6 +97,7 @@ async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   // tsx keeps function names through a helper that the functions sent to the page call.
   await context.addInitScript('window.__name = (fn) => fn;');
+  await withoutTabIcon(context);
   return context.newPage();
 }
 
