@@ -11,9 +11,10 @@
  *   node --import tsx bench/board.ts        (from the repository root; also `npm run bench`)
  *
  * It builds the test configuration into dist/bench-board (again whenever the sources changed)
- * for its own stand-in, and starts the stand-in and the app's server on BENCH_BOARD_STAND_IN_PORT
- * and BENCH_BOARD_APP_PORT (3255, 3256), stopping them at the end. BENCH_RUNS sets the samples
- * (default 5; medians), BENCH_BOARD_LATENCY_MS the round trip (default 150).
+ * for its own stand-in, and starts the stand-in and the app's server on the benchmarks' ports
+ * (BENCH_STAND_IN_PORT, BENCH_APP_PORT; see support/bench-ports.ts), stopping them at the end.
+ * BENCH_RUNS sets the samples (default 5; medians), BENCH_BOARD_LATENCY_MS the round trip
+ * (default 150).
  */
 import { type Browser, type Page, chromium } from '@playwright/test';
 import { type Server } from 'node:http';
@@ -21,15 +22,15 @@ import { join } from 'node:path';
 import playwrightConfig from '../playwright.config';
 import { BOARD_STATION_TITLES } from '../stand-in/src/seed/board-spreadsheet';
 import { ensureBuild } from './support/bench-build';
+import { BENCH_PORTS, localUrl, refuseBusyPorts } from './support/bench-ports';
+import { withoutTabIcon } from './support/browser-tab';
 import { ChildProcesses, waitForUrl } from './support/processes';
 import { serveFiles } from './support/static-files';
 import { tapAt } from './support/trips-road';
 
 const ROOT = process.cwd();
-const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
-const STAND_IN = `http://127.0.0.1:${port('BENCH_BOARD_STAND_IN_PORT', 3255)}`;
-const APP_PORT = port('BENCH_BOARD_APP_PORT', 3256);
-const APP = `http://127.0.0.1:${APP_PORT}`;
+const STAND_IN = localUrl(BENCH_PORTS.standIn);
+const APP = localUrl(BENCH_PORTS.app);
 const OUTPUT = 'dist/bench-board';
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
 const LATENCY_MS = Math.max(0, Number(process.env['BENCH_BOARD_LATENCY_MS'] ?? 150) || 0);
@@ -111,6 +112,7 @@ async function measure(page: Page, latencyMs: number): Promise<Sample> {
 async function sampleRound(browser: Browser, latencyMs: number) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   await context.addInitScript('window.__name = (fn) => fn;');
+  await withoutTabIcon(context);
   try {
     const page = await context.newPage();
     const first = await measure(page, latencyMs);
@@ -129,6 +131,7 @@ async function refusedBatch(browser: Browser, latencyMs: number): Promise<Sample
   });
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   await context.addInitScript('window.__name = (fn) => fn;');
+  await withoutTabIcon(context);
   try {
     return await measure(await context.newPage(), latencyMs);
   } finally {
@@ -141,16 +144,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function refuseBusyPort(url: string): Promise<void> {
-  const busy = await fetch(url).then(
-    () => true,
-    () => false,
-  );
-  if (busy) {
-    throw new Error(`${url} already answers: stop that server and retry`);
-  }
 }
 
 function chromiumLaunchOptions() {
@@ -198,8 +191,7 @@ function printTable(samples: Record<string, Record<Opening, Sample[]>>): void {
 
 async function main(): Promise<void> {
   ensureBuild(ROOT, OUTPUT, STAND_IN);
-  await refuseBusyPort(`${STAND_IN}/__control/state`);
-  await refuseBusyPort(APP);
+  await refuseBusyPorts(`${STAND_IN}/__control/state`, APP);
   const children = new ChildProcesses();
   let server: Server | undefined;
   let browser: Browser | undefined;
@@ -210,7 +202,7 @@ async function main(): Promise<void> {
       STAND_IN_ORIGINS: APP,
     });
     server = await serveFiles(
-      APP_PORT,
+      BENCH_PORTS.app,
       [{ prefix: '/', dir: join(ROOT, OUTPUT, 'browser') }],
       'index.html',
     );

@@ -8,13 +8,11 @@
  *
  * It builds the test configuration into dist/bench-seat-map (again whenever the sources changed
  * since) for its own stand-in, and starts the stand-in, the app's and the plain page's servers
- * on ports of its own (BENCH_SEAT_STAND_IN_PORT, BENCH_SEAT_APP_PORT, BENCH_SEAT_PLAIN_PORT:
- * 3252, 3253, 3254), stopping them at the end. BENCH_RUNS sets the samples (default 5; medians).
+ * on the benchmarks' ports (BENCH_STAND_IN_PORT, BENCH_APP_PORT, BENCH_PLAIN_PORT; see
+ * support/bench-ports.ts), stopping them at the end. BENCH_RUNS sets the samples (default 5;
+ * medians).
  */
 import { type Browser, type Page, chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { type Server } from 'node:http';
 import { join } from 'node:path';
 import playwrightConfig from '../playwright.config';
@@ -25,18 +23,18 @@ import type {
   WagonDetails,
 } from '../src/app/core/data/models/segment';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
+import { ensureBuild } from './support/bench-build';
+import { BENCH_PORTS, localUrl, refuseBusyPorts } from './support/bench-ports';
+import { withoutTabIcon } from './support/browser-tab';
 import { ChildProcesses, waitForUrl } from './support/processes';
 import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
 import { Measured, installSeatProbes, measureTap } from './support/seat-probes';
 import { serveFiles } from './support/static-files';
 
 const ROOT = process.cwd();
-const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
-const STAND_IN = `http://127.0.0.1:${port('BENCH_SEAT_STAND_IN_PORT', 3252)}`;
-const APP_PORT = port('BENCH_SEAT_APP_PORT', 3253);
-const PLAIN_PORT = port('BENCH_SEAT_PLAIN_PORT', 3254);
-const APP = `http://127.0.0.1:${APP_PORT}`;
-const PLAIN = `http://127.0.0.1:${PLAIN_PORT}`;
+const STAND_IN = localUrl(BENCH_PORTS.standIn);
+const APP = localUrl(BENCH_PORTS.app);
+const PLAIN = localUrl(BENCH_PORTS.plain);
 const OUTPUT = 'dist/bench-seat-map';
 const DIST = join(ROOT, OUTPUT, 'browser');
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
@@ -122,6 +120,7 @@ async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   // tsx keeps function names through a helper that the functions sent to the page call.
   await context.addInitScript('window.__name = (fn) => fn;');
+  await withoutTabIcon(context);
   return context.newPage();
 }
 
@@ -214,51 +213,6 @@ async function plainSample(browser: Browser, target: Target): Promise<Sample> {
   }
 }
 
-/** What the build is made from: the commit, and every change to the app's sources since. */
-function sourcesStamp(): string {
-  const git = (args: string) => execSync(`git ${args}`, { cwd: ROOT, encoding: 'utf8' });
-  const hash = createHash('sha256');
-  hash.update(git('rev-parse HEAD'));
-  hash.update(git('diff HEAD -- src angular.json'));
-  for (const file of git('ls-files --others --exclude-standard -- src')
-    .split('\n')
-    .filter(Boolean)) {
-    hash.update(file);
-    hash.update(readFileSync(join(ROOT, file)));
-  }
-  return `${STAND_IN}\n${hash.digest('hex')}\n`;
-}
-
-/** The test build for this benchmark's stand-in, made again when the sources changed. */
-function ensureBuild(): void {
-  const marker = join(ROOT, OUTPUT, 'built-from.txt');
-  const wanted = sourcesStamp();
-  if (
-    existsSync(marker) &&
-    readFileSync(marker, 'utf8') === wanted &&
-    !process.env['BENCH_BUILD']
-  ) {
-    console.log(`using the build in ${OUTPUT}`);
-    return;
-  }
-  console.log(`building the e2e configuration into ${OUTPUT} for ${STAND_IN}`);
-  execSync(
-    `npx ng build --configuration e2e --progress=false --output-path ${OUTPUT} --define "STAND_IN_ORIGIN='${STAND_IN}'"`,
-    { stdio: 'inherit', cwd: ROOT },
-  );
-  writeFileSync(marker, wanted);
-}
-
-async function refuseBusyPort(url: string): Promise<void> {
-  const busy = await fetch(url).then(
-    () => true,
-    () => false,
-  );
-  if (busy) {
-    throw new Error(`${url} already answers: stop that server and retry`);
-  }
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -300,10 +254,8 @@ function printTable(app: Sample[], plain: Sample[]): void {
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
-  await refuseBusyPort(`${STAND_IN}/__control/state`);
-  await refuseBusyPort(APP);
-  await refuseBusyPort(PLAIN);
+  ensureBuild(ROOT, OUTPUT, STAND_IN);
+  await refuseBusyPorts(`${STAND_IN}/__control/state`, APP, PLAIN);
   const children = new ChildProcesses();
   const servers: Server[] = [];
   let browser: Browser | undefined;
@@ -313,9 +265,9 @@ async function main(): Promise<void> {
       STAND_IN_HOST: '127.0.0.1',
       STAND_IN_ORIGINS: [APP, PLAIN].join(','),
     });
-    servers.push(await serveFiles(APP_PORT, [{ prefix: '/', dir: DIST }], 'index.html'));
+    servers.push(await serveFiles(BENCH_PORTS.app, [{ prefix: '/', dir: DIST }], 'index.html'));
     servers.push(
-      await serveFiles(PLAIN_PORT, [
+      await serveFiles(BENCH_PORTS.plain, [
         { prefix: '/dompurify/', dir: join(ROOT, 'node_modules/dompurify/dist') },
         { prefix: '/', dir: join(ROOT, 'bench/plain-seat-map') },
       ]),

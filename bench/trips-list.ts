@@ -4,39 +4,42 @@
  *
  *   node --import tsx bench/trips-list.ts            (from the repository root)
  *
- * Every run builds the test configuration (`ng build --configuration e2e`, ~10 s) into
- * dist/ruxeta/browser for its own stand-in, so it never measures a stale build or one that talks
- * to another run's stand-in. It starts the stand-in, the static server of the browser tests and
- * its own page for the plain list on BENCH_STAND_IN_PORT, BENCH_APP_PORT and BENCH_PLAIN_PORT
- * (defaults 3199, 4299, 4298), and stops them at the end.
+ * It builds the test configuration into dist/bench-trips (again whenever the sources changed
+ * since) for its own stand-in, so it never measures a stale build, one that talks to another
+ * run's stand-in or the browser tests' build. It starts the stand-in, the app's server and the
+ * plain list's page on the benchmarks' ports (BENCH_STAND_IN_PORT, BENCH_APP_PORT,
+ * BENCH_PLAIN_PORT; see support/bench-ports.ts), and stops them at the end.
  * BENCH_RUNS sets the number of samples per figure (default 5; medians are shown).
  */
 import { type Browser, type Page, chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { type Server } from 'node:http';
+import { join } from 'node:path';
 import playwrightConfig from '../playwright.config';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
+import { ensureBuild } from './support/bench-build';
+import { BENCH_PORTS, localUrl, refuseBusyPorts } from './support/bench-ports';
 import { startPlainListServer } from './support/plain-list-server';
+import { withoutTabIcon } from './support/browser-tab';
 import { ChildProcesses, waitForUrl } from './support/processes';
 import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
 import { installProbes, probes, scriptSeconds, startLongTasks } from './support/page-probes';
+import { serveFiles } from './support/static-files';
 
 const ROOT = process.cwd();
-/** A port from the environment, or today's default. */
-const port = (name: string, fallback: number): number => Number(process.env[name] || fallback);
-const STAND_IN_PORT = port('BENCH_STAND_IN_PORT', 3199);
-const APP_PORT = port('BENCH_APP_PORT', 4299);
-const PLAIN_PORT = port('BENCH_PLAIN_PORT', 4298);
-const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
-const PLAIN = `http://127.0.0.1:${PLAIN_PORT}`;
+const STAND_IN = localUrl(BENCH_PORTS.standIn);
+const APP = localUrl(BENCH_PORTS.app);
+const PLAIN = localUrl(BENCH_PORTS.plain);
+const OUTPUT = 'dist/bench-trips';
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
 /** The station pair for which the stand-in's timetable runs 150 trains on every date. */
 const BENCH_ROUTE = { departure: BENCHMARK_ROUTE.from, arrival: BENCHMARK_ROUTE.to };
 const EXPECTED_ROWS = BENCHMARK_ROUTE.trains;
 const VIEWPORT = { width: 360, height: 780 };
+const CPU_SLOWDOWN = 4;
 
 interface Sample {
   firstRowMs: number;
+  firstRowPaintedMs: number;
   scriptMs: number;
   resortMs: number;
 }
@@ -94,17 +97,25 @@ async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
   // tsx keeps function names through a helper that the functions sent to the page call.
   await context.addInitScript('window.__name = (fn) => fn;');
+  await withoutTabIcon(context);
   return context.newPage();
 }
 
-/** Search, first row, all rows and the scripting between the tap and the drawn list; re-sort. */
-async function sample(browser: Browser, subject: Subject): Promise<Sample> {
+/**
+ * Search, first row, all rows and the scripting between the tap and the drawn list; re-sort;
+ * with the CPU slowed `slowdown` times from just before the tap.
+ */
+async function sample(browser: Browser, subject: Subject, slowdown = 1): Promise<Sample> {
   const page = await newPage(browser);
   try {
     await subject.open(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await installProbes(page, subject.rowSelector);
+    if (slowdown > 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      await page.waitForTimeout(500);
+    }
     const search = await tapAt(page, subject.searchSelector);
     const before = await scriptSeconds(cdp);
     await search();
@@ -114,6 +125,7 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
     const resortMs = await probes(page).timeResort(await tapAt(page, subject.sortSelector));
     return {
       firstRowMs: drawn.firstRow - drawn.tap,
+      firstRowPaintedMs: drawn.firstRowPainted - drawn.tap,
       scriptMs: (after - before) * 1000,
       resortMs,
     };
@@ -156,7 +168,7 @@ async function throttled(browser: Browser, subject: Subject): Promise<Throttled>
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await startLongTasks(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Long tasks are reported a little after they end: let each phase settle before reading.
     const settledTasks = async () => {
       await page.waitForTimeout(500);
@@ -193,39 +205,37 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The test build, with the address of the benchmark's stand-in built in. */
-function build(): void {
-  console.log(`building the e2e configuration for the stand-in at ${STAND_IN}`);
-  execSync(
-    `npx ng build --configuration e2e --progress=false --define "STAND_IN_ORIGIN='${STAND_IN}'"`,
-    { stdio: 'inherit', cwd: ROOT },
-  );
-}
-
-async function refuseBusyPort(url: string): Promise<void> {
-  const busy = await fetch(url).then(
-    () => true,
-    () => false,
-  );
-  if (busy) {
-    throw new Error(`${url} already answers: stop that server (a browser-test run?) and retry`);
-  }
-}
-
 function chromiumLaunchOptions() {
   const launch = playwrightConfig.use?.launchOptions ?? {};
   return { executablePath: launch.executablePath, args: launch.args ?? [], headless: true };
 }
 
 const fmt = (ms: number) => ms.toFixed(0).padStart(7);
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}x` : '-').padStart(7);
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-').padStart(7);
 
-function printTable(app: Sample[], plain: Sample[], appT: Throttled, plainT: Throttled): void {
+/** The samples of one side, at full speed and at 4x CPU. */
+interface Side {
+  full: Sample[];
+  slowed: Sample[];
+}
+
+function printTable(app: Side, plain: Side, appT: Throttled, plainT: Throttled): void {
   const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));
+  const painted = (side: Side) => m(side.slowed, 'firstRowPaintedMs');
   const rows: [string, number, number][] = [
-    ['search tap -> first trip row (ms)', m(app, 'firstRowMs'), m(plain, 'firstRowMs')],
-    ['scripting, tap -> list drawn (ms)', m(app, 'scriptMs'), m(plain, 'scriptMs')],
-    ['re-sort 150 rows (ms)', m(app, 'resortMs'), m(plain, 'resortMs')],
+    ['4x CPU: search tap -> first trip row painted (ms)', painted(app), painted(plain)],
+    [
+      'search tap -> first trip row painted (ms)',
+      m(app.full, 'firstRowPaintedMs'),
+      m(plain.full, 'firstRowPaintedMs'),
+    ],
+    [
+      'search tap -> frame with the first row (ms)',
+      m(app.full, 'firstRowMs'),
+      m(plain.full, 'firstRowMs'),
+    ],
+    ['scripting, tap -> list drawn (ms)', m(app.full, 'scriptMs'), m(plain.full, 'scriptMs')],
+    ['re-sort 150 rows (ms)', m(app.full, 'resortMs'), m(plain.full, 'resortMs')],
     ['4x CPU: re-sort (ms)', appT.resortMs, plainT.resortMs],
     ['4x CPU: longest task, scrolling (ms)', appT.longestScrollTaskMs, plainT.longestScrollTaskMs],
     ['4x CPU: longest task, re-sorting (ms)', appT.longestSortTaskMs, plainT.longestSortTaskMs],
@@ -244,34 +254,48 @@ function printTable(app: Sample[], plain: Sample[], appT: Throttled, plainT: Thr
   const longest = Math.max(appT.longestScrollTaskMs, appT.longestSortTaskMs);
   const goal = longest <= 100 ? 'met' : `NOT met (${longest.toFixed(0)} ms)`;
   console.log(`goal (no task over 100 ms at 4x while scrolling and re-sorting): ${goal}`);
+  const within = (a: number, b: number) =>
+    a / b <= 1.2 ? 'met' : `NOT met (${ratio(a, b).trim()})`;
+  console.log(
+    `goal (first row painted within 1.2x of the plain list): ` +
+      `${within(m(app.full, 'firstRowPaintedMs'), m(plain.full, 'firstRowPaintedMs'))}, ` +
+      `at 4x CPU ${within(painted(app), painted(plain))}`,
+  );
 }
 
 async function main(): Promise<void> {
-  await refuseBusyPort(`${STAND_IN}/__control/state`);
-  await refuseBusyPort(APP);
-  await refuseBusyPort(PLAIN);
-  build();
+  ensureBuild(ROOT, OUTPUT, STAND_IN);
+  await refuseBusyPorts(`${STAND_IN}/__control/state`, APP, PLAIN);
   const children = new ChildProcesses();
-  const plainServer = await startPlainListServer(ROOT, PLAIN_PORT);
+  const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
+    servers.push(await startPlainListServer(ROOT, BENCH_PORTS.plain));
+    servers.push(
+      await serveFiles(
+        BENCH_PORTS.app,
+        [{ prefix: '/', dir: join(ROOT, OUTPUT, 'browser') }],
+        'index.html',
+      ),
+    );
     children.start('stand-in', 'node', ['--import', 'tsx', 'stand-in/src/main.ts'], {
-      STAND_IN_PORT: String(STAND_IN_PORT),
+      STAND_IN_PORT: String(BENCH_PORTS.standIn),
       STAND_IN_HOST: '127.0.0.1',
       // The app's page and the plain list's page.
-      STAND_IN_ORIGINS: [APP, `http://localhost:${APP_PORT}`, PLAIN].join(','),
+      STAND_IN_ORIGINS: [APP, PLAIN].join(','),
     });
-    children.start('app server', 'node', ['e2e/support/serve-dist.mjs', String(APP_PORT)]);
     await waitForUrl(`${STAND_IN}/__control/state`);
     await waitForUrl(APP);
 
     browser = await chromium.launch(chromiumLaunchOptions());
-    const app: Sample[] = [];
-    const plain: Sample[] = [];
+    const app: Side = { full: [], slowed: [] };
+    const plain: Side = { full: [], slowed: [] };
     for (let run = 0; run < RUNS; run++) {
       // Alternating keeps a slow moment of the machine from landing on one side only.
-      app.push(await sample(browser, APP_SUBJECT));
-      plain.push(await sample(browser, PLAIN_SUBJECT));
+      app.full.push(await sample(browser, APP_SUBJECT));
+      plain.full.push(await sample(browser, PLAIN_SUBJECT));
+      app.slowed.push(await sample(browser, APP_SUBJECT, CPU_SLOWDOWN));
+      plain.slowed.push(await sample(browser, PLAIN_SUBJECT, CPU_SLOWDOWN));
       process.stdout.write(`sample ${run + 1}/${RUNS} done\n`);
     }
     process.stdout.write('4x CPU: app\n');
@@ -281,7 +305,7 @@ async function main(): Promise<void> {
     printTable(app, plain, appT, plainT);
   } finally {
     await browser?.close();
-    plainServer.close();
+    servers.forEach((server) => server.close());
     await children.stopAll();
   }
 }

@@ -13,9 +13,10 @@
  * other hosts (the captcha and chat scripts, the seller's services) are refused and counted
  * apart, so that this closed network measures the same thing every time.
  *
- * Settings: FIRST_LOAD_RUNS (runs per figure, interleaved, medians shown; default 3),
- * FIRST_LOAD_APP_PORT and FIRST_LOAD_SHELL_PORT (4332, 4333), FIRST_LOAD_SKIP_BUILD=1 (use the
- * builds in dist/first-load), FIRST_LOAD_SKIP_LIGHTHOUSE=1.
+ * Settings: FIRST_LOAD_RUNS (runs per figure, interleaved, medians shown; default 3), the
+ * benchmarks' ports (the app on BENCH_APP_PORT, the shell on BENCH_PLAIN_PORT; see
+ * ../support/bench-ports.ts), FIRST_LOAD_SKIP_BUILD=1 (use the builds in dist/first-load),
+ * FIRST_LOAD_SKIP_LIGHTHOUSE=1.
  */
 import { type Browser, chromium, devices } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
@@ -23,13 +24,12 @@ import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import playwrightConfig from '../../playwright.config';
+import { BENCH_PORTS, localUrl, refuseBusyPorts } from '../support/bench-ports';
 import { ChildProcesses, waitForUrl } from '../support/processes';
 
 const ROOT = process.cwd();
 const OUT = join(ROOT, 'dist/first-load');
 const RUNS = Math.max(1, Number(process.env['FIRST_LOAD_RUNS'] ?? 3) || 3);
-const APP_PORT = Number(process.env['FIRST_LOAD_APP_PORT'] || 4332);
-const SHELL_PORT = Number(process.env['FIRST_LOAD_SHELL_PORT'] || 4333);
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 
 interface Subject {
@@ -39,8 +39,8 @@ interface Subject {
 }
 
 const SUBJECTS: Subject[] = [
-  { name: 'app', dist: join(OUT, 'app/browser'), url: `http://127.0.0.1:${APP_PORT}/` },
-  { name: 'shell', dist: join(OUT, 'shell/browser'), url: `http://127.0.0.1:${SHELL_PORT}/` },
+  { name: 'app', dist: join(OUT, 'app/browser'), url: `${localUrl(BENCH_PORTS.app)}/` },
+  { name: 'shell', dist: join(OUT, 'shell/browser'), url: `${localUrl(BENCH_PORTS.plain)}/` },
 ];
 
 interface InitialSize {
@@ -274,6 +274,7 @@ async function main(): Promise<void> {
     build();
   }
   const [appSize, shellSize] = SUBJECTS.map((subject) => initialSize(subject.dist));
+  await refuseBusyPorts(...SUBJECTS.map((subject) => subject.url));
 
   const children = new ChildProcesses();
   const server = join(ROOT, 'bench/first-load/serve-static.mjs');

@@ -22,7 +22,10 @@ type SeatBenchWindow = Window & { __seatBench: SeatBenchState };
 
 /**
  * Installs the probes: every task over 50 ms is recorded; an armed check starts at the next
- * pointer press and ends at the first animation frame in which it holds.
+ * pointer press and ends once the first animation frame in which it holds has been painted.
+ * Animation-frame callbacks run before their frame's style, layout and paint, so the clock
+ * stops in the task after that frame: the same rule for the app and the plain page, whichever
+ * costs more to draw.
  */
 export async function installSeatProbes(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -68,11 +71,16 @@ export async function installSeatProbes(page: Page): Promise<void> {
         state.armed = null;
         state.tap = performance.now();
         const frame = () => {
-          if (holds(check)) {
-            state.done = performance.now();
-          } else {
+          if (!holds(check)) {
             requestAnimationFrame(frame);
+            return;
           }
+          // A message posted now is handled after this frame's rendering work.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            state.done = performance.now();
+          };
+          channel.port2.postMessage(null);
         };
         requestAnimationFrame(frame);
       },

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
@@ -108,6 +108,8 @@ describe('SegmentPage', () => {
   let alerts: { header: string; subHeader: string }[];
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  /** The page stack the page is on: whether a page lies below it. */
+  let outlet: { canGoBack: () => boolean; pop: ReturnType<typeof vi.fn> };
   /** The page state's answer to the search switch; a subject answers when the test says. */
   let searchAvailable: boolean | Subject<boolean>;
   let analytics: { logEvent: ReturnType<typeof vi.fn>; setScreenName: ReturnType<typeof vi.fn> };
@@ -158,6 +160,7 @@ describe('SegmentPage', () => {
       navigateForward: vi.fn(() => Promise.resolve(true)),
       navigateRoot: vi.fn(() => Promise.resolve(true)),
     };
+    outlet = { canGoBack: () => false, pop: vi.fn() };
     searchAvailable = true;
     analytics = { logEvent: vi.fn(() => Promise.resolve()), setScreenName: vi.fn() };
     TestBed.configureTestingModule({
@@ -195,6 +198,7 @@ describe('SegmentPage', () => {
         },
         { provide: ToastService, useValue: toasts },
         { provide: NavController, useValue: nav },
+        { provide: IonRouterOutlet, useValue: outlet },
         { provide: Analytics, useValue: analytics },
         { provide: AppsFlyerKit, useValue: { logEvent: vi.fn() } },
         { provide: FacebookEvents, useValue: { logEvent: vi.fn() } },
@@ -571,6 +575,22 @@ describe('SegmentPage', () => {
       expect(segments.routeSegment).toBe(segments.segment);
       expect(nav.navigateForward).toHaveBeenCalledWith('route');
     });
+  });
+
+  it.each([
+    ['to the page below it', true, ['direction back', 'pop']],
+    ['to the trips when nothing is below it', false, ['back to /trips']],
+  ])('the toolbar goes back %s', async (_name, canGoBack, steps) => {
+    const taken: string[] = [];
+    Object.assign(nav, {
+      setDirection: vi.fn((direction: string) => taken.push(`direction ${direction}`)),
+      navigateBack: vi.fn((url: string) => taken.push(`back to ${url}`)),
+    });
+    outlet.canGoBack = () => canGoBack;
+    outlet.pop.mockImplementation(() => taken.push('pop'));
+    await openWagon();
+    root().querySelector<HTMLButtonElement>('button.back-button')!.click();
+    expect(taken).toEqual(steps);
   });
 
   it('opened without a chosen segment goes back to the search', async () => {
