@@ -16,6 +16,8 @@ export interface SeatPageChoice {
   accept?: (segment: SegmentReply) => boolean;
   /** Wagons the class must offer, at least. */
   minWagons?: number;
+  /** Free seats a wagon (or bus) must have to count (5 by default). */
+  minFreeSeats?: number;
   /** Other entries the app's store holds at the start (contacts, a token, ...). */
   store?: Record<string, unknown>;
 }
@@ -78,7 +80,9 @@ export async function searchAndOpenClass(
     const wagonType = leg.wagonTypes.find(
       (w) => `${w.wagonType}-${w.wagonClass}` === choice.classCode,
     );
-    const open = (wagonType?.wagons ?? []).filter((w) => Number(w.freeSeats) > 4);
+    const open = (wagonType?.wagons ?? []).filter(
+      (w) => Number(w.freeSeats) >= (choice.minFreeSeats ?? 5),
+    );
     return (
       leg.prices !== 'BY_REQUEST' &&
       open.length >= (choice.minWagons ?? 1) &&
@@ -122,6 +126,21 @@ async function scrollToCard(page: Page, ids: Set<string>): Promise<Locator> {
     );
   }
   throw new Error('none of the trips came into the list');
+}
+
+/** The seat page's chip of a wagon, by its number as the page shows it ("2" for wagon "02"). */
+export const unitChip = (page: Page, number: string) =>
+  page
+    .locator('app-unit-chips button.chip')
+    .filter({ has: page.locator('.number', { hasText: new RegExp(`^${number}$`) }) });
+
+/** Taps a wagon's chip and waits for its map. */
+export async function chooseWagon(page: Page, number: string): Promise<void> {
+  const chip = unitChip(page, String(Number(number)));
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('unit-number')).toHaveText(String(Number(number)));
+  await waitForMap(page);
 }
 
 /** The seat page's drawing area and its seats. */
