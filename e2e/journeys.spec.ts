@@ -47,7 +47,8 @@ import type { Transaction } from '../src/app/core/data/models/transaction';
 
 // Journeys a traveller would recognise, each from a clean profile and by taps alone; the app's
 // console and the stand-in's log are watched all the way for what the traveller typed.
-test.describe.configure({ timeout: 120_000 });
+// Independent of each other: the run spreads them over its workers.
+test.describe.configure({ mode: 'parallel', timeout: 120_000 });
 
 /** Who travels in each language: names a traveller of that language would type. */
 const TRAVELLERS = {
