@@ -42,6 +42,7 @@ import {
 } from './support/my-tickets';
 import { chooseWagon, searchAndOpenClass, waitForMap } from './support/seat-page';
 import { getStandInState, setConfigSwitches } from './support/stand-in-control';
+import { TEST_USER_ID, seedUsers } from '../stand-in/src/user/seed-transactions';
 import type { Cart } from '../src/app/core/data/models/cart';
 import type { Transaction } from '../src/app/core/data/models/transaction';
 
@@ -179,7 +180,7 @@ for (const language of ['uk', 'en'] as const) {
       await expect(codeImage(page)).toHaveAttribute('src', /^data:image\/png;base64,/);
       await backToTickets(page, t);
     }
-    // The codes are kept with the tickets, and the blanks were quietly downloaded.
+    // The codes are kept with the tickets.
     await expect
       .poll(async () =>
         (await storedTransactions(page))[0].orders
@@ -293,6 +294,12 @@ test('a bus ticket with free seating (en), paid with the card saved by verifying
   const [purchase] = await storedTransactions(page);
   expect(purchase.prices?.total).toBe(shownTotal);
   expect(purchase.paymentData?.cardNumber).toMatch(/^5555 ?55\*\*/);
+  // The card was checked once on the card page, then charged without it.
+  const { paymentOrders } = await getStandInState(standIn);
+  expect(paymentOrders.map((order) => [order.kind, order.status])).toEqual([
+    ['verification', 'SUCCESS'],
+    ['recurring', 'SUCCESS'],
+  ]);
 
   await logs.expectNoSecret();
 });
@@ -367,8 +374,11 @@ test('web purchases imported by sync (en), and "Buy return tickets" from one of 
   logs.secret('user token', ((await (await signIn).json()) as { token?: string }).token);
 
   await expect(page).toHaveURL(/\/tabs\/transactions\?activeTab=actual$/);
+  const webTickets = seedUsers(new Date())
+    .find((user) => user.userId === TEST_USER_ID)!
+    .transactions.flatMap((transaction) => transaction.orders.flatMap((order) => order.tickets));
   await expect(page.locator('ion-toast .toast-message')).toHaveText(
-    new RegExp(t['SYNC_SUCCESS'].replace(/\{\{\s*quantity\s*\}\}.*/, '')),
+    t['SYNC_SUCCESS'].replace(/\{\{\s*quantity\s*\}\}/, String(webTickets.length)),
   );
   const toLviv = ticketCard(page, SEEDED.toLviv.train);
   await toLviv.getByRole('button', { name: t['BUY_BACK_TICKETS'] }).click();
