@@ -1,5 +1,4 @@
 import { Locator, Page } from '@playwright/test';
-import type { TripReply } from '../src/app/core/data/models/segment';
 import { dictionary } from './support/app-language';
 import { waitForAppStart } from './support/app-store';
 import {
@@ -25,7 +24,7 @@ import {
 } from './support/booking';
 import { expect, test } from './support/fixtures';
 import { getVerificationCode, setConfigSwitches } from './support/stand-in-control';
-import { seatMap, waitForMap } from './support/seat-page';
+import { collectTrips, seatMap, tripsThatFit, waitForMap } from './support/seat-page';
 import { showToast } from './support/test-hooks';
 
 const t = dictionary('uk');
@@ -158,15 +157,6 @@ test('from the search to the card page by the keyboard alone: stations, date, cl
   page,
 }) => {
   test.setTimeout(120_000);
-  const trips: TripReply[] = [];
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('/rest/supplier/search')) {
-      void response
-        .json()
-        .then((body: { trips?: TripReply[] }) => trips.push(...(body.trips ?? [])))
-        .catch(() => undefined);
-    }
-  });
   await page.goto('/');
   await waitForAppStart(page);
 
@@ -213,23 +203,13 @@ test('from the search to the card page by the keyboard alone: stations, date, cl
   await expect(calendar).toBeHidden();
 
   // Search, then the compartment class of a trip that has room, reached by Tab.
+  const search = collectTrips(page, 'train');
   await tabTo(page, (at) => at.hostClass.includes('search-button'), 'Search');
   await page.keyboard.press('Enter');
   await expect(page.locator('app-trip-card').first()).toBeVisible();
   await expect(page.locator('app-trips ion-skeleton-text')).toHaveCount(0);
-  await expect.poll(() => trips.length).toBeGreaterThan(0);
-  const fits = new Set(
-    trips
-      .filter((trip) =>
-        trip.legs[0].wagonTypes.some(
-          (w) =>
-            `${w.wagonType}-${w.wagonClass}` === ROAD_CLASS.classCode &&
-            trip.legs[0].prices !== 'BY_REQUEST' &&
-            (w.wagons ?? []).filter((wagon) => Number(wagon.freeSeats) >= 5).length >= 2,
-        ),
-      )
-      .map((trip) => trip.id),
-  );
+  await search.stop();
+  const fits = tripsThatFit(search.trips, { ...ROAD_CLASS, minWagons: 2 });
   await tabTo(
     page,
     (at) => at.classCode === ROAD_CLASS.classCode && fits.has(at.tripId),

@@ -50,18 +50,17 @@ export async function openSeatPage(page: Page, choice: SeatPageChoice): Promise<
 }
 
 /**
- * From the search page with its stations and date chosen: Search, then the class of the first
- * trip in the list that fits the choice.
+ * Collects the trips of the supplier searches the page makes from now on; `stop` waits for the
+ * replies read so far and stops collecting.
  */
-export async function searchAndOpenClass(
+export function collectTrips(
   page: Page,
-  choice: SeatPageChoice,
-  t: Dictionary,
-): Promise<OpenedSeatPage> {
+  transport: 'train' | 'bus',
+): { trips: TripReply[]; stop: () => Promise<void> } {
   const trips: TripReply[] = [];
   const pending: Promise<void>[] = [];
   const collect = (response: import('@playwright/test').Response) => {
-    if (new URL(response.url()).pathname.endsWith(searchPath(choice.transport))) {
+    if (new URL(response.url()).pathname.endsWith(searchPath(transport))) {
       pending.push(
         response
           .json()
@@ -70,12 +69,20 @@ export async function searchAndOpenClass(
     }
   };
   page.on('response', collect);
-  await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
-  await expect(page.locator('app-trip-card').first()).toBeVisible();
-  await expect(page.locator('app-trips ion-skeleton-text')).toHaveCount(0);
-  await Promise.all(pending);
-  page.off('response', collect);
+  return {
+    trips,
+    stop: async () => {
+      await Promise.all(pending);
+      page.off('response', collect);
+    },
+  };
+}
 
+/** The trips whose first segment fits the choice, by id: their class has room and a price. */
+export function tripsThatFit(
+  trips: TripReply[],
+  choice: SeatPageChoice,
+): Map<string, SegmentReply> {
   const fits = (leg: SegmentReply) => {
     const wagonType = leg.wagonTypes.find(
       (w) => `${w.wagonType}-${w.wagonClass}` === choice.classCode,
@@ -89,9 +96,27 @@ export async function searchAndOpenClass(
       (choice.accept?.(leg) ?? true)
     );
   };
-  const wanted = new Map(
+  return new Map(
     trips.filter((trip) => fits(trip.legs[0])).map((trip) => [trip.id, trip.legs[0]] as const),
   );
+}
+
+/**
+ * From the search page with its stations and date chosen: Search, then the class of the first
+ * trip in the list that fits the choice.
+ */
+export async function searchAndOpenClass(
+  page: Page,
+  choice: SeatPageChoice,
+  t: Dictionary,
+): Promise<OpenedSeatPage> {
+  const search = collectTrips(page, choice.transport);
+  await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
+  await expect(page.locator('app-trip-card').first()).toBeVisible();
+  await expect(page.locator('app-trips ion-skeleton-text')).toHaveCount(0);
+  await search.stop();
+
+  const wanted = tripsThatFit(search.trips, choice);
   if (wanted.size === 0) {
     throw new Error(`no trip with ${choice.classCode} that fits`);
   }
