@@ -43,7 +43,12 @@ const CONTROL_PREFIX = '/__control';
 /** The stand-in of the seller's services, ready to `listen` or to be driven with `inject`. */
 export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const state = options.state ?? new StandInState({ sellerSite: options.sellerSite });
-  const log = options.log ?? (() => undefined);
+  const printed = options.log ?? (() => undefined);
+  // Every line is also kept for the tests, which check that no log line holds a secret.
+  const log: LogLine = (line) => {
+    state.log.add(line);
+    printed(line);
+  };
   const app = Fastify({
     // Fastify's own logger stays off: it would write headers, and with them the identifiers.
     logger: false,

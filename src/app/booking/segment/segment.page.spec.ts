@@ -317,6 +317,28 @@ describe('SegmentPage', () => {
       expect(marks('1')).toEqual(['free-seat']);
     });
 
+    it('the map is one Tab stop on a free seat, on every wagon drawn, and the arrows walk the free ones', async () => {
+      const stops = () =>
+        Array.from(area().querySelectorAll('.seat[tabindex="0"]')).map((s) => s.id);
+      await openWagon(['1', '3', '4']);
+      expect(stops()).toEqual(['seat_1']);
+      (seat('1') as HTMLElement).focus();
+      seat('1').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+      // The taken seat 2 is passed over.
+      expect(document.activeElement).toBe(seat('3'));
+      expect(stops()).toEqual(['seat_3']);
+
+      chips()[0].click();
+      await settle();
+      placesFor('01').flush({
+        statusCode: 0,
+        wagonDetails: { places: ['2', '4'], layoutType: 'К36' },
+      });
+      drawing().flush(COMPARTMENT_SVG);
+      await settle();
+      expect(stops()).toEqual(['seat_2']);
+    });
+
     it('a busy seat and the gap between seats take no taps', async () => {
       await openWagon();
       tap(seat('2').querySelector('rect'));
