@@ -217,7 +217,8 @@ describe('SegmentPage', () => {
   afterEach(() => backend.verify());
 
   /** Creates and enters the page; the details answer at once. */
-  const routeButton = () => root().querySelector('ion-button[aria-label="A11Y.OPEN_ROUTE"]');
+  const routeButton = () =>
+    root().querySelector('button.route-button[aria-label="A11Y.OPEN_ROUTE"]');
 
   async function open(): Promise<void> {
     fixture = TestBed.createComponent(SegmentPage);
