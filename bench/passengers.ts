@@ -9,37 +9,32 @@
  * The plain page makes the same requests (page state, verification configuration; then page
  * state and the reserve request) and shows one card's fields and the footer in plain markup.
  *
- *   node --import tsx bench/passengers.ts      (from the repository root)
+ *   node --import tsx bench/passengers.ts      (from the repository root; also `npm run bench`)
  *
  * It builds the test configuration into dist/bench-passengers (again whenever the sources
  * changed since) for its own stand-in, and starts the stand-in, the app's and the plain page's
- * servers on BENCH_STAND_IN_PORT, BENCH_APP_PORT and BENCH_PLAIN_PORT (3262, 3263, 3264),
- * stopping them at the end. BENCH_RUNS sets the samples (default 7; medians).
+ * servers on the benchmarks' ports (BENCH_STAND_IN_PORT, BENCH_APP_PORT, BENCH_PLAIN_PORT; see
+ * support/bench-ports.ts), stopping them at the end. BENCH_RUNS sets the samples (default 7;
+ * medians).
  */
-import { type Browser, type Page, chromium } from '@playwright/test';
-import { type Server } from 'node:http';
+import type { Browser, Page } from '@playwright/test';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
-import playwrightConfig from '../playwright.config';
-import type { SearchResponse, TripReply } from '../src/app/core/data/models/segment';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
-import { ensureBuild } from './support/bench-build';
-import { ChildProcesses, waitForUrl } from './support/processes';
-import { serveFiles } from './support/static-files';
-import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
+import { BENCH_URLS } from './support/bench-ports';
+import { runBench, sampleBoth } from './support/bench-run';
+import { browserSetting, newBenchPage, slowDown, throttle } from './support/browser-tab';
+import { benchRuns, goal, median, printComparison } from './support/figures';
+import { benchRouteTrips, resetStandIn } from './support/stand-in';
+import {
+  type TapProbeWindow,
+  installTapProbe,
+  longestTask,
+  measureProbedTap,
+} from './support/tap-probe';
+import { openWithTrainSearch, putStored, tapAt } from './support/trips-road';
 
-const ROOT = process.cwd();
-const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
-const STAND_IN = `http://127.0.0.1:${port('BENCH_STAND_IN_PORT', 3262)}`;
-const APP_PORT = port('BENCH_APP_PORT', 3263);
-const PLAIN_PORT = port('BENCH_PLAIN_PORT', 3264);
-const APP = `http://127.0.0.1:${APP_PORT}`;
-const PLAIN = `http://127.0.0.1:${PLAIN_PORT}`;
-const OUTPUT = 'dist/bench-passengers';
-const DIST = join(ROOT, OUTPUT, 'browser');
-const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7) || 7);
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 780 };
+const { standIn: STAND_IN, app: APP, plain: PLAIN } = BENCH_URLS;
+const RUNS = benchRuns(7);
 /** A compartment: tariffs, linens and tea, luggage: the fullest card. */
 const CLASS_CODE = 'К-2';
 const CONTACTS = { mail: 'olena@example.com', phoneNumber: '380671234567' };
@@ -59,16 +54,6 @@ interface Sample {
   reserve: Measured;
 }
 
-interface BenchProbe {
-  armed: Check | null;
-  tap: number;
-  shown: number;
-  done: number;
-  tasks: { start: number; duration: number }[];
-}
-
-type ProbeWindow = Window & { __passengersBench: BenchProbe };
-
 /** The trip the app and the plain page book: the first of the route with the class. */
 interface Target {
   tripId: string;
@@ -76,19 +61,7 @@ interface Target {
 }
 
 async function findTarget(): Promise<Target> {
-  const body = {
-    departureCode: BENCHMARK_ROUTE.from,
-    arrivalCode: BENCHMARK_ROUTE.to,
-    departureDate: tomorrow(),
-    supplier: 'uz_train',
-    grecaptchaToken: null,
-  };
-  const reply = (await fetch(`${STAND_IN}/api/rest/supplier/search`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json())) as SearchResponse;
-  for (const trip of (reply.trips ?? []) as TripReply[]) {
+  for (const trip of await benchRouteTrips()) {
     const segment = trip.legs[0];
     const kind = segment.wagonTypes.find((w) => `${w.wagonType}-${w.wagonClass}` === CLASS_CODE);
     if (kind?.wagons?.length && segment.prices !== 'BY_REQUEST') {
@@ -109,11 +82,15 @@ async function findTarget(): Promise<Target> {
   throw new Error(`no trip of the benchmark route has the class ${CLASS_CODE}`);
 }
 
-/** Every task over 50 ms; an armed check starts at the next press and ends when it holds. */
+/**
+ * Every task over 50 ms; an armed check starts at the next press and ends when it holds: a form
+ * in the frame after the one in which its field takes input (that state painted), a request
+ * when it leaves. A form's first frame on screen is marked `shown` on the way.
+ */
 async function installProbes(page: Page): Promise<void> {
+  await installTapProbe(page);
   await page.evaluate(() => {
-    const state: BenchProbe = { armed: null, tap: 0, shown: 0, done: 0, tasks: [] };
-    (window as unknown as ProbeWindow).__passengersBench = state;
+    const state = (window as unknown as TapProbeWindow<Check>).__tapProbe;
     const isShown = (selector: string): boolean => {
       const input = document.querySelector<HTMLInputElement>(selector);
       return !!input && !input.closest('.ion-page-invisible');
@@ -137,107 +114,53 @@ async function installProbes(page: Page): Promise<void> {
         .find((e) => e.startTime >= state.tap && new URL(e.name).pathname.endsWith(path));
       return entry ? entry.startTime : null;
     };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        state.tasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask' });
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        const check = state.armed;
-        if (!check) {
+    state.watch = (check) => {
+      const frame = () => {
+        if (check.kind === 'form' && !state.marks['shown'] && isShown(check.input)) {
+          state.marks['shown'] = performance.now();
+        }
+        if (check.kind === 'form' && takesInput(check.input)) {
+          // The frame after the one in which it holds: the state has been painted.
+          requestAnimationFrame(() => (state.done = performance.now()));
           return;
         }
-        state.armed = null;
-        state.tap = performance.now();
-        const frame = () => {
-          if (check.kind === 'form' && !state.shown && isShown(check.input)) {
-            state.shown = performance.now();
-          }
-          if (check.kind === 'form' && takesInput(check.input)) {
-            // The frame after the one in which it holds: the state has been painted.
-            requestAnimationFrame(() => (state.done = performance.now()));
+        if (check.kind === 'request') {
+          const left = requestLeft(check.path);
+          if (left !== null) {
+            state.done = left;
             return;
           }
-          if (check.kind === 'request') {
-            const left = requestLeft(check.path);
-            if (left !== null) {
-              state.done = left;
-              return;
-            }
-          }
-          requestAnimationFrame(frame);
-        };
+        }
         requestAnimationFrame(frame);
-      },
-      true,
-    );
-  });
-}
-
-async function measure(page: Page, check: Check, tap: () => Promise<void>): Promise<Measured> {
-  await page.evaluate((c) => {
-    const state = (window as unknown as ProbeWindow).__passengersBench;
-    state.tap = 0;
-    state.shown = 0;
-    state.done = 0;
-    state.armed = c;
-  }, check);
-  await tap();
-  await page.waitForFunction(
-    () => (window as unknown as ProbeWindow).__passengersBench.done > 0,
-    null,
-    { timeout: 60_000 },
-  );
-  // A long task is reported a little after it ends.
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const { tap, shown, done, tasks } = (window as unknown as ProbeWindow).__passengersBench;
-    const during = tasks.filter((t) => t.start + t.duration >= tap && t.start <= done);
-    return {
-      ms: done - tap,
-      shownMs: shown ? shown - tap : done - tap,
-      longestTaskMs: Math.max(0, ...during.map((t) => t.duration)),
+      };
+      requestAnimationFrame(frame);
     };
   });
 }
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
-  // tsx keeps function names through a helper that the functions sent to the page call.
-  await context.addInitScript('window.__name = (fn) => fn;');
-  return context.newPage();
+async function measure(page: Page, check: Check, tap: () => Promise<void>): Promise<Measured> {
+  // A long task is reported a little after it ends.
+  const { tap: tapped, done, marks, tasks } = await measureProbedTap(page, check, tap, 300);
+  const shown = marks['shown'];
+  return {
+    ms: done - tapped,
+    shownMs: shown ? shown - tapped : done - tapped,
+    longestTaskMs: longestTask(tasks, tapped, done),
+  };
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** Stored as the app stores them, so that the contacts block stays hidden. */
-async function storeContacts(page: Page): Promise<void> {
-  await page.evaluate(
-    (contacts) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(contacts, 'contacts');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    CONTACTS,
-  );
+/** On the slowed CPU: Next on the passengers page to the moment the reserve request leaves. */
+async function measureReserve(page: Page, tapReserve: () => Promise<void>): Promise<Measured> {
+  await slowDown(page);
+  return measure(page, { kind: 'request', path: '/rest/reserve' }, tapReserve);
 }
 
 async function appSample(browser: Browser, target: Target): Promise<Sample> {
-  const page = await newPage(browser);
+  const page = await newBenchPage(browser);
   try {
     await openWithTrainSearch(page, APP, BENCHMARK_ROUTE.from, BENCHMARK_ROUTE.to);
-    await storeContacts(page);
+    // Stored as the app stores them, so that the contacts block stays hidden.
+    await putStored(page, 'contacts', CONTACTS);
     await page.locator('ion-button.search-button:not(.button-disabled)').click();
     const row = `app-trip-card [data-trip-id="${target.tripId}"] [data-class-code="${CLASS_CODE}"]`;
     await page.locator(row).waitFor();
@@ -249,8 +172,7 @@ async function appSample(browser: Browser, target: Target): Promise<Sample> {
     await page.locator(next).waitFor();
     const tapNext = await tapAt(page, next);
     await installProbes(page);
-    await throttle(page, CPU_SLOWDOWN);
-    await page.waitForTimeout(500);
+    await slowDown(page);
     const open = await measure(
       page,
       { kind: 'form', input: 'app-passengers #lastName-0' },
@@ -264,17 +186,14 @@ async function appSample(browser: Browser, target: Target): Promise<Sample> {
     const reserveButton = 'app-passengers ion-button.next';
     await page.locator(reserveButton).waitFor();
     const tapReserve = await tapAt(page, reserveButton);
-    await throttle(page, CPU_SLOWDOWN);
-    await page.waitForTimeout(500);
-    const reserve = await measure(page, { kind: 'request', path: '/rest/reserve' }, tapReserve);
-    return { open, reserve };
+    return { open, reserve: await measureReserve(page, tapReserve) };
   } finally {
     await page.context().close();
   }
 }
 
 async function plainSample(browser: Browser, target: Target): Promise<Sample> {
-  const page = await newPage(browser);
+  const page = await newBenchPage(browser);
   try {
     const query = new URLSearchParams({
       api: `${STAND_IN}/api`,
@@ -284,40 +203,17 @@ async function plainSample(browser: Browser, target: Target): Promise<Sample> {
     await page.goto(`${PLAIN}/?${query}`);
     const tapOpen = await tapAt(page, '#open');
     await installProbes(page);
-    await throttle(page, CPU_SLOWDOWN);
-    await page.waitForTimeout(500);
+    await slowDown(page);
     const open = await measure(page, { kind: 'form', input: '#lastName' }, tapOpen);
     await throttle(page, 1);
     await page.locator('#lastName').fill('Коваль');
     await page.locator('#firstName').fill('Олена');
     const tapReserve = await tapAt(page, '#reserve');
-    await throttle(page, CPU_SLOWDOWN);
-    await page.waitForTimeout(500);
-    const reserve = await measure(page, { kind: 'request', path: '/rest/reserve' }, tapReserve);
-    return { open, reserve };
+    return { open, reserve: await measureReserve(page, tapReserve) };
   } finally {
     await page.context().close();
   }
 }
-
-async function refuseBusyPort(url: string): Promise<void> {
-  const busy = await fetch(url).then(
-    () => true,
-    () => false,
-  );
-  if (busy) {
-    throw new Error(`${url} already answers: stop that server and retry`);
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const fmt = (ms: number) => ms.toFixed(0).padStart(7);
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-').padStart(7);
 
 function printTable(app: Sample[], plain: Sample[], load: number[]): void {
   const opens = (list: Sample[]) => median(list.map((s) => s.open.ms));
@@ -325,25 +221,18 @@ function printTable(app: Sample[], plain: Sample[], load: number[]): void {
   const longest = (list: Sample[]) => Math.max(...list.map((s) => s.open.longestTaskMs));
   const longestMedian = (list: Sample[]) => median(list.map((s) => s.open.longestTaskMs));
   const shown = (list: Sample[]) => median(list.map((s) => s.open.shownMs));
-  const rows: [string, number, number][] = [
-    ['seat Next -> form shown, transition begins (ms)', shown(app), shown(plain)],
-    ['seat Next -> form that takes input (ms)', opens(app), opens(plain)],
-    ['longest task opening, median (ms)', longestMedian(app), longestMedian(plain)],
-    ['longest task opening, worst (ms)', longest(app), longest(plain)],
-    ['passengers Next -> reserve request leaves (ms)', reserves(app), reserves(plain)],
-  ];
-  const width = Math.max(...rows.map((r) => r[0].length));
   console.log(
-    `\npassengers page, ${RUNS} samples each (medians, worst of all), Chromium at ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown; ` +
+    `\npassengers page, ${RUNS} samples each (medians, worst of all), ${browserSetting()}; ` +
       `load average ${load.map((l) => l.toFixed(2)).join(' ')}`,
   );
-  console.log(`${'measure'.padEnd(width)}     app   plain   ratio`);
-  for (const [name, a, p] of rows) {
-    console.log(`${name.padEnd(width)} ${fmt(a)} ${fmt(p)} ${ratio(a, p)}`);
-  }
+  printComparison(app, plain, [
+    ['seat Next -> form shown, transition begins (ms)', shown],
+    ['seat Next -> form that takes input (ms)', opens],
+    ['longest task opening, median (ms)', longestMedian],
+    ['longest task opening, worst (ms)', longest],
+    ['passengers Next -> reserve request leaves (ms)', reserves],
+  ]);
   const openRatio = opens(app) / opens(plain);
-  const goal = (met: boolean, figure: string) => (met ? 'met' : `NOT met (${figure})`);
   console.log(
     `goal (no task over 100 ms while the page opens): ${goal(longest(app) <= 100, `${longest(app).toFixed(0)} ms`)}`,
   );
@@ -355,57 +244,17 @@ function printTable(app: Sample[], plain: Sample[], load: number[]): void {
   );
 }
 
-async function main(): Promise<void> {
-  ensureBuild(ROOT, OUTPUT, STAND_IN);
-  await refuseBusyPort(`${STAND_IN}/__control/state`);
-  await refuseBusyPort(APP);
-  await refuseBusyPort(PLAIN);
-  const children = new ChildProcesses();
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    children.start('stand-in', 'node', ['--import', 'tsx', 'stand-in/src/main.ts'], {
-      STAND_IN_PORT: new URL(STAND_IN).port,
-      STAND_IN_HOST: '127.0.0.1',
-      STAND_IN_ORIGINS: [APP, PLAIN].join(','),
-    });
-    servers.push(await serveFiles(APP_PORT, [{ prefix: '/', dir: DIST }], 'index.html'));
-    servers.push(
-      await serveFiles(PLAIN_PORT, [{ prefix: '/', dir: join(ROOT, 'bench/plain-passengers') }]),
-    );
-    await waitForUrl(`${STAND_IN}/__control/state`);
-    await waitForUrl(APP);
-
+runBench(
+  { output: 'dist/bench-passengers', plain: [{ prefix: '/', dir: 'bench/plain-passengers' }] },
+  async (browser) => {
     const target = await findTarget();
     console.log(`train ${target.card.train}, class ${CLASS_CODE}`);
-    browser = await chromium.launch(chromiumLaunchOptions());
-    const app: Sample[] = [];
-    const plain: Sample[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      // Each sample starts from the seed: the seat reserved before is free again.
-      await fetch(`${STAND_IN}/__control/reset`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      app.push(await appSample(browser, target));
-      plain.push(await plainSample(browser, target));
-      process.stdout.write(`sample ${run + 1}/${RUNS} done\n`);
-    }
+    const { app, plain } = await sampleBoth(RUNS, {
+      // Each round starts from the seed: the seat reserved before is free again.
+      beforeEach: resetStandIn,
+      app: () => appSample(browser, target),
+      plain: () => plainSample(browser, target),
+    });
     printTable(app, plain, loadavg());
-  } finally {
-    await browser?.close();
-    servers.forEach((server) => server.close());
-    await children.stopAll();
-  }
-}
-
-function chromiumLaunchOptions() {
-  const launch = playwrightConfig.use?.launchOptions ?? {};
-  return { executablePath: launch.executablePath, args: launch.args ?? [], headless: true };
-}
-
-main().catch((error: unknown) => {
-  console.error(`benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-});
+  },
+);

@@ -2,7 +2,7 @@
  * The trips-list benchmark: how quickly the built app shows and re-sorts a list of 150 trains,
  * beside a plain Ionic list of the same 150 rows, in one run of Debian's Chromium.
  *
- *   node --import tsx bench/trips-list.ts            (from the repository root)
+ *   node --import tsx bench/trips-list.ts      (from the repository root; also `npm run bench`)
  *
  * It builds the test configuration into dist/bench-trips (again whenever the sources changed
  * since) for its own stand-in, so it never measures a stale build, one that talks to another
@@ -11,31 +11,20 @@
  * BENCH_PLAIN_PORT; see support/bench-ports.ts), and stops them at the end.
  * BENCH_RUNS sets the number of samples per figure (default 5; medians are shown).
  */
-import { type Browser, type Page, chromium } from '@playwright/test';
-import { type Server } from 'node:http';
-import { join } from 'node:path';
-import playwrightConfig from '../playwright.config';
+import type { Browser, Page } from '@playwright/test';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
-import { ensureBuild } from './support/bench-build';
-import { BENCH_PORTS, localUrl, refuseBusyPorts } from './support/bench-ports';
-import { startPlainListServer } from './support/plain-list-server';
-import { withoutTabIcon } from './support/browser-tab';
-import { ChildProcesses, waitForUrl } from './support/processes';
+import { BENCH_URLS } from './support/bench-ports';
+import { runBench } from './support/bench-run';
+import { CPU_SLOWDOWN, VIEWPORT, browserSetting, newBenchPage } from './support/browser-tab';
+import { benchRuns, goal, median, printComparison, ratio } from './support/figures';
 import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
 import { installProbes, probes, scriptSeconds, startLongTasks } from './support/page-probes';
-import { serveFiles } from './support/static-files';
 
-const ROOT = process.cwd();
-const STAND_IN = localUrl(BENCH_PORTS.standIn);
-const APP = localUrl(BENCH_PORTS.app);
-const PLAIN = localUrl(BENCH_PORTS.plain);
-const OUTPUT = 'dist/bench-trips';
-const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
+const { standIn: STAND_IN, app: APP, plain: PLAIN } = BENCH_URLS;
+const RUNS = benchRuns(5);
 /** The station pair for which the stand-in's timetable runs 150 trains on every date. */
 const BENCH_ROUTE = { departure: BENCHMARK_ROUTE.from, arrival: BENCHMARK_ROUTE.to };
 const EXPECTED_ROWS = BENCHMARK_ROUTE.trains;
-const VIEWPORT = { width: 360, height: 780 };
-const CPU_SLOWDOWN = 4;
 
 interface Sample {
   firstRowMs: number;
@@ -93,20 +82,12 @@ const PLAIN_SUBJECT: Subject = {
   },
 };
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
-  // tsx keeps function names through a helper that the functions sent to the page call.
-  await context.addInitScript('window.__name = (fn) => fn;');
-  await withoutTabIcon(context);
-  return context.newPage();
-}
-
 /**
  * Search, first row, all rows and the scripting between the tap and the drawn list; re-sort;
  * with the CPU slowed `slowdown` times from just before the tap.
  */
 async function sample(browser: Browser, subject: Subject, slowdown = 1): Promise<Sample> {
-  const page = await newPage(browser);
+  const page = await newBenchPage(browser);
   try {
     await subject.open(page);
     const cdp = await page.context().newCDPSession(page);
@@ -157,7 +138,7 @@ async function scrollToEnd(page: Page, subject: Subject): Promise<void> {
 
 /** At 4x CPU: the long tasks while scrolling through the list and while re-sorting it. */
 async function throttled(browser: Browser, subject: Subject): Promise<Throttled> {
-  const page = await newPage(browser);
+  const page = await newBenchPage(browser);
   try {
     await subject.open(page);
     await installProbes(page, subject.rowSelector);
@@ -199,20 +180,6 @@ async function throttled(browser: Browser, subject: Subject): Promise<Throttled>
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function chromiumLaunchOptions() {
-  const launch = playwrightConfig.use?.launchOptions ?? {};
-  return { executablePath: launch.executablePath, args: launch.args ?? [], headless: true };
-}
-
-const fmt = (ms: number) => ms.toFixed(0).padStart(7);
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-').padStart(7);
-
 /** The samples of one side, at full speed and at 4x CPU. */
 interface Side {
   full: Sample[];
@@ -222,72 +189,42 @@ interface Side {
 function printTable(app: Side, plain: Side, appT: Throttled, plainT: Throttled): void {
   const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));
   const painted = (side: Side) => m(side.slowed, 'firstRowPaintedMs');
-  const rows: [string, number, number][] = [
-    ['4x CPU: search tap -> first trip row painted (ms)', painted(app), painted(plain)],
-    [
-      'search tap -> first trip row painted (ms)',
-      m(app.full, 'firstRowPaintedMs'),
-      m(plain.full, 'firstRowPaintedMs'),
-    ],
-    [
-      'search tap -> frame with the first row (ms)',
-      m(app.full, 'firstRowMs'),
-      m(plain.full, 'firstRowMs'),
-    ],
-    ['scripting, tap -> list drawn (ms)', m(app.full, 'scriptMs'), m(plain.full, 'scriptMs')],
-    ['re-sort 150 rows (ms)', m(app.full, 'resortMs'), m(plain.full, 'resortMs')],
-    ['4x CPU: re-sort (ms)', appT.resortMs, plainT.resortMs],
-    ['4x CPU: longest task, scrolling (ms)', appT.longestScrollTaskMs, plainT.longestScrollTaskMs],
-    ['4x CPU: longest task, re-sorting (ms)', appT.longestSortTaskMs, plainT.longestSortTaskMs],
-  ];
-  const width = Math.max(...rows.map((r) => r[0].length));
-  console.log(
-    `\ntrips list, ${RUNS} samples each (medians), Chromium at ${VIEWPORT.width}x${VIEWPORT.height}`,
-  );
-  console.log(`${'measure'.padEnd(width)}     app   plain   ratio`);
-  for (const [name, a, p] of rows) {
-    console.log(`${name.padEnd(width)} ${fmt(a)} ${fmt(p)} ${ratio(a, p)}`);
-  }
+  const full = (key: keyof Sample) => (side: Side) => m(side.full, key);
+  console.log(`\ntrips list, ${RUNS} samples each (medians), ${browserSetting(false)}`);
+  const width = printComparison({ ...app, throttled: appT }, { ...plain, throttled: plainT }, [
+    ['4x CPU: search tap -> first trip row painted (ms)', painted],
+    ['search tap -> first trip row painted (ms)', full('firstRowPaintedMs')],
+    ['search tap -> frame with the first row (ms)', full('firstRowMs')],
+    ['scripting, tap -> list drawn (ms)', full('scriptMs')],
+    ['re-sort 150 rows (ms)', full('resortMs')],
+    ['4x CPU: re-sort (ms)', (side) => side.throttled.resortMs],
+    ['4x CPU: longest task, scrolling (ms)', (side) => side.throttled.longestScrollTaskMs],
+    ['4x CPU: longest task, re-sorting (ms)', (side) => side.throttled.longestSortTaskMs],
+  ]);
   console.log(
     `${'4x CPU: tasks over 50 ms'.padEnd(width)} ${String(appT.longTasks).padStart(7)} ${String(plainT.longTasks).padStart(7)}`,
   );
   const longest = Math.max(appT.longestScrollTaskMs, appT.longestSortTaskMs);
-  const goal = longest <= 100 ? 'met' : `NOT met (${longest.toFixed(0)} ms)`;
-  console.log(`goal (no task over 100 ms at 4x while scrolling and re-sorting): ${goal}`);
-  const within = (a: number, b: number) =>
-    a / b <= 1.2 ? 'met' : `NOT met (${ratio(a, b).trim()})`;
+  const taskGoal = goal(longest <= 100, `${longest.toFixed(0)} ms`);
+  console.log(`goal (no task over 100 ms at 4x while scrolling and re-sorting): ${taskGoal}`);
+  const within = (a: number, b: number) => goal(a / b <= 1.2, ratio(a, b).trim());
   console.log(
     `goal (first row painted within 1.2x of the plain list): ` +
-      `${within(m(app.full, 'firstRowPaintedMs'), m(plain.full, 'firstRowPaintedMs'))}, ` +
+      `${within(full('firstRowPaintedMs')(app), full('firstRowPaintedMs')(plain))}, ` +
       `at 4x CPU ${within(painted(app), painted(plain))}`,
   );
 }
 
-async function main(): Promise<void> {
-  ensureBuild(ROOT, OUTPUT, STAND_IN);
-  await refuseBusyPorts(`${STAND_IN}/__control/state`, APP, PLAIN);
-  const children = new ChildProcesses();
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    servers.push(await startPlainListServer(ROOT, BENCH_PORTS.plain));
-    servers.push(
-      await serveFiles(
-        BENCH_PORTS.app,
-        [{ prefix: '/', dir: join(ROOT, OUTPUT, 'browser') }],
-        'index.html',
-      ),
-    );
-    children.start('stand-in', 'node', ['--import', 'tsx', 'stand-in/src/main.ts'], {
-      STAND_IN_PORT: String(BENCH_PORTS.standIn),
-      STAND_IN_HOST: '127.0.0.1',
-      // The app's page and the plain list's page.
-      STAND_IN_ORIGINS: [APP, PLAIN].join(','),
-    });
-    await waitForUrl(`${STAND_IN}/__control/state`);
-    await waitForUrl(APP);
-
-    browser = await chromium.launch(chromiumLaunchOptions());
+runBench(
+  {
+    output: 'dist/bench-trips',
+    // The plain list runs Ionic's own browser build, the same components as the app's.
+    plain: [
+      { prefix: '/ionic/', dir: 'node_modules/@ionic/core' },
+      { prefix: '/', dir: 'bench/plain-list' },
+    ],
+  },
+  async (browser) => {
     const app: Side = { full: [], slowed: [] };
     const plain: Side = { full: [], slowed: [] };
     for (let run = 0; run < RUNS; run++) {
@@ -303,14 +240,5 @@ async function main(): Promise<void> {
     process.stdout.write('4x CPU: plain list\n');
     const plainT = await throttled(browser, PLAIN_SUBJECT);
     printTable(app, plain, appT, plainT);
-  } finally {
-    await browser?.close();
-    servers.forEach((server) => server.close());
-    await children.stopAll();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(`benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-});
+  },
+);

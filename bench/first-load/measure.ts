@@ -25,6 +25,8 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import playwrightConfig from '../../playwright.config';
 import { BENCH_PORTS, localUrl, refuseBusyPorts } from '../support/bench-ports';
+import { chromiumLaunchOptions } from '../support/browser-tab';
+import { median } from '../support/figures';
 import { ChildProcesses, waitForUrl } from '../support/processes';
 
 const ROOT = process.cwd();
@@ -243,12 +245,6 @@ function runLighthouse(subject: Subject, run: number): Promise<LighthouseSample>
   });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
@@ -291,8 +287,7 @@ async function main(): Promise<void> {
       ]);
     }
     await Promise.all(SUBJECTS.map((subject) => waitForUrl(subject.url)));
-    const launch = playwrightConfig.use?.launchOptions ?? {};
-    browser = await chromium.launch({ executablePath: launch.executablePath, args: launch.args });
+    browser = await chromium.launch(chromiumLaunchOptions());
     for (let run = 0; run < RUNS; run++) {
       for (const subject of SUBJECTS) {
         loads[subject.name].push(await firstLoad(browser, subject));

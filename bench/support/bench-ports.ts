@@ -31,6 +31,13 @@ export const BENCH_PORTS: BenchPorts = {
 
 export const localUrl = (portNumber: number): string => `http://127.0.0.1:${portNumber}`;
 
+/** The addresses of the three servers. */
+export const BENCH_URLS = {
+  standIn: localUrl(BENCH_PORTS.standIn),
+  app: localUrl(BENCH_PORTS.app),
+  plain: localUrl(BENCH_PORTS.plain),
+};
+
 /** Fails when something already answers at one of the addresses: it would be measured instead. */
 export async function refuseBusyPorts(...urls: string[]): Promise<void> {
   for (const url of urls) {
