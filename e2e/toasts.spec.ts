@@ -58,6 +58,9 @@ test.describe('toasts keep clear of the main action', () => {
   }) => {
     await startApp(page);
     await page.locator('ion-tab-button[tab="account"]').click();
+    // A toast shown while the tab is still changing is closed by the change, as it should be.
+    await expect(page.getByRole('heading', { name: t['ACCOUNT_TITLE'] })).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/account$/);
     await showToast(page, 'error', 'Помилка');
     await expectAbove(page, page.locator('ion-tab-bar'));
 

@@ -18,10 +18,10 @@
  * (4x CPU, slow 4G). Requests to any other host are refused and counted apart, so that this
  * closed network measures the same thing every time.
  *
- * Settings: FIRST_LOAD_RUNS (runs per figure, interleaved, medians shown; default 3),
- * FIRST_LOAD_APP_PORT, FIRST_LOAD_SHELL_PORT and FIRST_LOAD_STAND_IN_PORT (4332, 4333, 4334),
- * FIRST_LOAD_SKIP_BUILD=1 (use the builds in dist/first-load, made for the same stand-in port),
- * FIRST_LOAD_SKIP_LIGHTHOUSE=1.
+ * Settings: FIRST_LOAD_RUNS (runs per figure, interleaved, medians shown; default 3), the
+ * benchmarks' ports (the app on BENCH_APP_PORT, the shell on BENCH_PLAIN_PORT, the stand-in on
+ * BENCH_STAND_IN_PORT; see ../support/bench-ports.ts), FIRST_LOAD_SKIP_BUILD=1 (use the builds in
+ * dist/first-load, made for the same stand-in port), FIRST_LOAD_SKIP_LIGHTHOUSE=1.
  */
 import { type Browser, chromium, devices } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
@@ -29,15 +29,16 @@ import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import playwrightConfig from '../../playwright.config';
+import { BENCH_PORTS, BENCH_URLS, localUrl, refuseBusyPorts } from '../support/bench-ports';
+import { chromiumLaunchOptions } from '../support/browser-tab';
+import { median } from '../support/figures';
 import { ChildProcesses, waitForUrl } from '../support/processes';
 
 const ROOT = process.cwd();
 const OUT = join(ROOT, 'dist/first-load');
 const RUNS = Math.max(1, Number(process.env['FIRST_LOAD_RUNS'] ?? 3) || 3);
-const APP_PORT = Number(process.env['FIRST_LOAD_APP_PORT'] || 4332);
-const SHELL_PORT = Number(process.env['FIRST_LOAD_SHELL_PORT'] || 4333);
-const STAND_IN_PORT = Number(process.env['FIRST_LOAD_STAND_IN_PORT'] || 4334);
-const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+const STAND_IN = BENCH_URLS.standIn;
+const STAND_IN_STATE = `${STAND_IN}/__control/state`;
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 
 interface Subject {
@@ -47,8 +48,8 @@ interface Subject {
 }
 
 const SUBJECTS: Subject[] = [
-  { name: 'app', dist: join(OUT, 'app/browser'), url: `http://127.0.0.1:${APP_PORT}/` },
-  { name: 'shell', dist: join(OUT, 'shell/browser'), url: `http://127.0.0.1:${SHELL_PORT}/` },
+  { name: 'app', dist: join(OUT, 'app/browser'), url: `${localUrl(BENCH_PORTS.app)}/` },
+  { name: 'shell', dist: join(OUT, 'shell/browser'), url: `${localUrl(BENCH_PORTS.plain)}/` },
 ];
 
 interface InitialSize {
@@ -273,12 +274,6 @@ function runLighthouse(subject: Subject, run: number): Promise<LighthouseSample>
   });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
@@ -304,6 +299,7 @@ async function main(): Promise<void> {
     build();
   }
   const [appSize, shellSize] = SUBJECTS.map((subject) => initialSize(subject.dist));
+  await refuseBusyPorts(STAND_IN_STATE, ...SUBJECTS.map((subject) => subject.url));
 
   const children = new ChildProcesses();
   const server = join(ROOT, 'bench/first-load/serve-static.mjs');
@@ -313,7 +309,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     children.start('stand-in', process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts'], {
-      STAND_IN_PORT: String(STAND_IN_PORT),
+      STAND_IN_PORT: String(BENCH_PORTS.standIn),
       STAND_IN_HOST: '127.0.0.1',
       STAND_IN_ORIGINS: SUBJECTS[0].url.replace(/\/$/, ''),
     });
@@ -326,10 +322,9 @@ async function main(): Promise<void> {
     }
     await Promise.all([
       ...SUBJECTS.map((subject) => waitForUrl(subject.url)),
-      waitForUrl(`${STAND_IN}/__control/state`),
+      waitForUrl(STAND_IN_STATE),
     ]);
-    const launch = playwrightConfig.use?.launchOptions ?? {};
-    browser = await chromium.launch({ executablePath: launch.executablePath, args: launch.args });
+    browser = await chromium.launch(chromiumLaunchOptions());
     for (let run = 0; run < RUNS; run++) {
       for (const subject of SUBJECTS) {
         loads[subject.name].push(await firstLoad(browser, subject));

@@ -3,12 +3,6 @@ import { RouterModule, Routes, UrlSerializer } from '@angular/router';
 import { LenientUrlSerializer, accountLinkGuard, accountLinkMatcher } from './core/shell';
 import { HelpPageResolver, viewingTicketGuard } from './core/state';
 
-const placeholder = (titleKey: string) => ({
-  loadChildren: () =>
-    import('./core/shell/placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-  data: { titleKey },
-});
-
 /**
  * Pages pushed over the tabs, under the names their callers use. Each page's module is loaded
  * when the page is first opened, so the start loads only the tabs.

@@ -102,7 +102,7 @@ export async function reservationHarness() {
   const waiting = (...selectors: SeatSelector[]) =>
     selectors.map((selector) => {
       const added = passengers.addPassenger(selector);
-      added.data = { firstName: 'Іван', lastName: 'Петренко' };
+      passengers.updatePassenger(added, { data: { firstName: 'Іван', lastName: 'Петренко' } });
       return added;
     });
 

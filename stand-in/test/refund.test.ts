@@ -7,11 +7,10 @@ import { buildServer } from '../src/server';
 import { StandInState } from '../src/state';
 import { compensationOf, refundVerdict } from '../src/user/refund-rules';
 import { TEST_USER_TOKEN } from '../src/user/seed-transactions';
+import { RealUnit, realTrainUnit } from './fixtures/real-seats';
 
 const USER = 'a1b2c3d4e5f6';
 const TRANSACTION = 'c3d4e5f6a7b842';
-const KYIV = '2200001';
-const LVIV = '2218000';
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
@@ -196,44 +195,26 @@ describe('refund endpoints', () => {
   });
 
   describe('a ticket just bought', () => {
-    const trainNumber = () => {
-      const from = state.stations.find((s) => s.id === KYIV)!;
-      const to = state.stations.find((s) => s.id === LVIV)!;
-      return state.search.trainRunsBetween(from, to)[0].number;
+    /** A wagon of the timetable with a free seat, found once per test (the clock moves). */
+    let unit: RealUnit | null = null;
+    const real = () => (unit ??= realTrainUnit(state, { minFree: 1 }));
+    const seat = () => {
+      const item = real().item(real().free[0]);
+      return {
+        transNumber: item.transNumber,
+        departureDate: item.departureDate,
+        wagonNumber: item.wagonNumber,
+        seatNumber: real().free[0],
+      };
     };
-    const seat = () => ({
-      transNumber: trainNumber(),
-      departureDate: local(clock + 5 * 24 * HOUR).slice(0, 10),
-      wagonNumber: '05',
-      seatNumber: '17',
-    });
 
-    /** Reserves seat 17 and has the purchase paid and confirmed; gives the ticket's id. */
+    /** Reserves a free seat and has the purchase paid and confirmed; gives the ticket's id. */
     async function buy(): Promise<string> {
-      const place = seat();
+      unit = null;
       const reply = (await post('/api/rest/reserve', {
         verificationToken: null,
         grecaptchaToken: null,
-        reserves: [
-          {
-            departureCode: KYIV,
-            departureDate: place.departureDate,
-            arrivalCode: LVIV,
-            transNumber: place.transNumber,
-            wagonType: 'К',
-            wagonClass: '2',
-            wagonNumber: place.wagonNumber,
-            supplier: 'uz_train',
-            passengers: [{ firstName: 'Іван', lastName: 'Петренко', tariff: { type: 'UZ_FULL' } }],
-            requirements: {
-              extras: [],
-              services: [],
-              seatNumbers: ['17'],
-              onlyRequestedSeats: false,
-            },
-            type: 'RESERVATION',
-          },
-        ],
+        reserves: [real().item(real().free[0])],
         contacts: { email: 'ivan@example.com', phone: '380501234567' },
         supplier: 'uz_train',
         clickId: null,

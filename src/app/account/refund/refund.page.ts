@@ -138,7 +138,7 @@ export class RefundPage {
       return;
     }
     this.patch({ isCalculating: true });
-    void this.analytics.logEvent('refund_calculated').catch(() => undefined);
+    void this.analytics.logEvent('refund_calculated');
     this.calculations.next();
   }
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
@@ -34,6 +34,7 @@ describe('TransactionsPage', () => {
   let cart: { transactionId: string | null; reservations: unknown[] };
   let cartService: {
     cart: typeof cart;
+    version: WritableSignal<number>;
     readonly hasReservations: boolean;
     getUpdateCartRequest: ReturnType<typeof vi.fn>;
   };
@@ -59,6 +60,7 @@ describe('TransactionsPage', () => {
     };
     cartService = {
       cart,
+      version: signal(0),
       get hasReservations() {
         return cart.reservations.length > 0;
       },
@@ -198,6 +200,7 @@ describe('TransactionsPage', () => {
     cartService.getUpdateCartRequest.mockImplementation(() => {
       cart.reservations.length = 0;
       cart.transactionId = null;
+      cartService.version.update((v) => v + 1);
       return of({ statusCode: 1, errorCode: 158 });
     });
     enter();

@@ -20,7 +20,7 @@ export function addPassengersForTest(
 ): void {
   const passengers = injector.get(PassengersService);
   for (const { selector, data } of entries) {
-    passengers.addPassenger(selector).data = data;
+    passengers.updatePassenger(passengers.addPassenger(selector), { data });
   }
   injector.get(ReservationService).setContacts(contacts);
 }

@@ -14,10 +14,12 @@ import {
 import { SharedModule } from '../../core/ui';
 import { PaymentMethodsModule } from '../payment-methods/payment-methods.module';
 import { EditPaymentMethodsPage } from './edit-payment-methods.page';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [EditPaymentMethodsPage],
   imports: [
+    PagePartsModule,
     SharedModule,
     PaymentMethodsModule,
     RouterModule.forChild([{ path: '', component: EditPaymentMethodsPage }]),

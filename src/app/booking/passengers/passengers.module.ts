@@ -27,10 +27,12 @@ import { ExternalLinksModule } from '../external-links/external-links.module';
 import { PassengerFormModule } from '../passenger-form/passenger-form.module';
 import { PassengersPage } from './passengers.page';
 import { RemoveButtonComponent } from './remove-button.component';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [PassengersPage, RemoveButtonComponent],
   imports: [
+    PagePartsModule,
     FormatPipesModule,
     SafeMarkupModule,
     StatusHandlerModule,

@@ -15,10 +15,12 @@ import { DynamicPriceModule } from '../payment/dynamic-price/dynamic-price.modul
 import { EulaAcceptanceModule } from '../payment/eula-acceptance/eula-acceptance.module';
 import { PaymentMethodsModule } from '../payment-methods/payment-methods.module';
 import { PaymentSelectionPage } from './payment-selection.page';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [PaymentSelectionPage],
   imports: [
+    PagePartsModule,
     PreloaderModule,
     SharedModule,
     DynamicPriceModule,

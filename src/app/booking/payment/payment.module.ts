@@ -13,10 +13,12 @@ import { DynamicPriceModule } from './dynamic-price/dynamic-price.module';
 import { EulaAcceptanceModule } from './eula-acceptance/eula-acceptance.module';
 import { PaymentPage } from './payment.page';
 import { PaymentTranzzoModule } from './payment-tranzzo/payment-tranzzo.module';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [PaymentPage],
   imports: [
+    PagePartsModule,
     FormatPipesModule,
     PreloaderModule,
     SharedModule,

@@ -15,10 +15,12 @@ import { GrecaptchaV2Module } from '../../core/state';
 import { SafeMarkupModule, SharedModule, SpinnerModule } from '../../core/ui';
 import { ExternalLinksModule } from '../external-links/external-links.module';
 import { PhoneVerificationPage } from './phone-verification.page';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [PhoneVerificationPage],
   imports: [
+    PagePartsModule,
     SafeMarkupModule,
     SpinnerModule,
     ReactiveFormsModule,

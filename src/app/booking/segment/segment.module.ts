@@ -1,29 +1,13 @@
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { addIcons } from 'ionicons';
-import {
-  contractOutline,
-  expandOutline,
-  mapOutline,
-  refresh,
-  thermometerOutline,
-} from 'ionicons/icons';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '../../core/ionic';
+import { IonButton, IonContent, IonHeader } from '../../core/ionic';
 import { FormatPipesModule, SharedModule } from '../../core/ui';
 import { SeatsCountSelectorModule } from '../seats-count-selector/seats-count-selector.module';
 import { SegmentPage } from './segment.page';
 import { UnitChipsComponent } from './unit-chips/unit-chips.component';
 
+// Its icons are drawn in its templates: the page sets up no icon components.
 @NgModule({
   declarations: [SegmentPage, UnitChipsComponent],
   imports: [
@@ -32,19 +16,9 @@ import { UnitChipsComponent } from './unit-chips/unit-chips.component';
     SharedModule,
     SeatsCountSelectorModule,
     RouterModule.forChild([{ path: '', component: SegmentPage }]),
-    IonBackButton,
     IonButton,
-    IonButtons,
     IonContent,
     IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
   ],
 })
-export class SegmentPageModule {
-  constructor() {
-    // The icons of its template, registered with the module instead of one file request each.
-    addIcons({ contractOutline, expandOutline, mapOutline, refresh, thermometerOutline });
-  }
-}
+export class SegmentPageModule {}

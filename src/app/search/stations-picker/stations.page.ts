@@ -100,7 +100,7 @@ export class StationsPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.later(FOCUS_DELAY_MS, () => this.searchInput?.nativeElement.focus());
-    void this.analytics.setScreenName('Stations').catch(() => undefined);
+    void this.analytics.setScreenName('Stations');
   }
 
   ionViewWillLeave(): void {

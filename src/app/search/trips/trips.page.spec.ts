@@ -313,6 +313,26 @@ describe('TripsPage', () => {
       expect(segments.resumePrices).toHaveBeenCalledWith(search.getTrips());
     });
 
+    it('sends the prices of the opening list before a date searched ahead of them', async () => {
+      fixture.destroy();
+      segments.fetchPrices.mockClear();
+      fixture = TestBed.createComponent(TripsPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      // The prices wait for the list's first frame; a tap comes first.
+      expect(segments.fetchPrices).not.toHaveBeenCalled();
+      const opening = search.getTrips();
+      page.changeDepartureDate(strip().nearestDates[0].date);
+      expect(segments.fetchPrices).toHaveBeenCalledExactlyOnceWith(opening);
+      expect(segments.fetchPrices.mock.invocationCallOrder[0]).toBeLessThan(
+        search.searchTrips.mock.invocationCallOrder.at(-1)!,
+      );
+      search.answer({ error: 'NO_CONNECTION' });
+      await settle();
+      expect(segments.resumePrices).toHaveBeenCalledWith(opening);
+      expect(segments.fetchPrices).toHaveBeenCalledTimes(1);
+    });
+
     it('shows why search is off above SEARCH_DISABLED, in one toast', async () => {
       page.changeDepartureDate(strip().nearestDates[0].date);
       search.answer({ error: 'SEARCH_DISABLED', reason: 'Продаж зупинено до 14:00' });

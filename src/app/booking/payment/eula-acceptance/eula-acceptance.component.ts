@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { NavController } from '../../../core/ionic';
 
 /** The line that links the public offer under the pay buttons. */
@@ -6,6 +6,7 @@ import { NavController } from '../../../core/ionic';
   selector: 'app-eula-acceptance',
   templateUrl: './eula-acceptance.component.html',
   styleUrls: ['./eula-acceptance.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EulaAcceptanceComponent {

@@ -2,12 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 
-const placeholder = (titleKey: string) => ({
-  loadChildren: () =>
-    import('../placeholder/placeholder.module').then((m) => m.PlaceholderPageModule),
-  data: { titleKey, tab: true },
-});
-
 const routes: Routes = [
   {
     path: 'tabs',
