@@ -5,7 +5,8 @@
  * - an import from another area must name that area's folder (its index), not a file inside;
  * - core/ never imports a feature, not even through `import()`;
  * - the sub-areas of core/ depend one way: shell -> state -> ui -> data, with device (over data)
- *   used by shell and state (CORE_USES);
+ *   used by shell and state, and ionic (Ionic's Angular pieces, over nothing of the app) used by
+ *   all but data (CORE_USES);
  * - a route loader (`loadChildren` / `loadComponent: () => import(...)`) may open any page
  *   module: the one exception to the rules above;
  * - the root module (src/app/*.ts) is the composition root: it may also take an area's
@@ -20,10 +21,11 @@ const FEATURES = new Set(['search', 'booking', 'account', 'board']);
 
 /** The core sub-areas each core sub-area may import (besides itself). */
 const CORE_USES = {
-  'core/shell': ['core/state', 'core/ui', 'core/data', 'core/device'],
-  'core/state': ['core/ui', 'core/data', 'core/device'],
-  'core/ui': ['core/data'],
-  'core/device': ['core/data'],
+  'core/shell': ['core/state', 'core/ui', 'core/data', 'core/device', 'core/ionic'],
+  'core/state': ['core/ui', 'core/data', 'core/device', 'core/ionic'],
+  'core/ui': ['core/data', 'core/ionic'],
+  'core/device': ['core/data', 'core/ionic'],
+  'core/ionic': [],
   'core/data': [],
 };
 
@@ -89,7 +91,7 @@ const rule = {
         "'{{source}}' reaches into the internals of {{target}}: import from its index ('{{index}}').",
       coreFeature: "core/ must not import the feature '{{target}}' (route loaders aside).",
       coreOrder:
-        '{{from}} must not import {{target}}: the core sub-areas depend one way (shell -> state -> ui -> data; device, over data, is used by shell and state).',
+        '{{from}} must not import {{target}}: the core sub-areas depend one way (shell -> state -> ui -> data; device, over data, is used by shell and state; ionic, over nothing, by all but data).',
     },
     schema: [],
   },

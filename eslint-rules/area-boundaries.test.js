@@ -152,7 +152,7 @@ test('an import() is checked like an import unless it is a route loader', () => 
   });
 });
 
-test('the core sub-areas depend one way: shell, state, ui, data; device over data', () => {
+test('the core sub-areas depend one way: shell, state, ui, data; device over data; ionic under all but data', () => {
   const allowed = [
     ['shell', 'state'],
     ['shell', 'ui'],
@@ -163,6 +163,10 @@ test('the core sub-areas depend one way: shell, state, ui, data; device over dat
     ['state', 'device'],
     ['ui', 'data'],
     ['device', 'data'],
+    ['shell', 'ionic'],
+    ['state', 'ionic'],
+    ['ui', 'ionic'],
+    ['device', 'ionic'],
   ];
   const refused = [
     ['data', 'ui'],
@@ -176,6 +180,12 @@ test('the core sub-areas depend one way: shell, state, ui, data; device over dat
     ['device', 'ui'],
     ['device', 'state'],
     ['device', 'shell'],
+    ['data', 'ionic'],
+    ['ionic', 'data'],
+    ['ionic', 'ui'],
+    ['ionic', 'device'],
+    ['ionic', 'state'],
+    ['ionic', 'shell'],
   ];
   const importing = ([from, to]) => ({
     filename: `${app}/core/${from}/piece/piece.ts`,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, finalize, switchMap, takeUntil } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { Ticket } from '../../core/data';
 import { Analytics } from '../../core/device';
 import { TransactionService } from '../../core/state';

@@ -1,9 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { storedTicket, storedTransaction } from '../../../testing/ticket-fixtures';
 import { SavedTransactionRequest, Transaction, TripTransportTypeService } from '../../core/data';
 import { Analytics } from '../../core/device';

@@ -8,8 +8,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Subject, interval, map, switchMap, takeUntil, takeWhile } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { Analytics } from '../../core/device';
 import { CartService, TransactionService } from '../../core/state';
 import { PageLeft } from '../../core/ui';

@@ -8,8 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
 import { firstValueFrom, map, timer } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { Cart, ErrorKeys } from '../../core/data';
 import { CartService, ReservationService, isReservationFailure } from '../../core/state';
 import { ToastService } from '../../core/ui';

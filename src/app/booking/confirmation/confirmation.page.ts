@@ -8,9 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { KeyboardControl } from '../../core/device';
 import { CartService, PassengersService, isReservationFailure } from '../../core/state';
 import { SharedAnimations, ToastService } from '../../core/ui';

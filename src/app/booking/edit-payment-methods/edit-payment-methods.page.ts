@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 
 /** My cards: the saved cards with their banks; removes cards in edit mode, adds one by verifying it. */

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonBackButton } from '../../core/ionic';
 import { SafeMarkupModule, SharedModule, SpinnerModule } from '../../core/ui';
 import { ExternalLinksModule } from '../external-links/external-links.module';
 import { BackButtonComponent } from './back-button.component';
@@ -8,7 +9,7 @@ import { CaptchaNoticeComponent } from './captcha-notice.component';
 /** The small pieces the booking pages share: the back button, a button's spinner, the captcha notice. */
 @NgModule({
   declarations: [BackButtonComponent, ButtonSpinnerComponent, CaptchaNoticeComponent],
-  imports: [SharedModule, SpinnerModule, SafeMarkupModule, ExternalLinksModule],
+  imports: [SharedModule, SpinnerModule, SafeMarkupModule, ExternalLinksModule, IonBackButton],
   exports: [BackButtonComponent, ButtonSpinnerComponent, CaptchaNoticeComponent],
 })
 export class PagePartsModule {}

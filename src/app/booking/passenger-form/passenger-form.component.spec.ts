@@ -1,8 +1,8 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { PopoverController } from '../../core/ionic';
 import { Passenger, PassengerData, TripTransportTypeService } from '../../core/data';
 import { DevicePlatform } from '../../core/device';
 import { PassengersService } from '../../core/state';

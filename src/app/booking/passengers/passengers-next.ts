@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
 import {
   BehaviorSubject,
   EMPTY,
@@ -16,6 +15,7 @@ import {
   switchMap,
   takeUntil,
 } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { ContactFormResult, Contacts, isClientTimeLimit } from '../../core/data';
 import {
   ContactsService,

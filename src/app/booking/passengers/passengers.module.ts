@@ -2,6 +2,17 @@ import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close, removeCircle } from 'ionicons/icons';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { GrecaptchaV2Module } from '../../core/state';
 import {
   FormatPipesModule,
@@ -33,6 +44,15 @@ import { PagePartsModule } from '../page-parts/page-parts.module';
     GrecaptchaV2Module,
     ExternalLinksModule,
     RouterModule.forChild([{ path: '', component: PassengersPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class PassengersPageModule {

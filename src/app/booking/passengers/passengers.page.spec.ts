@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActionSheetController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -17,6 +16,7 @@ import {
   take,
   throwError,
 } from 'rxjs';
+import { ActionSheetController, NavController, PopoverController } from '../../core/ionic';
 import {
   ApiResponse,
   CommonRequestService,

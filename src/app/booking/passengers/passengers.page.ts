@@ -13,7 +13,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -23,6 +22,7 @@ import {
   map,
   startWith,
 } from 'rxjs';
+import { ActionSheetController, NavController } from '../../core/ionic';
 import { Contacts, Passenger } from '../../core/data';
 import { DevicePlatform, KeyboardControl } from '../../core/device';
 import {

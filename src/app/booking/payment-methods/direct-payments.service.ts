@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import {
   EMPTY,
   Observable,
@@ -26,6 +25,7 @@ import {
   RestService,
   WalletPaymentRequest,
 } from '../../core/data';
+import { NavController } from '../../core/ionic';
 import { APPLE_PAY_CAN_PAY, ApplePay, DevicePlatform, GooglePay } from '../../core/device';
 import { CartService } from '../../core/state';
 import { ToastService } from '../../core/ui';

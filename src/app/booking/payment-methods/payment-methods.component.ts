@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { PaymentMethod } from '../../core/data';
 import { CARD_PICTURES, cardPictureName, sameCard } from './card-display';
 import { DirectPaymentsService } from './direct-payments.service';

@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { Subject, firstValueFrom } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import { CommonRequestService, PaymentMethod, PaymentOrderStatus } from '../../core/data';

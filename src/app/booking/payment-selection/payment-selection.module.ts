@@ -1,5 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { PreloaderModule, SharedModule } from '../../core/ui';
 import { DynamicPriceModule } from '../payment/dynamic-price/dynamic-price.module';
 import { EulaAcceptanceModule } from '../payment/eula-acceptance/eula-acceptance.module';
@@ -17,6 +27,14 @@ import { PagePartsModule } from '../page-parts/page-parts.module';
     EulaAcceptanceModule,
     PaymentMethodsModule,
     RouterModule.forChild([{ path: '', component: PaymentSelectionPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class PaymentSelectionPageModule {}

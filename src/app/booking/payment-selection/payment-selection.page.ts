@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { CartService, TransactionService } from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { DirectPaymentsService } from '../payment-methods/direct-payments.service';

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { CartService } from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { BookingReportingService } from '../booking-reporting.service';

@@ -1,6 +1,16 @@
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { GrecaptchaV2Module } from '../../core/state';
 import { SafeMarkupModule, SharedModule, SpinnerModule } from '../../core/ui';
 import { ExternalLinksModule } from '../external-links/external-links.module';
@@ -18,6 +28,14 @@ import { PagePartsModule } from '../page-parts/page-parts.module';
     GrecaptchaV2Module,
     ExternalLinksModule,
     RouterModule.forChild([{ path: '', component: PhoneVerificationPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class PhoneVerificationModule {}

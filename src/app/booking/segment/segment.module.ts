@@ -1,6 +1,7 @@
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonButton, IonContent, IonHeader } from '../../core/ionic';
 import { FormatPipesModule, SharedModule } from '../../core/ui';
 import { SeatsCountSelectorModule } from '../seats-count-selector/seats-count-selector.module';
 import { SegmentPage } from './segment.page';
@@ -15,6 +16,9 @@ import { UnitChipsComponent } from './unit-chips/unit-chips.component';
     SharedModule,
     SeatsCountSelectorModule,
     RouterModule.forChild([{ path: '', component: SegmentPage }]),
+    IonButton,
+    IonContent,
+    IonHeader,
   ],
 })
 export class SegmentPageModule {}

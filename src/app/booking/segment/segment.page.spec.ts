@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { AlertController, IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
+import { AlertController, IonRouterOutlet, NavController } from '../../core/ionic';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import {

@@ -12,9 +12,9 @@ import {
   signal,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, catchError, firstValueFrom, of, takeUntil } from 'rxjs';
+import { IonRouterOutlet, NavController } from '../../core/ionic';
 import {
   FREE_BUS_SEAT,
   SeatSelector,

@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, catchError, debounceTime, of, switchMap, takeUntil } from 'rxjs';
+import { ModalController } from '../../core/ionic';
 import { Analytics, DevicePlatform, StatusBarControl } from '../../core/device';
 import { PageLeft } from '../../core/ui';
 import {

@@ -9,10 +9,10 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Observable, defer, firstValueFrom, take, takeUntil } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import {
   CommonRequestService,
   ErrorKeys,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../../core/ionic';
 
 /** The line that links the public offer under the pay buttons. */
 @Component({

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -15,6 +14,7 @@ import {
   take,
   timeout,
 } from 'rxjs';
+import { ActionSheetController } from '../../ionic';
 import { GrecaptchaService } from '../captcha/grecaptcha.service';
 import { CartService } from '../cart/cart.service';
 import {
