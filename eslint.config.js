@@ -48,6 +48,34 @@ module.exports = tseslint.config(
     rules: { 'areas/area-boundaries': 'error' },
   },
   {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/ionic/**'],
+    rules: {
+      // Ionic's Angular pieces come from core/ionic, one file each: Ionic's own entry points are
+      // single files that would bring every component used anywhere into the first load.
+      'no-restricted-imports': [
+        'error',
+        ...['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/common'].map((name) => ({
+          name,
+          message: "Import Ionic's pieces from core/ionic.",
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/ionic/**/*.ts'],
+    rules: {
+      // Ionic's elements under Ionic's names, their inputs listed once for the element and for
+      // Angular, and the element's own interface merged into its wrapper (so that its
+      // properties and methods are typed there), as Ionic's own wrappers have them.
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/directive-selector': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -11,30 +11,23 @@
  *   node --import tsx bench/board.ts        (from the repository root; also `npm run bench`)
  *
  * It builds the test configuration into dist/bench-board (again whenever the sources changed)
- * for its own stand-in, and starts the stand-in and the app's server on BENCH_BOARD_STAND_IN_PORT
- * and BENCH_BOARD_APP_PORT (3255, 3256), stopping them at the end. BENCH_RUNS sets the samples
- * (default 5; medians), BENCH_BOARD_LATENCY_MS the round trip (default 150).
+ * for its own stand-in, and starts the stand-in and the app's server on the benchmarks' ports
+ * (BENCH_STAND_IN_PORT, BENCH_APP_PORT; see support/bench-ports.ts), stopping them at the end.
+ * BENCH_RUNS sets the samples (default 5; medians), BENCH_BOARD_LATENCY_MS the round trip
+ * (default 150).
  */
-import { type Browser, type Page, chromium } from '@playwright/test';
-import { type Server } from 'node:http';
-import { join } from 'node:path';
-import playwrightConfig from '../playwright.config';
+import type { Browser, Page } from '@playwright/test';
 import { BOARD_STATION_TITLES } from '../stand-in/src/seed/board-spreadsheet';
-import { ensureBuild } from './support/bench-build';
-import { ChildProcesses, waitForUrl } from './support/processes';
-import { serveFiles } from './support/static-files';
+import { BENCH_URLS } from './support/bench-ports';
+import { runBench } from './support/bench-run';
+import { CPU_SLOWDOWN, browserSetting, newBenchContext } from './support/browser-tab';
+import { benchRuns, median } from './support/figures';
+import { control, resetStandIn } from './support/stand-in';
 import { tapAt } from './support/trips-road';
 
-const ROOT = process.cwd();
-const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
-const STAND_IN = `http://127.0.0.1:${port('BENCH_BOARD_STAND_IN_PORT', 3255)}`;
-const APP_PORT = port('BENCH_BOARD_APP_PORT', 3256);
-const APP = `http://127.0.0.1:${APP_PORT}`;
-const OUTPUT = 'dist/bench-board';
-const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
+const APP = BENCH_URLS.app;
+const RUNS = benchRuns(5);
 const LATENCY_MS = Math.max(0, Number(process.env['BENCH_BOARD_LATENCY_MS'] ?? 150) || 0);
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 780 };
 const SHEETS = '/sheets/v4/spreadsheets/test-spreadsheet';
 const STATION_SHEETS = BOARD_STATION_TITLES.length;
 const ROW = 'train-schedule [data-testid="schedule-row"]';
@@ -52,13 +45,6 @@ const FAN_OUT: Record<Opening, number> = {
   later: 2,
   'refused batch': 1 + STATION_SHEETS + 1,
 };
-
-const control = (path: string, body: object) =>
-  fetch(`${STAND_IN}/__control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
 
 /** Records in the page when the tab is tapped and when the first row is drawn. */
 async function installProbe(page: Page): Promise<void> {
@@ -109,8 +95,7 @@ async function measure(page: Page, latencyMs: number): Promise<Sample> {
 
 /** A first opening in a fresh browser profile, then a later one in the same profile. */
 async function sampleRound(browser: Browser, latencyMs: number) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
-  await context.addInitScript('window.__name = (fn) => fn;');
+  const context = await newBenchContext(browser);
   try {
     const page = await context.newPage();
     const first = await measure(page, latencyMs);
@@ -127,35 +112,13 @@ async function refusedBatch(browser: Browser, latencyMs: number): Promise<Sample
     path: `${SHEETS}/values:batchGet`,
     reply: { status: 400, body: { error: { code: 400, message: 'Unable to parse range' } } },
   });
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
-  await context.addInitScript('window.__name = (fn) => fn;');
+  const context = await newBenchContext(browser);
   try {
     return await measure(await context.newPage(), latencyMs);
   } finally {
     await context.close();
-    await control('/reset', {});
+    await resetStandIn();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function refuseBusyPort(url: string): Promise<void> {
-  const busy = await fetch(url).then(
-    () => true,
-    () => false,
-  );
-  if (busy) {
-    throw new Error(`${url} already answers: stop that server and retry`);
-  }
-}
-
-function chromiumLaunchOptions() {
-  const launch = playwrightConfig.use?.launchOptions ?? {};
-  return { executablePath: launch.executablePath, args: launch.args ?? [], headless: true };
 }
 
 function printTable(samples: Record<string, Record<Opening, Sample[]>>): void {
@@ -169,7 +132,7 @@ function printTable(samples: Record<string, Record<Opening, Sample[]>>): void {
   ];
   console.log(
     `\nstation board, ${STATION_SHEETS} station sheets, ${RUNS} samples each (medians), ` +
-      `Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown`,
+      browserSetting(),
   );
   console.log(head.join('  '));
   for (const opening of openings) {
@@ -196,54 +159,23 @@ function printTable(samples: Record<string, Record<Opening, Sample[]>>): void {
   );
 }
 
-async function main(): Promise<void> {
-  ensureBuild(ROOT, OUTPUT, STAND_IN);
-  await refuseBusyPort(`${STAND_IN}/__control/state`);
-  await refuseBusyPort(APP);
-  const children = new ChildProcesses();
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  try {
-    children.start('stand-in', 'node', ['--import', 'tsx', 'stand-in/src/main.ts'], {
-      STAND_IN_PORT: new URL(STAND_IN).port,
-      STAND_IN_HOST: '127.0.0.1',
-      STAND_IN_ORIGINS: APP,
-    });
-    server = await serveFiles(
-      APP_PORT,
-      [{ prefix: '/', dir: join(ROOT, OUTPUT, 'browser') }],
-      'index.html',
-    );
-    await waitForUrl(`${STAND_IN}/__control/state`);
-    await waitForUrl(APP);
-    browser = await chromium.launch(chromiumLaunchOptions());
-
-    const networks: [string, number][] = [['local', 0]];
-    if (LATENCY_MS > 0) {
-      networks.push([`+${LATENCY_MS} ms RTT`, LATENCY_MS]);
-    }
-    const samples: Record<string, Record<Opening, Sample[]>> = {};
-    for (const [name, latency] of networks) {
-      const set: Record<Opening, Sample[]> = { first: [], later: [], 'refused batch': [] };
-      for (let run = 0; run < RUNS; run++) {
-        // Alternating keeps a slow moment of the machine from landing on one opening only.
-        const { first, later } = await sampleRound(browser, latency);
-        set.first.push(first);
-        set.later.push(later);
-        set['refused batch'].push(await refusedBatch(browser, latency));
-        process.stdout.write(`${name}: sample ${run + 1}/${RUNS} done\n`);
-      }
-      samples[name] = set;
-    }
-    printTable(samples);
-  } finally {
-    await browser?.close();
-    server?.close();
-    await children.stopAll();
+runBench({ output: 'dist/bench-board' }, async (browser) => {
+  const networks: [string, number][] = [['local', 0]];
+  if (LATENCY_MS > 0) {
+    networks.push([`+${LATENCY_MS} ms RTT`, LATENCY_MS]);
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(`benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
+  const samples: Record<string, Record<Opening, Sample[]>> = {};
+  for (const [name, latency] of networks) {
+    const set: Record<Opening, Sample[]> = { first: [], later: [], 'refused batch': [] };
+    for (let run = 0; run < RUNS; run++) {
+      // Alternating keeps a slow moment of the machine from landing on one opening only.
+      const { first, later } = await sampleRound(browser, latency);
+      set.first.push(first);
+      set.later.push(later);
+      set['refused batch'].push(await refusedBatch(browser, latency));
+      process.stdout.write(`${name}: sample ${run + 1}/${RUNS} done\n`);
+    }
+    samples[name] = set;
+  }
+  printTable(samples);
 });

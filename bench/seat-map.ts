@@ -8,41 +8,24 @@
  *
  * It builds the test configuration into dist/bench-seat-map (again whenever the sources changed
  * since) for its own stand-in, and starts the stand-in, the app's and the plain page's servers
- * on ports of its own (BENCH_SEAT_STAND_IN_PORT, BENCH_SEAT_APP_PORT, BENCH_SEAT_PLAIN_PORT:
- * 3252, 3253, 3254), stopping them at the end. BENCH_RUNS sets the samples (default 5; medians).
+ * on the benchmarks' ports (BENCH_STAND_IN_PORT, BENCH_APP_PORT, BENCH_PLAIN_PORT; see
+ * support/bench-ports.ts), stopping them at the end. BENCH_RUNS sets the samples (default 5;
+ * medians).
  */
-import { type Browser, type Page, chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { type Server } from 'node:http';
-import { join } from 'node:path';
-import playwrightConfig from '../playwright.config';
-import type {
-  SearchResponse,
-  SegmentReply,
-  TripReply,
-  WagonDetails,
-} from '../src/app/core/data/models/segment';
+import type { Browser, Page } from '@playwright/test';
+import type { SegmentReply, WagonDetails } from '../src/app/core/data/models/segment';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
-import { ChildProcesses, waitForUrl } from './support/processes';
-import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
+import { BENCH_URLS } from './support/bench-ports';
+import { runBench, sampleBoth } from './support/bench-run';
+import { VIEWPORT, browserSetting, newBenchPage, slowDown } from './support/browser-tab';
+import { benchRuns, goal, median, printComparison } from './support/figures';
+import { openWithTrainSearch, tapAt } from './support/trips-road';
 import { Measured, installSeatProbes, measureTap } from './support/seat-probes';
-import { serveFiles } from './support/static-files';
+import { benchRouteTrips, postApi, resetStandIn } from './support/stand-in';
 
-const ROOT = process.cwd();
-const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
-const STAND_IN = `http://127.0.0.1:${port('BENCH_SEAT_STAND_IN_PORT', 3252)}`;
-const APP_PORT = port('BENCH_SEAT_APP_PORT', 3253);
-const PLAIN_PORT = port('BENCH_SEAT_PLAIN_PORT', 3254);
-const APP = `http://127.0.0.1:${APP_PORT}`;
-const PLAIN = `http://127.0.0.1:${PLAIN_PORT}`;
-const OUTPUT = 'dist/bench-seat-map';
-const DIST = join(ROOT, OUTPUT, 'browser');
-const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
-const CPU_SLOWDOWN = 4;
+const { standIn: STAND_IN, app: APP, plain: PLAIN } = BENCH_URLS;
+const RUNS = benchRuns(5);
 const SEAT_TAPS = 3;
-const VIEWPORT = { width: 360, height: 780 };
 const CLASS_CODE = 'С2-2';
 
 /** The double-deck wagon the seat page opens on: its trip and the wagon the page shows first. */
@@ -57,35 +40,9 @@ interface Sample {
   taps: Measured[];
 }
 
-const post = async <T>(path: string, body: object): Promise<T> =>
-  (await fetch(`${STAND_IN}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then((r) => r.json())) as T;
-
 /** An Intercity+ train of the benchmark route with double-deck wagons, as the trips list has it. */
 async function findTarget(): Promise<Target> {
-  const body = {
-    departureCode: BENCHMARK_ROUTE.from,
-    arrivalCode: BENCHMARK_ROUTE.to,
-    departureDate: tomorrow(),
-    supplier: 'uz_train',
-  };
-  const trips: TripReply[] = [];
-  let page = await post<SearchResponse>('/rest/supplier/search', {
-    ...body,
-    grecaptchaToken: null,
-  });
-  trips.push(...(page.trips ?? []));
-  for (let attempt = 1; attempt <= 3 && !page.completed; attempt++) {
-    page = await post<SearchResponse>('/rest/supplier/search', {
-      ...body,
-      retryAttempt: attempt,
-      grecapchaToken: null,
-    });
-    trips.push(...(page.trips ?? []));
-  }
+  const trips = await benchRouteTrips();
   for (const { id: tripId, legs } of trips) {
     const segment = legs[0];
     const wagons =
@@ -101,7 +58,7 @@ async function findTarget(): Promise<Target> {
     const first = wagons.reduce((best, w) =>
       Number(w.freeSeats) > Number(best.freeSeats) ? w : best,
     );
-    const { wagonDetails } = await post<{ wagonDetails: WagonDetails }>('/rest/places', {
+    const { wagonDetails } = await postApi<{ wagonDetails: WagonDetails }>('/rest/places', {
       supplier: 'uz_train',
       departureCode: segment.departureStation.code,
       arrivalCode: segment.arrivalStation.code,
@@ -116,13 +73,6 @@ async function findTarget(): Promise<Target> {
     }
   }
   throw new Error('the benchmark route has no Intercity+ train with a double-deck wagon');
-}
-
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
-  // tsx keeps function names through a helper that the functions sent to the page call.
-  await context.addInitScript('window.__name = (fn) => fn;');
-  return context.newPage();
 }
 
 /** The ids of free seats whose middle is on screen above the footer, top first. */
@@ -154,19 +104,13 @@ async function openTrips(page: Page, target: Target): Promise<string> {
   return `${card} [data-class-code="${CLASS_CODE}"]`;
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 async function appSample(browser: Browser, target: Target): Promise<Sample> {
-  const page = await newPage(browser);
+  const page = await newBenchPage(browser);
   try {
     const row = await openTrips(page, target);
     const tap = await tapAt(page, row);
     await installSeatProbes(page);
-    await throttle(page, CPU_SLOWDOWN);
-    await page.waitForTimeout(500);
+    await slowDown(page);
     const open = await measureTap(page, { kind: 'appMap' }, tap, '/rest/details');
     const taps: Measured[] = [];
     for (const id of (await seatsOnScreen(page, 'app-segment .seat.free-seat')).slice(
@@ -182,7 +126,7 @@ async function appSample(browser: Browser, target: Target): Promise<Sample> {
 }
 
 async function plainSample(browser: Browser, target: Target): Promise<Sample> {
-  const page = await newPage(browser);
+  const page = await newBenchPage(browser);
   try {
     const { segment } = target;
     const query = new URLSearchParams({
@@ -199,8 +143,7 @@ async function plainSample(browser: Browser, target: Target): Promise<Sample> {
     await page.goto(`${PLAIN}/?${query}`);
     const tap = await tapAt(page, '#open');
     await installSeatProbes(page);
-    await throttle(page, CPU_SLOWDOWN);
-    await page.waitForTimeout(500);
+    await slowDown(page);
     const open = await measureTap(page, { kind: 'plainMap' }, tap, '/rest/details');
     const taps: Measured[] = [];
     for (const id of (await seatsOnScreen(page, '#map .seat')).slice(0, SEAT_TAPS)) {
@@ -214,60 +157,6 @@ async function plainSample(browser: Browser, target: Target): Promise<Sample> {
   }
 }
 
-/** What the build is made from: the commit, and every change to the app's sources since. */
-function sourcesStamp(): string {
-  const git = (args: string) => execSync(`git ${args}`, { cwd: ROOT, encoding: 'utf8' });
-  const hash = createHash('sha256');
-  hash.update(git('rev-parse HEAD'));
-  hash.update(git('diff HEAD -- src angular.json'));
-  for (const file of git('ls-files --others --exclude-standard -- src')
-    .split('\n')
-    .filter(Boolean)) {
-    hash.update(file);
-    hash.update(readFileSync(join(ROOT, file)));
-  }
-  return `${STAND_IN}\n${hash.digest('hex')}\n`;
-}
-
-/** The test build for this benchmark's stand-in, made again when the sources changed. */
-function ensureBuild(): void {
-  const marker = join(ROOT, OUTPUT, 'built-from.txt');
-  const wanted = sourcesStamp();
-  if (
-    existsSync(marker) &&
-    readFileSync(marker, 'utf8') === wanted &&
-    !process.env['BENCH_BUILD']
-  ) {
-    console.log(`using the build in ${OUTPUT}`);
-    return;
-  }
-  console.log(`building the e2e configuration into ${OUTPUT} for ${STAND_IN}`);
-  execSync(
-    `npx ng build --configuration e2e --progress=false --output-path ${OUTPUT} --define "STAND_IN_ORIGIN='${STAND_IN}'"`,
-    { stdio: 'inherit', cwd: ROOT },
-  );
-  writeFileSync(marker, wanted);
-}
-
-async function refuseBusyPort(url: string): Promise<void> {
-  const busy = await fetch(url).then(
-    () => true,
-    () => false,
-  );
-  if (busy) {
-    throw new Error(`${url} already answers: stop that server and retry`);
-  }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const fmt = (ms: number) => ms.toFixed(0).padStart(7);
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-').padStart(7);
-
 function printTable(app: Sample[], plain: Sample[]): void {
   const opens = (list: Sample[]) => median(list.map((s) => s.open.ms));
   // The seat page asks its details as it is made: what follows is its own, not the navigation's.
@@ -276,85 +165,43 @@ function printTable(app: Sample[], plain: Sample[]): void {
   const longestOpen = (list: Sample[]) => Math.max(...list.map((s) => s.open.longestTaskMs));
   const longestTap = (list: Sample[]) =>
     Math.max(0, ...list.flatMap((s) => s.taps.map((t) => t.longestTaskMs)));
-  const rows: [string, number, number][] = [
-    ['class tap -> map that takes taps (ms)', opens(app), opens(plain)],
-    ['details asked -> map that takes taps (ms)', fromDetails(app), fromDetails(plain)],
-    ['seat tap -> seat marked (ms)', taps(app), taps(plain)],
-    ['longest task, opening (ms)', longestOpen(app), longestOpen(plain)],
-    ['longest task, seat taps (ms)', longestTap(app), longestTap(plain)],
-  ];
-  const width = Math.max(...rows.map((r) => r[0].length));
   console.log(
     `\nseat map of a double-deck wagon, ${RUNS} samples each (medians, longest of all), ` +
-      `Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown`,
+      browserSetting(),
   );
-  console.log(`${'measure'.padEnd(width)}     app   plain   ratio`);
-  for (const [name, a, p] of rows) {
-    console.log(`${name.padEnd(width)} ${fmt(a)} ${fmt(p)} ${ratio(a, p)}`);
-  }
-  const tapGoal = longestTap(app) <= 100 ? 'met' : `NOT met (${longestTap(app).toFixed(0)} ms)`;
+  printComparison(app, plain, [
+    ['class tap -> map that takes taps (ms)', opens],
+    ['details asked -> map that takes taps (ms)', fromDetails],
+    ['seat tap -> seat marked (ms)', taps],
+    ['longest task, opening (ms)', longestOpen],
+    ['longest task, seat taps (ms)', longestTap],
+  ]);
+  const tapGoal = goal(longestTap(app) <= 100, `${longestTap(app).toFixed(0)} ms`);
   const openRatio = opens(app) / opens(plain);
-  const openGoal = openRatio <= 1.3 ? 'met' : `NOT met (${openRatio.toFixed(2)}x)`;
+  const openGoal = goal(openRatio <= 1.3, `${openRatio.toFixed(2)}x`);
   console.log(`goal (no task over 100 ms on a seat tap): ${tapGoal}`);
   console.log(`goal (map that takes taps within 1.3x of the plain page): ${openGoal}`);
 }
 
-async function main(): Promise<void> {
-  ensureBuild();
-  await refuseBusyPort(`${STAND_IN}/__control/state`);
-  await refuseBusyPort(APP);
-  await refuseBusyPort(PLAIN);
-  const children = new ChildProcesses();
-  const servers: Server[] = [];
-  let browser: Browser | undefined;
-  try {
-    children.start('stand-in', 'node', ['--import', 'tsx', 'stand-in/src/main.ts'], {
-      STAND_IN_PORT: new URL(STAND_IN).port,
-      STAND_IN_HOST: '127.0.0.1',
-      STAND_IN_ORIGINS: [APP, PLAIN].join(','),
-    });
-    servers.push(await serveFiles(APP_PORT, [{ prefix: '/', dir: DIST }], 'index.html'));
-    servers.push(
-      await serveFiles(PLAIN_PORT, [
-        { prefix: '/dompurify/', dir: join(ROOT, 'node_modules/dompurify/dist') },
-        { prefix: '/', dir: join(ROOT, 'bench/plain-seat-map') },
-      ]),
-    );
-    await waitForUrl(`${STAND_IN}/__control/state`);
-    await waitForUrl(APP);
-
+runBench(
+  {
+    output: 'dist/bench-seat-map',
+    plain: [
+      { prefix: '/dompurify/', dir: 'node_modules/dompurify/dist' },
+      { prefix: '/', dir: 'bench/plain-seat-map' },
+    ],
+  },
+  async (browser) => {
     const target = await findTarget();
     console.log(
       `train ${target.segment.transInfo.number}, wagon ${target.wagon} (double-deck), class ${CLASS_CODE}`,
     );
-    browser = await chromium.launch(chromiumLaunchOptions());
-    const app: Sample[] = [];
-    const plain: Sample[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      // Each sample starts from the seed: the seats tapped before are free again.
-      await fetch(`${STAND_IN}/__control/reset`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      app.push(await appSample(browser, target));
-      plain.push(await plainSample(browser, target));
-      process.stdout.write(`sample ${run + 1}/${RUNS} done\n`);
-    }
+    const { app, plain } = await sampleBoth(RUNS, {
+      // Each round starts from the seed: the seats tapped before are free again.
+      beforeEach: resetStandIn,
+      app: () => appSample(browser, target),
+      plain: () => plainSample(browser, target),
+    });
     printTable(app, plain);
-  } finally {
-    await browser?.close();
-    servers.forEach((server) => server.close());
-    await children.stopAll();
-  }
-}
-
-function chromiumLaunchOptions() {
-  const launch = playwrightConfig.use?.launchOptions ?? {};
-  return { executablePath: launch.executablePath, args: launch.args ?? [], headless: true };
-}
-
-main().catch((error: unknown) => {
-  console.error(`benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-});
+  },
+);

@@ -2,41 +2,33 @@
  * The trips-list benchmark: how quickly the built app shows and re-sorts a list of 150 trains,
  * beside a plain Ionic list of the same 150 rows, in one run of Debian's Chromium.
  *
- *   node --import tsx bench/trips-list.ts            (from the repository root)
+ *   node --import tsx bench/trips-list.ts      (from the repository root; also `npm run bench`)
  *
- * Every run builds the test configuration (`ng build --configuration e2e`, ~10 s) into
- * dist/ruxeta/browser for its own stand-in, so it never measures a stale build or one that talks
- * to another run's stand-in. It starts the stand-in, the static server of the browser tests and
- * its own page for the plain list on BENCH_STAND_IN_PORT, BENCH_APP_PORT and BENCH_PLAIN_PORT
- * (defaults 3199, 4299, 4298), and stops them at the end.
+ * It builds the test configuration into dist/bench-trips (again whenever the sources changed
+ * since) for its own stand-in, so it never measures a stale build, one that talks to another
+ * run's stand-in or the browser tests' build. It starts the stand-in, the app's server and the
+ * plain list's page on the benchmarks' ports (BENCH_STAND_IN_PORT, BENCH_APP_PORT,
+ * BENCH_PLAIN_PORT; see support/bench-ports.ts), and stops them at the end.
  * BENCH_RUNS sets the number of samples per figure (default 5; medians are shown).
  */
-import { type Browser, type Page, chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import playwrightConfig from '../playwright.config';
+import type { Browser, Page } from '@playwright/test';
 import { BENCHMARK_ROUTE } from '../stand-in/src/search/train-timetable';
-import { startPlainListServer } from './support/plain-list-server';
-import { ChildProcesses, waitForUrl } from './support/processes';
+import { BENCH_URLS } from './support/bench-ports';
+import { runBench } from './support/bench-run';
+import { CPU_SLOWDOWN, VIEWPORT, browserSetting, newBenchPage } from './support/browser-tab';
+import { benchRuns, goal, median, printComparison, ratio } from './support/figures';
 import { openWithTrainSearch, tapAt, tomorrow } from './support/trips-road';
 import { installProbes, probes, scriptSeconds, startLongTasks } from './support/page-probes';
 
-const ROOT = process.cwd();
-/** A port from the environment, or today's default. */
-const port = (name: string, fallback: number): number => Number(process.env[name] || fallback);
-const STAND_IN_PORT = port('BENCH_STAND_IN_PORT', 3199);
-const APP_PORT = port('BENCH_APP_PORT', 4299);
-const PLAIN_PORT = port('BENCH_PLAIN_PORT', 4298);
-const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
-const PLAIN = `http://127.0.0.1:${PLAIN_PORT}`;
-const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5) || 5);
+const { standIn: STAND_IN, app: APP, plain: PLAIN } = BENCH_URLS;
+const RUNS = benchRuns(5);
 /** The station pair for which the stand-in's timetable runs 150 trains on every date. */
 const BENCH_ROUTE = { departure: BENCHMARK_ROUTE.from, arrival: BENCHMARK_ROUTE.to };
 const EXPECTED_ROWS = BENCHMARK_ROUTE.trains;
-const VIEWPORT = { width: 360, height: 780 };
 
 interface Sample {
   firstRowMs: number;
+  firstRowPaintedMs: number;
   scriptMs: number;
   resortMs: number;
 }
@@ -90,21 +82,21 @@ const PLAIN_SUBJECT: Subject = {
   },
 };
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'uk-UA' });
-  // tsx keeps function names through a helper that the functions sent to the page call.
-  await context.addInitScript('window.__name = (fn) => fn;');
-  return context.newPage();
-}
-
-/** Search, first row, all rows and the scripting between the tap and the drawn list; re-sort. */
-async function sample(browser: Browser, subject: Subject): Promise<Sample> {
-  const page = await newPage(browser);
+/**
+ * Search, first row, all rows and the scripting between the tap and the drawn list; re-sort;
+ * with the CPU slowed `slowdown` times from just before the tap.
+ */
+async function sample(browser: Browser, subject: Subject, slowdown = 1): Promise<Sample> {
+  const page = await newBenchPage(browser);
   try {
     await subject.open(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await installProbes(page, subject.rowSelector);
+    if (slowdown > 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      await page.waitForTimeout(500);
+    }
     const search = await tapAt(page, subject.searchSelector);
     const before = await scriptSeconds(cdp);
     await search();
@@ -114,6 +106,7 @@ async function sample(browser: Browser, subject: Subject): Promise<Sample> {
     const resortMs = await probes(page).timeResort(await tapAt(page, subject.sortSelector));
     return {
       firstRowMs: drawn.firstRow - drawn.tap,
+      firstRowPaintedMs: drawn.firstRowPainted - drawn.tap,
       scriptMs: (after - before) * 1000,
       resortMs,
     };
@@ -145,7 +138,7 @@ async function scrollToEnd(page: Page, subject: Subject): Promise<void> {
 
 /** At 4x CPU: the long tasks while scrolling through the list and while re-sorting it. */
 async function throttled(browser: Browser, subject: Subject): Promise<Throttled> {
-  const page = await newPage(browser);
+  const page = await newBenchPage(browser);
   try {
     await subject.open(page);
     await installProbes(page, subject.rowSelector);
@@ -156,7 +149,7 @@ async function throttled(browser: Browser, subject: Subject): Promise<Throttled>
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await startLongTasks(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Long tasks are reported a little after they end: let each phase settle before reading.
     const settledTasks = async () => {
       await page.waitForTimeout(500);
@@ -187,91 +180,59 @@ async function throttled(browser: Browser, subject: Subject): Promise<Throttled>
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/** The samples of one side, at full speed and at 4x CPU. */
+interface Side {
+  full: Sample[];
+  slowed: Sample[];
 }
 
-/** The test build, with the address of the benchmark's stand-in built in. */
-function build(): void {
-  console.log(`building the e2e configuration for the stand-in at ${STAND_IN}`);
-  execSync(
-    `npx ng build --configuration e2e --progress=false --define "STAND_IN_ORIGIN='${STAND_IN}'"`,
-    { stdio: 'inherit', cwd: ROOT },
-  );
-}
-
-async function refuseBusyPort(url: string): Promise<void> {
-  const busy = await fetch(url).then(
-    () => true,
-    () => false,
-  );
-  if (busy) {
-    throw new Error(`${url} already answers: stop that server (a browser-test run?) and retry`);
-  }
-}
-
-function chromiumLaunchOptions() {
-  const launch = playwrightConfig.use?.launchOptions ?? {};
-  return { executablePath: launch.executablePath, args: launch.args ?? [], headless: true };
-}
-
-const fmt = (ms: number) => ms.toFixed(0).padStart(7);
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(1)}x` : '-').padStart(7);
-
-function printTable(app: Sample[], plain: Sample[], appT: Throttled, plainT: Throttled): void {
+function printTable(app: Side, plain: Side, appT: Throttled, plainT: Throttled): void {
   const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));
-  const rows: [string, number, number][] = [
-    ['search tap -> first trip row (ms)', m(app, 'firstRowMs'), m(plain, 'firstRowMs')],
-    ['scripting, tap -> list drawn (ms)', m(app, 'scriptMs'), m(plain, 'scriptMs')],
-    ['re-sort 150 rows (ms)', m(app, 'resortMs'), m(plain, 'resortMs')],
-    ['4x CPU: re-sort (ms)', appT.resortMs, plainT.resortMs],
-    ['4x CPU: longest task, scrolling (ms)', appT.longestScrollTaskMs, plainT.longestScrollTaskMs],
-    ['4x CPU: longest task, re-sorting (ms)', appT.longestSortTaskMs, plainT.longestSortTaskMs],
-  ];
-  const width = Math.max(...rows.map((r) => r[0].length));
-  console.log(
-    `\ntrips list, ${RUNS} samples each (medians), Chromium at ${VIEWPORT.width}x${VIEWPORT.height}`,
-  );
-  console.log(`${'measure'.padEnd(width)}     app   plain   ratio`);
-  for (const [name, a, p] of rows) {
-    console.log(`${name.padEnd(width)} ${fmt(a)} ${fmt(p)} ${ratio(a, p)}`);
-  }
+  const painted = (side: Side) => m(side.slowed, 'firstRowPaintedMs');
+  const full = (key: keyof Sample) => (side: Side) => m(side.full, key);
+  console.log(`\ntrips list, ${RUNS} samples each (medians), ${browserSetting(false)}`);
+  const width = printComparison({ ...app, throttled: appT }, { ...plain, throttled: plainT }, [
+    ['4x CPU: search tap -> first trip row painted (ms)', painted],
+    ['search tap -> first trip row painted (ms)', full('firstRowPaintedMs')],
+    ['search tap -> frame with the first row (ms)', full('firstRowMs')],
+    ['scripting, tap -> list drawn (ms)', full('scriptMs')],
+    ['re-sort 150 rows (ms)', full('resortMs')],
+    ['4x CPU: re-sort (ms)', (side) => side.throttled.resortMs],
+    ['4x CPU: longest task, scrolling (ms)', (side) => side.throttled.longestScrollTaskMs],
+    ['4x CPU: longest task, re-sorting (ms)', (side) => side.throttled.longestSortTaskMs],
+  ]);
   console.log(
     `${'4x CPU: tasks over 50 ms'.padEnd(width)} ${String(appT.longTasks).padStart(7)} ${String(plainT.longTasks).padStart(7)}`,
   );
   const longest = Math.max(appT.longestScrollTaskMs, appT.longestSortTaskMs);
-  const goal = longest <= 100 ? 'met' : `NOT met (${longest.toFixed(0)} ms)`;
-  console.log(`goal (no task over 100 ms at 4x while scrolling and re-sorting): ${goal}`);
+  const taskGoal = goal(longest <= 100, `${longest.toFixed(0)} ms`);
+  console.log(`goal (no task over 100 ms at 4x while scrolling and re-sorting): ${taskGoal}`);
+  const within = (a: number, b: number) => goal(a / b <= 1.2, ratio(a, b).trim());
+  console.log(
+    `goal (first row painted within 1.2x of the plain list): ` +
+      `${within(full('firstRowPaintedMs')(app), full('firstRowPaintedMs')(plain))}, ` +
+      `at 4x CPU ${within(painted(app), painted(plain))}`,
+  );
 }
 
-async function main(): Promise<void> {
-  await refuseBusyPort(`${STAND_IN}/__control/state`);
-  await refuseBusyPort(APP);
-  await refuseBusyPort(PLAIN);
-  build();
-  const children = new ChildProcesses();
-  const plainServer = await startPlainListServer(ROOT, PLAIN_PORT);
-  let browser: Browser | undefined;
-  try {
-    children.start('stand-in', 'node', ['--import', 'tsx', 'stand-in/src/main.ts'], {
-      STAND_IN_PORT: String(STAND_IN_PORT),
-      STAND_IN_HOST: '127.0.0.1',
-      // The app's page and the plain list's page.
-      STAND_IN_ORIGINS: [APP, `http://localhost:${APP_PORT}`, PLAIN].join(','),
-    });
-    children.start('app server', 'node', ['e2e/support/serve-dist.mjs', String(APP_PORT)]);
-    await waitForUrl(`${STAND_IN}/__control/state`);
-    await waitForUrl(APP);
-
-    browser = await chromium.launch(chromiumLaunchOptions());
-    const app: Sample[] = [];
-    const plain: Sample[] = [];
+runBench(
+  {
+    output: 'dist/bench-trips',
+    // The plain list runs Ionic's own browser build, the same components as the app's.
+    plain: [
+      { prefix: '/ionic/', dir: 'node_modules/@ionic/core' },
+      { prefix: '/', dir: 'bench/plain-list' },
+    ],
+  },
+  async (browser) => {
+    const app: Side = { full: [], slowed: [] };
+    const plain: Side = { full: [], slowed: [] };
     for (let run = 0; run < RUNS; run++) {
       // Alternating keeps a slow moment of the machine from landing on one side only.
-      app.push(await sample(browser, APP_SUBJECT));
-      plain.push(await sample(browser, PLAIN_SUBJECT));
+      app.full.push(await sample(browser, APP_SUBJECT));
+      plain.full.push(await sample(browser, PLAIN_SUBJECT));
+      app.slowed.push(await sample(browser, APP_SUBJECT, CPU_SLOWDOWN));
+      plain.slowed.push(await sample(browser, PLAIN_SUBJECT, CPU_SLOWDOWN));
       process.stdout.write(`sample ${run + 1}/${RUNS} done\n`);
     }
     process.stdout.write('4x CPU: app\n');
@@ -279,14 +240,5 @@ async function main(): Promise<void> {
     process.stdout.write('4x CPU: plain list\n');
     const plainT = await throttled(browser, PLAIN_SUBJECT);
     printTable(app, plain, appT, plainT);
-  } finally {
-    await browser?.close();
-    plainServer.close();
-    await children.stopAll();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(`benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
-  process.exitCode = 1;
-});
+  },
+);

@@ -38,7 +38,9 @@ async function slowButtonCode(page: Page): Promise<void> {
 
 /** The page's toolbar and every Ionic button have loaded: by then a fault of loading has shown. */
 async function buttonsLoaded(page: Page): Promise<void> {
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-toolbar').first()).toBeVisible();
+  await expect(
+    page.locator('.ion-page:not(.ion-page-hidden) :is(ion-toolbar, .page-toolbar)').first(),
+  ).toBeVisible();
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('ion-button, ion-back-button')).every((button) =>
       button.classList.contains('hydrated'),

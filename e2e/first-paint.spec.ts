@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { waitForAppStart } from './support/app-store';
+import { dictionary } from './support/app-language';
+import { waitForAppStart, writeStore } from './support/app-store';
 import { expect, test } from './support/fixtures';
 
 /** Each piece of the static outline and the part of the search page it stands for. */
@@ -83,4 +84,48 @@ test.describe('static first paint', () => {
       ).toBe(true);
     });
   }
+
+  /** The static first paint's title while the app's own code is held back. */
+  async function paintedTitle(page: Page): Promise<{ text: string; box: number[] | null }> {
+    const main = /\/main-\w+\.js$/;
+    await page.route(main, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.locator('#first-paint .fp-title').waitFor({ state: 'attached' });
+    // The page asks whether the app's store exists; asking after it, its answer has come.
+    await page.evaluate(() => indexedDB.databases());
+    const title = await page.evaluate(() => {
+      const element = document.querySelector('#first-paint .fp-title')!;
+      const box = element.getBoundingClientRect();
+      return {
+        text: element.textContent ?? '',
+        box: [box.x, box.y, box.width, box.height].map(Math.round),
+      };
+    });
+    await page.unroute(main);
+    return title;
+  }
+
+  test('names the page in the language the app will speak, where the page has its title', async ({
+    page,
+  }) => {
+    // A first start: the default language.
+    const first = await paintedTitle(page);
+    expect(first.text).toBe(dictionary('uk')['SEARCH_TITLE_TRAIN_NEW']);
+
+    // The app speaks English from now on; its page's title lies where the paint's did.
+    await page.goto('/');
+    await waitForAppStart(page);
+    await writeStore(page, 'account_settings', { language: 'en' });
+    await page.reload();
+    const en = dictionary('en')['SEARCH_TITLE_TRAIN_NEW'];
+    await expect(page.locator('.search-title')).toHaveText(en);
+    const [drawn] = await boxes(page, ['.search-title']);
+
+    const next = await paintedTitle(page);
+    expect(next).toEqual({ text: en, box: drawn });
+
+    // A store kept by a version that remembered no title: the language is unknown, no words.
+    await page.evaluate(() => localStorage.clear());
+    expect((await paintedTitle(page)).text).toBe('');
+  });
 });

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { dictionary } from './support/app-language';
 import { readStore, waitForAppStart, writeStore } from './support/app-store';
+import { chooseDate } from './support/booking-road';
 import { setPageState, setScenario } from './support/stand-in-control';
 
 type Language = 'uk' | 'en';
@@ -39,22 +40,6 @@ async function expectAlert(page: Page, title: string, subtitle: string): Promise
 async function pickDefaultStation(page: Page, name: string): Promise<void> {
   await picker(page).locator('ion-item.station-item').filter({ hasText: name }).first().click();
   await expect(picker(page)).toHaveCount(0);
-}
-
-/** Taps a day in the calendar, turning to the next month when the day lies there. */
-async function chooseDate(page: Page, date: Date): Promise<void> {
-  await row(page, 'date').click();
-  const calendar = page.locator('ion-datetime');
-  await expect(calendar).toBeVisible();
-  if (date.getMonth() !== new Date().getMonth()) {
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-  }
-  await calendar
-    .locator(
-      `.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
-    )
-    .click();
-  await expect(calendar).toBeHidden();
 }
 
 for (const language of ['uk', 'en'] as const) {

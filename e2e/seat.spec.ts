@@ -6,12 +6,16 @@ import { STAND_IN_URL, expect, test } from './support/fixtures';
 import { Dictionary } from './support/app-language';
 import { setScenario } from './support/stand-in-control';
 import { reserveAtStandIn } from './support/stand-in-reserve';
-import { freeSeatLabels, openSeatPage, seatMap, seatOf, waitForMap } from './support/seat-page';
+import {
+  freeSeatLabels,
+  openSeatPage,
+  seatMap,
+  seatOf,
+  unitChip,
+  waitForMap,
+} from './support/seat-page';
 
-const chip = (page: Page, number: string) =>
-  page
-    .locator('app-unit-chips button.chip')
-    .filter({ has: page.locator('.number', { hasText: new RegExp(`^${number}$`) }) });
+const chip = unitChip;
 
 const ANOTHER_USER = { userId: 'anotheruser01', transactionId: 'f0e1d2c3b4a599' };
 

@@ -12,7 +12,7 @@ import {
 } from './support/booking';
 import { expect, test } from './support/fixtures';
 import { freeSeatLabels, openSeatPage, seatOf, waitForMap } from './support/seat-page';
-import { navigationSettled, showToast } from './support/test-hooks';
+import { showToast } from './support/test-hooks';
 
 const t = dictionary('uk');
 
@@ -58,9 +58,9 @@ test.describe('toasts keep clear of the main action', () => {
   }) => {
     await startApp(page);
     await page.locator('ion-tab-button[tab="account"]').click();
-    // Shown once the tab has changed: a tab change closes the toasts shown before it.
+    // A toast shown while the tab is still changing is closed by the change, as it should be.
+    await expect(page.getByRole('heading', { name: t['ACCOUNT_TITLE'] })).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/account$/);
-    await navigationSettled(page);
     await showToast(page, 'error', 'Помилка');
     await expectAbove(page, page.locator('ion-tab-bar'));
 

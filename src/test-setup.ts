@@ -7,3 +7,13 @@ for (const name of ['addEventListener', 'removeEventListener', 'dispatchEvent'])
     zoneGlobal[symbol] = (zoneGlobal[name] as (...args: unknown[]) => unknown).bind(globalThis);
   }
 }
+
+// Ionic's elements stay plain elements in unit tests: the components' Angular side (inputs,
+// outputs, value accessors) works on them, and jsdom lacks what their own code draws with (icon
+// requests, scrolling, animations). The browser tests run them for real.
+const defineElement = customElements.define.bind(customElements);
+customElements.define = (name, constructor, options) => {
+  if (!name.startsWith('ion-')) {
+    defineElement(name, constructor, options);
+  }
+};

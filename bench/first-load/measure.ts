@@ -5,17 +5,23 @@
  *
  *   npm run bench:first-load            (from the repository root)
  *
+ * The app is the release build with its services answered by a local stand-in (the `first-load`
+ * configuration), so that its first page is the one a user with a connection sees: against the
+ * closed network of this machine the page would open with a "service unavailable" toast, which
+ * Lighthouse then takes for the largest paint.
+ *
  * For each it shows the initial files (what index.html loads before the first page: its scripts
  * with everything they import statically, and its style sheets) raw, gzip and brotli; the first
- * load in Debian's Chromium (every response until the network is idle, and the bytes they
- * took on the wire); the first contentful paint of a cold load at 4x CPU; and Lighthouse's mobile
- * performance score (4x CPU, slow 4G). Requests to
- * other hosts (the captcha and chat scripts, the seller's services) are refused and counted
- * apart, so that this closed network measures the same thing every time.
+ * load in Debian's Chromium (every response of the subject's own origin until the network is
+ * idle, and the bytes they took on the wire; the app's calls to the stand-in are counted apart);
+ * the first contentful paint of a cold load at 4x CPU; and Lighthouse's mobile performance score
+ * (4x CPU, slow 4G). Requests to any other host are refused and counted apart, so that this
+ * closed network measures the same thing every time.
  *
- * Settings: FIRST_LOAD_RUNS (runs per figure, interleaved, medians shown; default 3),
- * FIRST_LOAD_APP_PORT and FIRST_LOAD_SHELL_PORT (4332, 4333), FIRST_LOAD_SKIP_BUILD=1 (use the
- * builds in dist/first-load), FIRST_LOAD_SKIP_LIGHTHOUSE=1.
+ * Settings: FIRST_LOAD_RUNS (runs per figure, interleaved, medians shown; default 3), the
+ * benchmarks' ports (the app on BENCH_APP_PORT, the shell on BENCH_PLAIN_PORT, the stand-in on
+ * BENCH_STAND_IN_PORT; see ../support/bench-ports.ts), FIRST_LOAD_SKIP_BUILD=1 (use the builds in
+ * dist/first-load, made for the same stand-in port), FIRST_LOAD_SKIP_LIGHTHOUSE=1.
  */
 import { type Browser, chromium, devices } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
@@ -23,13 +29,16 @@ import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import playwrightConfig from '../../playwright.config';
+import { BENCH_PORTS, BENCH_URLS, localUrl, refuseBusyPorts } from '../support/bench-ports';
+import { chromiumLaunchOptions } from '../support/browser-tab';
+import { median } from '../support/figures';
 import { ChildProcesses, waitForUrl } from '../support/processes';
 
 const ROOT = process.cwd();
 const OUT = join(ROOT, 'dist/first-load');
 const RUNS = Math.max(1, Number(process.env['FIRST_LOAD_RUNS'] ?? 3) || 3);
-const APP_PORT = Number(process.env['FIRST_LOAD_APP_PORT'] || 4332);
-const SHELL_PORT = Number(process.env['FIRST_LOAD_SHELL_PORT'] || 4333);
+const STAND_IN = BENCH_URLS.standIn;
+const STAND_IN_STATE = `${STAND_IN}/__control/state`;
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 
 interface Subject {
@@ -39,8 +48,8 @@ interface Subject {
 }
 
 const SUBJECTS: Subject[] = [
-  { name: 'app', dist: join(OUT, 'app/browser'), url: `http://127.0.0.1:${APP_PORT}/` },
-  { name: 'shell', dist: join(OUT, 'shell/browser'), url: `http://127.0.0.1:${SHELL_PORT}/` },
+  { name: 'app', dist: join(OUT, 'app/browser'), url: `${localUrl(BENCH_PORTS.app)}/` },
+  { name: 'shell', dist: join(OUT, 'shell/browser'), url: `${localUrl(BENCH_PORTS.plain)}/` },
 ];
 
 interface InitialSize {
@@ -53,6 +62,8 @@ interface InitialSize {
 interface LoadSample {
   requests: number;
   transferred: number;
+  /** Calls to the app's services (the stand-in). */
+  serviceCalls: number;
   refused: number;
   byType: Record<string, number>;
 }
@@ -68,10 +79,20 @@ interface LighthouseSample {
 function build(): void {
   const ng = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
   const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
-  console.log('building the app (release configuration)');
+  console.log(`building the app (release configuration, services at ${STAND_IN})`);
   execFileSync(
     process.execPath,
-    [ng, 'build', '--output-path', join(OUT, 'app'), '--progress=false'],
+    [
+      ng,
+      'build',
+      '--configuration',
+      'first-load',
+      '--define',
+      `STAND_IN_ORIGIN='${STAND_IN}'`,
+      '--output-path',
+      join(OUT, 'app'),
+      '--progress=false',
+    ],
     { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   console.log('building the tabs shell');
@@ -139,9 +160,15 @@ async function firstLoad(browser: Browser, subject: Subject): Promise<LoadSample
     serviceWorkers: 'block',
   });
   const origin = new URL(subject.url).origin;
-  const sample: LoadSample = { requests: 0, transferred: 0, refused: 0, byType: {} };
+  const sample: LoadSample = {
+    requests: 0,
+    transferred: 0,
+    serviceCalls: 0,
+    refused: 0,
+    byType: {},
+  };
   await context.route(
-    (url) => url.origin !== origin,
+    (url) => url.origin !== origin && url.origin !== STAND_IN,
     (route) => {
       sample.refused += 1;
       return route.abort('connectionrefused');
@@ -150,6 +177,10 @@ async function firstLoad(browser: Browser, subject: Subject): Promise<LoadSample
   const page = await context.newPage();
   const pending: Promise<void>[] = [];
   page.on('requestfinished', (request) => {
+    if (new URL(request.url()).origin !== origin) {
+      sample.serviceCalls += 1;
+      return;
+    }
     pending.push(
       request.sizes().then((sizes) => {
         sample.requests += 1;
@@ -174,7 +205,7 @@ async function firstPaint(browser: Browser, subject: Subject): Promise<number> {
   });
   const origin = new URL(subject.url).origin;
   await context.route(
-    (url) => url.origin !== origin,
+    (url) => url.origin !== origin && url.origin !== STAND_IN,
     (route) => route.abort('connectionrefused'),
   );
   const page = await context.newPage();
@@ -243,12 +274,6 @@ function runLighthouse(subject: Subject, run: number): Promise<LighthouseSample>
   });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${(value / 1000).toFixed(2)} s`;
 
@@ -274,6 +299,7 @@ async function main(): Promise<void> {
     build();
   }
   const [appSize, shellSize] = SUBJECTS.map((subject) => initialSize(subject.dist));
+  await refuseBusyPorts(STAND_IN_STATE, ...SUBJECTS.map((subject) => subject.url));
 
   const children = new ChildProcesses();
   const server = join(ROOT, 'bench/first-load/serve-static.mjs');
@@ -282,6 +308,11 @@ async function main(): Promise<void> {
   const scores: Record<string, LighthouseSample[]> = { app: [], shell: [] };
   let browser: Browser | undefined;
   try {
+    children.start('stand-in', process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts'], {
+      STAND_IN_PORT: String(BENCH_PORTS.standIn),
+      STAND_IN_HOST: '127.0.0.1',
+      STAND_IN_ORIGINS: SUBJECTS[0].url.replace(/\/$/, ''),
+    });
     for (const subject of SUBJECTS) {
       children.start(subject.name, process.execPath, [
         server,
@@ -289,9 +320,11 @@ async function main(): Promise<void> {
         new URL(subject.url).port,
       ]);
     }
-    await Promise.all(SUBJECTS.map((subject) => waitForUrl(subject.url)));
-    const launch = playwrightConfig.use?.launchOptions ?? {};
-    browser = await chromium.launch({ executablePath: launch.executablePath, args: launch.args });
+    await Promise.all([
+      ...SUBJECTS.map((subject) => waitForUrl(subject.url)),
+      waitForUrl(STAND_IN_STATE),
+    ]);
+    browser = await chromium.launch(chromiumLaunchOptions());
     for (let run = 0; run < RUNS; run++) {
       for (const subject of SUBJECTS) {
         loads[subject.name].push(await firstLoad(browser, subject));
@@ -346,6 +379,12 @@ async function main(): Promise<void> {
       median(paints['app']),
       median(paints['shell']),
       (v) => `${v.toFixed(0)} ms`,
+    ),
+    row(
+      'first load: calls to the services',
+      load('app', (s) => s.serviceCalls),
+      load('shell', (s) => s.serviceCalls),
+      String,
     ),
     row(
       'first load: refused (other hosts)',

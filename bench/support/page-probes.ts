@@ -3,7 +3,10 @@ import type { CDPSession, Page } from '@playwright/test';
 /** What the probes record in the page, in milliseconds of the page's clock. */
 interface BenchState {
   tap: number;
+  /** The animation frame in which the first row is in the page (before it is drawn). */
   firstRow: number;
+  /** The task after that frame: the first row painted. */
+  firstRowPainted: number;
   /** True from arming a re-sort until its tap. */
   sortArmed: boolean;
   sortStart: number;
@@ -16,7 +19,8 @@ type BenchWindow = Window & { __bench: BenchState };
 /**
  * The probes add next to nothing to what they measure:
  * - the first pointer press after installing is the search tap;
- * - the first animation frame that holds a row is the first row;
+ * - the first animation frame that holds a row is the first row, and the task after that frame
+ *   (its style, layout and paint done) the first row painted;
  * - a re-sort runs from its pointer press to the frame after the one that follows the tap's
  *   handlers, that is to the moment the sorted list has been drawn (within one frame). This
  *   holds whether or not the rows on screen change: a stable sort by price may keep them.
@@ -26,6 +30,7 @@ export async function installProbes(page: Page, rowSelector: string) {
     const state: BenchState = {
       tap: 0,
       firstRow: 0,
+      firstRowPainted: 0,
       sortArmed: false,
       sortStart: 0,
       sortEnd: 0,
@@ -65,6 +70,11 @@ export async function installProbes(page: Page, rowSelector: string) {
     const frame = () => {
       if (state.tap && !state.firstRow && document.querySelector(selector)) {
         state.firstRow = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          state.firstRowPainted = performance.now();
+        };
+        channel.port2.postMessage(null);
         return;
       }
       requestAnimationFrame(frame);
@@ -76,10 +86,10 @@ export async function installProbes(page: Page, rowSelector: string) {
 export function probes(page: Page) {
   const read = () => page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench }));
   return {
-    /** Waits for the first row, then for two more frames: the list as first drawn. */
+    /** Waits for the first row painted, then for two more frames: the list as first drawn. */
     async waitForList(): Promise<BenchState> {
       await page.waitForFunction(
-        () => (window as unknown as BenchWindow).__bench.firstRow > 0,
+        () => (window as unknown as BenchWindow).__bench.firstRowPainted > 0,
         null,
         { timeout: 60_000 },
       );

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { type TapProbeWindow, installTapProbe, longestTask, measureProbedTap } from './tap-probe';
 
 /** The moments a user waits for, told by what the page shows. */
 export type ReadyCheck =
@@ -10,24 +11,17 @@ export type ReadyCheck =
   | { kind: 'appSeat'; id: string }
   | { kind: 'plainSeat'; id: string };
 
-/** What the probes record, in milliseconds of the page's clock. */
-interface SeatBenchState {
-  armed: ReadyCheck | null;
-  tap: number;
-  done: number;
-  tasks: { start: number; duration: number }[];
-}
-
-type SeatBenchWindow = Window & { __seatBench: SeatBenchState };
-
 /**
  * Installs the probes: every task over 50 ms is recorded; an armed check starts at the next
- * pointer press and ends at the first animation frame in which it holds.
+ * pointer press and ends once the first animation frame in which it holds has been painted.
+ * Animation-frame callbacks run before their frame's style, layout and paint, so the clock
+ * stops in the task after that frame: the same rule for the app and the plain page, whichever
+ * costs more to draw.
  */
 export async function installSeatProbes(page: Page): Promise<void> {
+  await installTapProbe(page);
   await page.evaluate(() => {
-    const state: SeatBenchState = { armed: null, tap: 0, done: 0, tasks: [] };
-    (window as unknown as SeatBenchWindow).__seatBench = state;
+    const state = (window as unknown as TapProbeWindow<ReadyCheck>).__tapProbe;
     const holds = (check: ReadyCheck): boolean => {
       switch (check.kind) {
         case 'appMap': {
@@ -53,31 +47,21 @@ export async function installSeatProbes(page: Page): Promise<void> {
           return !!document.getElementById(check.id)?.classList.contains('selected-seat');
       }
     };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        state.tasks.push({ start: entry.startTime, duration: entry.duration });
-      }
-    }).observe({ type: 'longtask' });
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        const check = state.armed;
-        if (!check) {
+    state.watch = (check) => {
+      const frame = () => {
+        if (!holds(check)) {
+          requestAnimationFrame(frame);
           return;
         }
-        state.armed = null;
-        state.tap = performance.now();
-        const frame = () => {
-          if (holds(check)) {
-            state.done = performance.now();
-          } else {
-            requestAnimationFrame(frame);
-          }
+        // A message posted now is handled after this frame's rendering work.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          state.done = performance.now();
         };
-        requestAnimationFrame(frame);
-      },
-      true,
-    );
+        channel.port2.postMessage(null);
+      };
+      requestAnimationFrame(frame);
+    };
   });
 }
 
@@ -97,34 +81,21 @@ export async function measureTap(
   requestPath?: string,
   timeoutMs = 60_000,
 ): Promise<Measured> {
-  await page.evaluate((c) => {
-    const state = (window as unknown as SeatBenchWindow).__seatBench;
-    state.tap = 0;
-    state.done = 0;
-    state.armed = c;
-  }, check);
-  await tap();
-  await page.waitForFunction(
-    () => (window as unknown as SeatBenchWindow).__seatBench.done > 0,
-    null,
-    {
-      timeout: timeoutMs,
-    },
-  );
   // A long task is reported a little after it ends.
-  await page.waitForTimeout(300);
-  return page.evaluate((path) => {
-    const { tap, done, tasks } = (window as unknown as SeatBenchWindow).__seatBench;
-    const during = tasks.filter((t) => t.start + t.duration >= tap && t.start <= done);
-    const request = performance
-      .getEntriesByType('resource')
-      .find(
-        (entry) => entry.startTime >= tap && !!path && new URL(entry.name).pathname.endsWith(path),
-      );
-    return {
-      ms: done - tap,
-      longestTaskMs: Math.max(0, ...during.map((t) => t.duration)),
-      sinceRequestMs: request ? done - request.startTime : undefined,
-    };
-  }, requestPath);
+  const { tap: tapped, done, tasks } = await measureProbedTap(page, check, tap, 300, timeoutMs);
+  const requested = await page.evaluate(
+    ([path, since]) =>
+      performance
+        .getEntriesByType('resource')
+        .find(
+          (entry) =>
+            entry.startTime >= since && !!path && new URL(entry.name).pathname.endsWith(path),
+        )?.startTime,
+    [requestPath, tapped] as const,
+  );
+  return {
+    ms: done - tapped,
+    longestTaskMs: longestTask(tasks, tapped, done),
+    sinceRequestMs: requested === undefined ? undefined : done - requested,
+  };
 }

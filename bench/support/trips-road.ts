@@ -18,6 +18,24 @@ export function station(id: string) {
   return { id, name: seed.localizedName.uk };
 }
 
+/** Puts a value into the app's store under its key, as the app keeps it. */
+export async function putStored(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
 /**
  * Opens the app with a train search from `from` to `to` for tomorrow stored, as the user's last
  * search: the search page restores it at start, so Search is the next tap.
@@ -30,23 +48,11 @@ export async function openWithTrainSearch(
 ): Promise<void> {
   await page.goto(`${app}/`);
   await page.locator('ion-tab-bar').waitFor();
-  await page.evaluate(
-    ([key, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(value, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [
-      'search_input_train',
-      { departureStation: station(from), arrivalStation: station(to), departureDate: tomorrow() },
-    ] as const,
-  );
+  await putStored(page, 'search_input_train', {
+    departureStation: station(from),
+    arrivalStation: station(to),
+    departureDate: tomorrow(),
+  });
   await page.reload();
   await page.locator('ion-tab-bar').waitFor();
 }

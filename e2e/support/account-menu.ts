@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { Dictionary } from './app-language';
+import { expect } from './fixtures';
+import { Dictionary, dictionary } from './app-language';
 
 /** The account tab, then one of its entries by its label, as a user taps them. */
 export async function openAccountEntry(page: Page, t: Dictionary, key: string): Promise<void> {
@@ -21,4 +22,26 @@ export async function recordOpenedAddresses(page: Page): Promise<() => Promise<s
     };
   });
   return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** The language names as the account menu's choice lists them, the same in every language. */
+export const LANGUAGE_NAMES = { uk: 'Українська', ru: 'Русский', en: 'English' } as const;
+
+/**
+ * The account tab, its language choice and a language tapped, as a user switches it: gives the
+ * dictionary of the new language once the menu speaks it.
+ */
+export async function switchLanguage(
+  page: Page,
+  from: Dictionary,
+  to: keyof typeof LANGUAGE_NAMES,
+): Promise<Dictionary> {
+  await page.locator('ion-tab-button[tab="account"]').click();
+  await page.getByTestId('language-select').click();
+  const choice = page.getByRole('dialog', { name: from['LANGUAGE'] });
+  await choice.getByRole('button', { name: LANGUAGE_NAMES[to] }).click();
+  await expect(choice).toBeHidden();
+  const t = dictionary(to);
+  await expect(page.getByRole('heading', { name: t['ACCOUNT_TITLE'] })).toBeVisible();
+  return t;
 }

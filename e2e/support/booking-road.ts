@@ -1,8 +1,10 @@
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { TRAIN_TARIFFS } from '../../stand-in/src/search/class-catalogue';
 import { Dictionary, dictionary, openAppWith } from './app-language';
 import { daysAhead } from './search-route';
 import { freeSeatLabels, openSeatPage, searchAndOpenClass, seatOf, waitForMap } from './seat-page';
+import { getVerificationCode } from './stand-in-control';
 
 /** Built-in default stations as the picker shows them before anything is typed. */
 const STATIONS: Record<string, { kyiv: string; lviv: string }> = {
@@ -31,6 +33,48 @@ export async function pickStations(page: Page, language: string): Promise<void> 
   await page.getByTestId('arrival-row').click();
   await picker.locator('ion-item.station-item').filter({ hasText: names.lviv }).first().click();
   await expect(picker).toHaveCount(0);
+}
+
+/**
+ * From the search page: one station picked in the picker, typed first when `typed` is given (the
+ * typed search), or else from what the picker offers before anything is typed.
+ */
+export async function pickStation(
+  page: Page,
+  side: 'departure' | 'arrival',
+  name: string | RegExp,
+  typed?: string,
+): Promise<void> {
+  const picker = page.locator('app-stations');
+  await page.getByTestId(`${side}-row`).click();
+  if (typed) {
+    await picker.getByRole('searchbox').fill(typed);
+  }
+  await picker.locator('ion-item.station-item').filter({ hasText: name }).first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId(`${side}-row`)).toContainText(name);
+}
+
+/** Taps a day in the search page's calendar, turning to the next month when the day lies there. */
+export async function chooseDate(page: Page, date: Date): Promise<void> {
+  await page.locator('app-search').getByTestId('date-row').click();
+  const calendar = page.locator('ion-datetime');
+  await expect(calendar).toBeVisible();
+  if (date.getMonth() !== new Date().getMonth()) {
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+  }
+  await calendar
+    .locator(
+      `.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+    )
+    .click();
+  await expect(calendar).toBeHidden();
+}
+
+/** A day some days ahead, local time, as the calendar shows it. */
+export function dayAhead(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
 /** On the seat page: that many free seats of the wagon shown tapped, then Next. */
@@ -74,6 +118,63 @@ export async function fillPassenger(
 ): Promise<void> {
   await passengerCard(page, i).getByLabel(t['LAST_NAME']).fill(last);
   await passengerCard(page, i).getByLabel(t['NAME'], { exact: true }).fill(first);
+}
+
+/** Taps a railway tariff of a passenger's card by its name in the page's language. */
+export async function chooseTariff(
+  page: Page,
+  i: number,
+  tariff: 'UZ_FULL' | 'UZ_CHILD' | 'UZ_STUDENT',
+  language: string,
+): Promise<void> {
+  const name = TRAIN_TARIFFS.find((entry) => entry.id === tariff)!.name[language as 'uk'];
+  const button = passengerCard(page, i).locator('ion-segment-button', { hasText: name });
+  await button.click();
+  await expect(button).toHaveClass(/segment-button-checked/);
+}
+
+/** Opens a passenger's card in full (when it is not) and ticks one of its services or extras. */
+export async function tickOption(page: Page, i: number, type: string): Promise<void> {
+  const card = passengerCard(page, i);
+  const expand = card.locator('button.expand');
+  if ((await expand.getAttribute('aria-expanded')) !== 'true') {
+    await expand.click();
+  }
+  const box = card.locator(`ion-checkbox[data-option="${type}"]`);
+  await box.click();
+  await expect(box).toHaveClass(/checkbox-checked/);
+}
+
+/** The amount a price text shows ("1 234.50 грн", "745.32 uah", "1234.5 UAH"), as a number. */
+export function amountOf(text: string | null): number {
+  const digits = (text ?? '').replace(/[^\d.,]/g, '').replace(',', '.');
+  const amount = Number.parseFloat(digits);
+  if (!Number.isFinite(amount)) {
+    throw new Error(`no amount in "${text}"`);
+  }
+  return amount;
+}
+
+/**
+ * On the phone-verification page: the SMS code sent to the phone (read from the stand-in, as
+ * the phone would show it) typed into the boxes, then Continue; gives the code.
+ */
+export async function confirmSmsCode(
+  page: Page,
+  t: Dictionary,
+  standIn: string,
+  phone = STORED_CONTACTS.phoneNumber,
+): Promise<string> {
+  await expect(page).toHaveURL(/\/phone-verification$/);
+  let code: string | null = null;
+  await expect
+    .poll(async () => (code = await getVerificationCode(standIn, phone)), {
+      message: 'no SMS code was sent',
+    })
+    .toMatch(/^\d{4}$/);
+  await page.locator('phone-verification input.digit').first().fill(code!);
+  await page.getByRole('button', { name: t['PHONE_VERIFICATION.CONTINUE'] }).click();
+  return code!;
 }
 
 export async function fillContacts(

@@ -261,6 +261,16 @@ export async function storedPurchase(page: Page) {
   return { transactions, cartSize: cart?.reservations.length ?? 0 };
 }
 
+/** The amount the provider's card page charges, as a number. */
+export async function cardPageAmount(frame: FrameLocator): Promise<number> {
+  const text = (await frame.locator('.amount').textContent()) ?? '';
+  const amount = /(\d+\.\d{2}) UAH/.exec(text)?.[1];
+  if (!amount) {
+    throw new Error(`the card page shows no amount: "${text}"`);
+  }
+  return Number(amount);
+}
+
 /** The cart summary's pay button. */
 export const toPayment = (page: Page, t: Dictionary) =>
   page.locator('app-cart-summary').getByRole('button', { name: t['PAY'] });

@@ -41,6 +41,17 @@ export async function openTicket(page: Page, train: string): Promise<void> {
   await expect(page.locator('app-ticket').getByTestId('ticket-number')).toHaveText(train);
 }
 
+/** The card of a ticket on My tickets, found by its passenger ("Last First", as the card shows). */
+export const passengerTicketCard = (page: Page, passenger: string) =>
+  ticketCards(page).filter({ hasText: passenger });
+
+/** Taps the card of a passenger's ticket and waits for its page. */
+export async function openPassengerTicket(page: Page, passenger: string): Promise<void> {
+  await passengerTicketCard(page, passenger).locator('button.open').click();
+  await expect(page.locator('app-ticket')).toBeVisible();
+  await expect(page.locator('app-ticket')).toContainText(passenger);
+}
+
 /** The tabs "Actual" and "Archive" of My tickets. */
 export const ticketsTab = (page: Page, t: Dictionary, tab: 'ACTUAL' | 'ARCHIVE') =>
   page.locator('app-transactions').getByRole('tab', { name: t[tab] });

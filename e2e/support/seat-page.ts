@@ -16,6 +16,8 @@ export interface SeatPageChoice {
   accept?: (segment: SegmentReply) => boolean;
   /** Wagons the class must offer, at least. */
   minWagons?: number;
+  /** Free seats a wagon (or bus) must have to count (5 by default). */
+  minFreeSeats?: number;
   /** Other entries the app's store holds at the start (contacts, a token, ...). */
   store?: Record<string, unknown>;
 }
@@ -48,18 +50,17 @@ export async function openSeatPage(page: Page, choice: SeatPageChoice): Promise<
 }
 
 /**
- * From the search page with its stations and date chosen: Search, then the class of the first
- * trip in the list that fits the choice.
+ * Collects the trips of the supplier searches the page makes from now on; `stop` waits for the
+ * replies read so far and stops collecting.
  */
-export async function searchAndOpenClass(
+export function collectTrips(
   page: Page,
-  choice: SeatPageChoice,
-  t: Dictionary,
-): Promise<OpenedSeatPage> {
+  transport: 'train' | 'bus',
+): { trips: TripReply[]; stop: () => Promise<void> } {
   const trips: TripReply[] = [];
   const pending: Promise<void>[] = [];
   const collect = (response: import('@playwright/test').Response) => {
-    if (new URL(response.url()).pathname.endsWith(searchPath(choice.transport))) {
+    if (new URL(response.url()).pathname.endsWith(searchPath(transport))) {
       pending.push(
         response
           .json()
@@ -68,26 +69,54 @@ export async function searchAndOpenClass(
     }
   };
   page.on('response', collect);
-  await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
-  await expect(page.locator('app-trip-card').first()).toBeVisible();
-  await expect(page.locator('app-trips ion-skeleton-text')).toHaveCount(0);
-  await Promise.all(pending);
-  page.off('response', collect);
+  return {
+    trips,
+    stop: async () => {
+      await Promise.all(pending);
+      page.off('response', collect);
+    },
+  };
+}
 
+/** The trips whose first segment fits the choice, by id: their class has room and a price. */
+export function tripsThatFit(
+  trips: TripReply[],
+  choice: SeatPageChoice,
+): Map<string, SegmentReply> {
   const fits = (leg: SegmentReply) => {
     const wagonType = leg.wagonTypes.find(
       (w) => `${w.wagonType}-${w.wagonClass}` === choice.classCode,
     );
-    const open = (wagonType?.wagons ?? []).filter((w) => Number(w.freeSeats) > 4);
+    const open = (wagonType?.wagons ?? []).filter(
+      (w) => Number(w.freeSeats) >= (choice.minFreeSeats ?? 5),
+    );
     return (
       leg.prices !== 'BY_REQUEST' &&
       open.length >= (choice.minWagons ?? 1) &&
       (choice.accept?.(leg) ?? true)
     );
   };
-  const wanted = new Map(
+  return new Map(
     trips.filter((trip) => fits(trip.legs[0])).map((trip) => [trip.id, trip.legs[0]] as const),
   );
+}
+
+/**
+ * From the search page with its stations and date chosen: Search, then the class of the first
+ * trip in the list that fits the choice.
+ */
+export async function searchAndOpenClass(
+  page: Page,
+  choice: SeatPageChoice,
+  t: Dictionary,
+): Promise<OpenedSeatPage> {
+  const search = collectTrips(page, choice.transport);
+  await page.getByRole('button', { name: t['SEARCH_BUTTON'] }).click();
+  await expect(page.locator('app-trip-card').first()).toBeVisible();
+  await expect(page.locator('app-trips ion-skeleton-text')).toHaveCount(0);
+  await search.stop();
+
+  const wanted = tripsThatFit(search.trips, choice);
   if (wanted.size === 0) {
     throw new Error(`no trip with ${choice.classCode} that fits`);
   }
@@ -122,6 +151,21 @@ async function scrollToCard(page: Page, ids: Set<string>): Promise<Locator> {
     );
   }
   throw new Error('none of the trips came into the list');
+}
+
+/** The seat page's chip of a wagon, by its number as the page shows it ("2" for wagon "02"). */
+export const unitChip = (page: Page, number: string) =>
+  page
+    .locator('app-unit-chips button.chip')
+    .filter({ has: page.locator('.number', { hasText: new RegExp(`^${number}$`) }) });
+
+/** Taps a wagon's chip and waits for its map. */
+export async function chooseWagon(page: Page, number: string): Promise<void> {
+  const chip = unitChip(page, String(Number(number)));
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('unit-number')).toHaveText(String(Number(number)));
+  await waitForMap(page);
 }
 
 /** The seat page's drawing area and its seats. */

@@ -72,6 +72,14 @@ export function getVerificationCode(baseUrl: string, phone: string): Promise<str
   ).then((r) => r.code);
 }
 
+/**
+ * The stand-in's log lines since the last reset (one a request, as it prints them): the tests
+ * check that none holds a secret.
+ */
+export function getStandInLog(baseUrl: string): Promise<string[]> {
+  return call<{ lines: string[] }>(baseUrl, '/log').then((r) => r.lines);
+}
+
 export function getStandInState(baseUrl: string): Promise<StandInStateDump> {
   return call<StandInStateDump>(baseUrl, '/state');
 }

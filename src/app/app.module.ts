@@ -13,9 +13,9 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from './core/ionic';
 import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { provideFeatureTestHooks } from './feature-test-hooks';
@@ -36,8 +36,9 @@ import { SpinnerModule } from './core/ui';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // The back button in the browser is the "backbutton" document event, as on a phone.
-    IonicModule.forRoot({ hardwareBackButton: true }),
+    // The root's own template; each page module imports the Ionic components it shows.
+    IonApp,
+    IonRouterOutlet,
     IonicStorageModule.forRoot(),
     TranslateModule.forRoot({
       fallbackLang: DEFAULT_LANGUAGE,
@@ -49,6 +50,8 @@ import { SpinnerModule } from './core/ui';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
+    // The back button in the browser is the "backbutton" document event, as on a phone.
+    provideIonicAngular({ hardwareBackButton: true }),
     // The animation engine loads with the first page that animates with it.
     provideAnimationsAsync(),
     provideHttpClient(withInterceptorsFromDi()),

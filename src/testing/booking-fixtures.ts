@@ -114,7 +114,7 @@ export function passenger(
   data: Partial<PassengerData> = {},
 ): Passenger {
   const record = new PassengerRecord(selector);
-  record.data = { firstName: 'Іван', lastName: 'Петренко', ...data };
+  record.mergeData({ firstName: 'Іван', lastName: 'Петренко', ...data });
   return record;
 }
 

@@ -3,6 +3,7 @@
  * with linens, tea, luggage and a pet on offer, and a Kyiv–Odesa bus with free seating.
  * Imported by specs only.
  */
+import { Provider } from '@angular/core';
 import {
   FREE_BUS_SEAT,
   Passenger,
@@ -12,6 +13,7 @@ import {
   SegmentClass,
   Unit,
 } from '../app/core/data';
+import { AppsFlyerKit, DevicePlatform, FacebookEvents, StatusBarControl } from '../app/core/device';
 
 export function trainClass(patch: Partial<SegmentClass> = {}): SegmentClass {
   const unit: Unit = { number: '05', availableSeats: 12, price: 820 };
@@ -82,7 +84,11 @@ export function busSelector(seat = FREE_BUS_SEAT): SeatSelector {
 }
 
 /** A passenger as the passengers service makes one: `data` takes partial records. */
-export function passengerOf(selector: SeatSelector, data: Partial<PassengerData> = {}): Passenger {
+export function passengerOf(
+  selector: SeatSelector,
+  data: Partial<PassengerData> = {},
+  price = selector.unit.price,
+): Passenger {
   let current: PassengerData = {
     firstName: '',
     lastName: '',
@@ -96,7 +102,7 @@ export function passengerOf(selector: SeatSelector, data: Partial<PassengerData>
   };
   return {
     selector,
-    price: selector.unit.price,
+    price,
     hasFailedReservation: false,
     get data(): PassengerData {
       return current;
@@ -105,4 +111,32 @@ export function passengerOf(selector: SeatSelector, data: Partial<PassengerData>
       current = Object.assign(current, patch);
     },
   };
+}
+
+/** What the passengers service's `updatePassenger` does, on a passenger of `passengerOf`. */
+export function updateFixturePassenger(
+  passenger: Passenger,
+  change: { data?: Partial<PassengerData>; price?: number },
+): void {
+  const writable = passenger as { data: Partial<PassengerData>; price: number };
+  if (change.data) {
+    writable.data = change.data;
+  }
+  if (change.price !== undefined) {
+    writable.price = change.price;
+  }
+}
+
+/**
+ * The device ports the booking's reporting needs besides analytics, quiet: a browser, never a
+ * device, so the attribution kits and the status bar are only ever asked by mistake.
+ */
+export function quietDevice(): Provider[] {
+  const quiet = { logEvent: async () => undefined, setStyle: async () => undefined };
+  return [
+    { provide: AppsFlyerKit, useValue: quiet },
+    { provide: FacebookEvents, useValue: quiet },
+    { provide: StatusBarControl, useValue: quiet },
+    { provide: DevicePlatform, useValue: { isIos: false, isAndroid: false, isDevice: false } },
+  ];
 }

@@ -1,7 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
 import {
   TranslateLoader,
   TranslateModule,
@@ -9,6 +8,7 @@ import {
   TranslationObject,
 } from '@ngx-translate/core';
 import { NEVER, Observable, of } from 'rxjs';
+import { ActionSheetController } from '../app/core/ionic';
 import { GrecaptchaService } from '../app/core/state/captcha/grecaptcha.service';
 import { CartService } from '../app/core/state/cart/cart.service';
 import {
@@ -102,7 +102,7 @@ export async function reservationHarness() {
   const waiting = (...selectors: SeatSelector[]) =>
     selectors.map((selector) => {
       const added = passengers.addPassenger(selector);
-      added.data = { firstName: 'Іван', lastName: 'Петренко' };
+      passengers.updatePassenger(added, { data: { firstName: 'Іван', lastName: 'Петренко' } });
       return added;
     });
 

@@ -8,7 +8,9 @@ import { captchaScriptRoutes } from './routes/captcha-script';
 import { bookingRoutes } from './routes/booking';
 import { userRoutes } from './routes/user';
 import { refundRoutes } from './routes/refund';
-import { paymentRoutes } from './routes/payment';
+import { cardPageOrderRoutes } from './routes/card-page-orders';
+import { savedCardRoutes } from './routes/saved-cards';
+import { walletRoutes } from './routes/wallets';
 import { cardPageRoutes } from './routes/card-page';
 import { helpRoutes } from './routes/help';
 import { chatRoutes } from './routes/chat';
@@ -41,7 +43,12 @@ const CONTROL_PREFIX = '/__control';
 /** The stand-in of the seller's services, ready to `listen` or to be driven with `inject`. */
 export function buildServer(options: StandInOptions = {}): FastifyInstance {
   const state = options.state ?? new StandInState({ sellerSite: options.sellerSite });
-  const log = options.log ?? (() => undefined);
+  const printed = options.log ?? (() => undefined);
+  // Every line is also kept for the tests, which check that no log line holds a secret.
+  const log: LogLine = (line) => {
+    state.log.add(line);
+    printed(line);
+  };
   const app = Fastify({
     // Fastify's own logger stays off: it would write headers, and with them the identifiers.
     logger: false,
@@ -89,7 +96,9 @@ export function buildServer(options: StandInOptions = {}): FastifyInstance {
   app.register(bookingRoutes, { prefix: '/api', state });
   app.register(userRoutes, { prefix: '/api', state });
   app.register(refundRoutes, { prefix: '/api', state });
-  app.register(paymentRoutes, { prefix: '/api', state });
+  app.register(cardPageOrderRoutes, { prefix: '/api', state });
+  app.register(savedCardRoutes, { prefix: '/api', state });
+  app.register(walletRoutes, { prefix: '/api', state });
   app.register(cardPageRoutes, {
     prefix: '/card-page',
     state,

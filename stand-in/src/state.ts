@@ -12,6 +12,7 @@ import { ChatState } from './chat/chat-state';
 import { SearchState } from './search/search-state';
 import { TrainRouteState } from './train-route/train-route-state';
 import { SheetsState } from './sheets/sheets-state';
+import { RecentLog } from './control/recent-log';
 import { ScenarioBook } from './control/scenario-book';
 import { PageStateSettings } from './page-state/page-state-settings';
 import { SEED_BUS_STOPS } from './seed/bus-stops';
@@ -38,6 +39,8 @@ export class StandInState {
   /** Requests received since the last reset, by "METHOD /path" (control calls not counted). */
   requestCounts!: Record<string, number>;
   readonly scenarios = new ScenarioBook();
+  /** The log lines since the last reset (control calls included), for tests to read. */
+  readonly log = new RecentLog();
   // One slice per group of endpoints; each reseeds itself.
   readonly verification = new VerificationState();
   readonly booking = new BookingState();
@@ -63,6 +66,7 @@ export class StandInState {
     this.busStops = structuredClone([...SEED_BUS_STOPS]);
     this.requestCounts = {};
     this.scenarios.clear();
+    this.log.clear();
     this.verification?.reset();
     this.booking?.reset();
     this.user?.reset();

@@ -28,6 +28,18 @@ declare module 'fastify' {
   }
 }
 
+/**
+ * Refuses a fault by the field it is in, as an endpoint whose fields each had a refusal of their
+ * own did; a fault of the body itself, or of another field, with `first`.
+ */
+export const refuseByField =
+  (first: BodyRefusal, byField: Readonly<Record<string, BodyRefusal>>): BodyRefusal =>
+  (request, fault) => {
+    const field = fault.path[0];
+    const refuse = field !== undefined && Object.hasOwn(byField, field) ? byField[field] : first;
+    return refuse(request, fault);
+  };
+
 /** Refuses every fault of a body alike, in the request's language. */
 export const refuseAs =
   (error: ErrorRecord): BodyRefusal =>
@@ -75,9 +87,14 @@ export function checkBeforeBody(
 export const rawField = (body: unknown, name: string): unknown =>
   typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
 
+/** A field read as it comes: its text when it is one with something in it, else null. */
+export const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
 /**
  * Validates a part of a body on its own with the route's validator, for parts whose faults are
- * answered apart (each reserve item has its own line in the reply): the first fault, or null.
+ * answered apart (each reserve item has its own line in the reply) or later than the body's
+ * (after a check of the state): the first fault, or null.
  */
 export function partFault(
   request: FastifyRequest,

@@ -33,6 +33,21 @@ const invalidReservation = (field: string) => ({
   errorCode: 400,
   errorText: `Невірні дані бронювання: ${field}`,
 });
+const invalidPayment = {
+  statusCode: 1,
+  errorCode: 400,
+  errorText: 'Невірні дані платежу: productId',
+};
+const placesOfWagon = {
+  supplier: 'uz_train',
+  departureCode: KYIV,
+  arrivalCode: LVIV,
+  departureDate: dateAhead(3),
+  transNumber: '743К',
+  wagonType: 'К',
+  wagonClass: '2',
+  wagonNumber: '05',
+};
 const malformedSearch = {
   statusCode: 1,
   errorCode: 2,
@@ -206,6 +221,58 @@ describe('bodies that fail their schema', () => {
         },
       },
     ],
+    [
+      'a card page for a product of blanks',
+      {
+        url: '/api/rest/payment/url',
+        body: { productId: '  ', reservationsAmount: 1 },
+        headers: IDS,
+        reply: invalidPayment,
+      },
+    ],
+    [
+      'a wallet payment of a list, by the product it misses',
+      {
+        url: '/api/rest/payment/apple-google',
+        body: [{ productId: 'c3d4e5f6a7b842' }],
+        headers: IDS,
+        reply: invalidPayment,
+      },
+    ],
+    [
+      'a saved-card payment that names no card, as a card refused',
+      {
+        url: '/api/rest/payment/recur',
+        body: { productId: 'c3d4e5f6a7b842', maskedCard: null, reservationsAmount: 1 },
+        headers: IDS,
+        reply: {
+          statusCode: 1,
+          errorCode: 8012,
+          errorText: 'Цю картку не можна використати для оплати. Оберіть іншу картку',
+        },
+      },
+    ],
+    [
+      'the removal of a card with a numeric expiry',
+      {
+        url: '/api/rest/user/payment/method/remove',
+        body: { maskedCard: '411111******1111', cardExpiration: 1229 },
+        headers: IDS,
+        reply: { statusCode: 1, errorCode: 8013, errorText: 'Картку не знайдено' },
+      },
+    ],
+    [
+      'the places of a wagon numbered by a number',
+      {
+        url: '/api/rest/places',
+        body: { ...placesOfWagon, wagonNumber: 5 },
+        reply: {
+          statusCode: 1,
+          errorCode: 2,
+          errorText: 'Некоректний запит: вкажіть поїзд або автобус, дату, клас і вагон',
+        },
+      },
+    ],
   ])('refuses %s', async (_name, { url, body, headers, reply }) => {
     const response = await send(url, body, headers);
     expect(response.statusCode).toBe(200);
@@ -231,6 +298,7 @@ describe('bodies that fail their schema', () => {
 
   it.each([
     ['the identifiers', '/api/rest/reserve', {}, { errorCode: 401 }],
+    ['the user id of a payment', '/api/rest/payment/recur', {}, { errorCode: 401 }],
     [
       'an unknown bus supplier',
       '/api/rest/search/direct',

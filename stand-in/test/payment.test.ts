@@ -547,6 +547,31 @@ describe('payment endpoints', () => {
     });
   });
 
+  describe('wallet data', () => {
+    const pay = (appleGooglePaymentData: unknown, noParsing?: true) =>
+      post('/api/rest/payment/apple-google', {
+        productId: TRANSACTION,
+        transactionId: TRANSACTION,
+        appleGooglePaymentData,
+        noParsing,
+      });
+
+    it('is read only once the purchase may be paid', async () => {
+      expect(await pay('x')).toMatchObject({ statusCode: 1, errorCode: 8001 });
+    });
+
+    it.each([
+      ['a text', 'x', undefined],
+      ['nothing', null, undefined],
+      ['a wrapper without the wallet text', { paymentData: { token: 1 } }, true],
+      ['a list under noParsing', ['{}'], true],
+    ] as const)('refuses %s with 8005 and charges nothing', async (_name, data, noParsing) => {
+      await reserve(['23']);
+      expect(await pay(data, noParsing)).toMatchObject({ statusCode: 1, errorCode: 8005 });
+      expect(state.payment.summary()).toEqual([]);
+    });
+  });
+
   describe('control switches', () => {
     it.each([
       [{ recurOutcome: 'maybe' }, '"recurOutcome" must be one of'],

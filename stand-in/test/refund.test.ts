@@ -7,11 +7,10 @@ import { buildServer } from '../src/server';
 import { StandInState } from '../src/state';
 import { compensationOf, refundVerdict } from '../src/user/refund-rules';
 import { TEST_USER_TOKEN } from '../src/user/seed-transactions';
+import { RealUnit, realTrainUnit } from './fixtures/real-seats';
 
 const USER = 'a1b2c3d4e5f6';
 const TRANSACTION = 'c3d4e5f6a7b842';
-const KYIV = '2200001';
-const LVIV = '2218000';
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 
@@ -196,76 +195,32 @@ describe('refund endpoints', () => {
   });
 
   describe('a ticket just bought', () => {
-    /** The first train of the route with a compartment class, and that class's first wagon. */
-    const compartment = () => {
-      const from = state.stations.find((s) => s.id === KYIV)!;
-      const to = state.stations.find((s) => s.id === LVIV)!;
-      for (const run of state.search.trainRunsBetween(from, to)) {
-        const plan = run.classes.find(
-          ({ consist }) => consist.def.wagonType === 'К' && consist.def.wagonClass === '2',
-        );
-        if (plan) {
-          return { transNumber: run.number, wagonNumber: plan.wagonNumbers[0] };
-        }
-      }
-      throw new Error('no train of the route has a compartment class');
+    /** A wagon of the timetable with a free seat, found once per test (the clock moves). */
+    let unit: RealUnit | null = null;
+    const real = () => (unit ??= realTrainUnit(state, { minFree: 1 }));
+    const seat = () => {
+      const item = real().item(real().free[0]);
+      return {
+        transNumber: item.transNumber,
+        departureDate: item.departureDate,
+        wagonNumber: item.wagonNumber,
+        seatNumber: real().free[0],
+      };
     };
-    /** Days ahead of the trip; a date whose class is sold out is passed over (see buy). */
-    let daysAhead = 5;
-    const seat = () => ({
-      ...compartment(),
-      departureDate: local(clock + daysAhead * 24 * HOUR).slice(0, 10),
-      seatNumber: '17',
-    });
 
-    /**
-     * Reserves seat 17 of the compartment wagon on the first date from five days ahead on which
-     * it is on sale (the seed sells out a class now and then), and has the purchase paid and
-     * confirmed; gives the ticket's id.
-     */
+    /** Reserves a free seat and has the purchase paid and confirmed; gives the ticket's id. */
     async function buy(): Promise<string> {
-      for (daysAhead = 5; daysAhead < 20; daysAhead++) {
-        const reply = await reserve();
-        if (reply.statusCode === 0) {
-          return confirmed(reply);
-        }
-      }
-      throw new Error('no date with seat 17 of the compartment wagon on sale');
-    }
-
-    async function reserve() {
-      const place = seat();
-      return (await post('/api/rest/reserve', {
+      unit = null;
+      const reply = (await post('/api/rest/reserve', {
         verificationToken: null,
         grecaptchaToken: null,
-        reserves: [
-          {
-            departureCode: KYIV,
-            departureDate: place.departureDate,
-            arrivalCode: LVIV,
-            transNumber: place.transNumber,
-            wagonType: 'К',
-            wagonClass: '2',
-            wagonNumber: place.wagonNumber,
-            supplier: 'uz_train',
-            passengers: [{ firstName: 'Іван', lastName: 'Петренко', tariff: { type: 'UZ_FULL' } }],
-            requirements: {
-              extras: [],
-              services: [],
-              seatNumbers: ['17'],
-              onlyRequestedSeats: false,
-            },
-            type: 'RESERVATION',
-          },
-        ],
+        reserves: [real().item(real().free[0])],
         contacts: { email: 'ivan@example.com', phone: '380501234567' },
         supplier: 'uz_train',
         clickId: null,
         partnerId: null,
       })) as Reply & { reserveResponses?: { order?: { tickets: { id: string }[] } }[] };
-    }
-
-    function confirmed(reply: Awaited<ReturnType<typeof reserve>>): string {
+      expect(reply.statusCode).toBe(0);
       const paid = {
         kind: 'card-page',
         status: 'SUCCESS',

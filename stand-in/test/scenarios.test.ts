@@ -2,6 +2,7 @@ import { FastifyInstance } from 'fastify';
 import { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  getStandInLog,
   getStandInState,
   getVerificationCode,
   resetStandIn,
@@ -89,6 +90,26 @@ describe('test scenarios', () => {
       [`GET ${PAGE_STATE}`]: 1,
       'GET /api/captcha/config': 1,
     });
+  });
+
+  it('keeps the lines it logged since the last reset for the tests to read', async () => {
+    await fetch(`${base}/api/captcha/config?token=secret`);
+    await fetch(`${base}/api/verification/config`);
+    const resets = lines.flatMap((line, at) =>
+      line.startsWith('POST /__control/reset ') ? [at] : [],
+    );
+    const printedSinceReset = lines.slice(resets[resets.length - 1]);
+
+    const kept = await getStandInLog(base);
+    // The read itself is logged once it has answered.
+    expect(kept).toEqual(printedSinceReset);
+    expect(kept.slice(-2)).toEqual([
+      expect.stringMatching(/^GET \/api\/captcha\/config 200 \d+ms$/),
+      expect.stringMatching(/^GET \/api\/verification\/config 200 \d+ms$/),
+    ]);
+
+    await resetStandIn(base);
+    expect(await getStandInLog(base)).toEqual([expect.stringMatching(/^POST \/__control\/reset /)]);
   });
 
   describe('a reply that comes late or never, after the endpoint has done its work', () => {

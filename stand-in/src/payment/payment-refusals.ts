@@ -1,3 +1,4 @@
+import { BOOKING_REFUSALS } from '../booking/booking-refusals';
 import { ErrorTable } from '../envelope';
 
 /** The refusals of the payment endpoints, each with its code and its text in each language. */
@@ -18,14 +19,8 @@ export const PAYMENT_REFUSALS = {
       en: 'Invalid payment data',
     },
   },
-  captchaFailed: {
-    errorCode: 403,
-    text: {
-      uk: 'Не вдалося перевірити, що ви не робот. Спробуйте ще раз.',
-      ru: 'Не удалось проверить, что вы не робот. Попробуйте ещё раз.',
-      en: 'We could not check that you are not a robot. Please try again.',
-    },
-  },
+  // The purchase's protected steps (the reservation, the confirmation) fail their captcha alike.
+  captchaFailed: BOOKING_REFUSALS.captchaFailed,
   nothingToPay: {
     errorCode: 8001,
     text: {
@@ -108,3 +103,5 @@ export const PAYMENT_REFUSALS = {
     },
   },
 } as const satisfies ErrorTable;
+
+export type PaymentRefusalName = keyof typeof PAYMENT_REFUSALS;

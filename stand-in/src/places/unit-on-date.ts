@@ -5,13 +5,14 @@ import { BUS_CLASS, OptionDef } from '../search/class-catalogue';
 import { saleCheck } from '../search/sale-window';
 import {
   RunQuery,
+  Timetable,
   findBusOnDate,
   findTrainOnDate,
   isBusSupplier,
 } from '../search/timetable-lookup';
 import { TRAIN_SUPPLIER } from '../search/train-replies';
-import { StandInState } from '../state';
 import { layoutLabels } from '../schemas/wagon-layouts';
+import { BookingState } from '../booking/booking-state';
 import { busPlaces, classCodeOf, wagonLayout, wagonPlaces } from './free-places';
 import { PlacesRefusalName } from './places-refusals';
 
@@ -37,6 +38,11 @@ export interface UnitOnDate {
   details: WagonDetails;
 }
 
+/** The part of the state a unit is looked up in: the timetable, and the seats held. */
+export interface UnitSource extends Timetable {
+  readonly booking: BookingState;
+}
+
 export type UnitLookup =
   | { unit: UnitOnDate }
   | { refusal: PlacesRefusalName; params?: Record<string, string> };
@@ -45,7 +51,7 @@ export type UnitLookup =
  * The unit that a places request or a reserve item names, or the reason there is none: a date
  * not on sale, a trip that does not run, a wagon the trip does not have.
  */
-export function findUnit(state: StandInState, query: UnitQuery): UnitLookup {
+export function findUnit(state: UnitSource, query: UnitQuery): UnitLookup {
   switch (saleCheck(query.departureDate)) {
     case 'past':
       return { refusal: 'datePast' };

@@ -65,6 +65,9 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     return { phone, code: state.verification.codes.liveCodeFor(phone) };
   });
 
+  // The log lines since the last reset, as the stand-in printed them.
+  app.get('/log', async () => ({ lines: state.log.list() }));
+
   app.get('/state', async () => ({
     pageState: state.pageState,
     captchaConfig: state.captchaConfig,

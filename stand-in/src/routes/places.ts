@@ -1,23 +1,23 @@
-import { FastifyPluginAsync } from 'fastify';
+import { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { requestLanguage } from '../common-request';
 import { refusal, success } from '../envelope';
+import { PlacesBody, PlacesRequestBody } from '../places/places-body';
 import { PLACES_REFUSALS } from '../places/places-refusals';
 import { UnitQuery, findUnit } from '../places/unit-on-date';
+import { refuseAs, validatedBody } from '../validated-body';
 import { RouteOptions } from './route-options';
 
-type Body = Record<string, unknown>;
+/** Any fault of the body is a malformed request. */
+const malformed = refuseAs(PLACES_REFUSALS.badRequest);
 
 /**
  * The places of one wagon or bus (registered under /api): which seats are free now, the layout
  * the schema service draws it by, and whether it has two decks.
  */
-export const placesRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  app.post('/rest/places', async (request) => {
+export const placesRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { state }) => {
+  app.post('/rest/places', validatedBody(PlacesBody, malformed), async (request) => {
     const language = requestLanguage(request.headers);
     const query = readPlacesQuery(request.body);
-    if (!query) {
-      return refusal(PLACES_REFUSALS.badRequest, language);
-    }
     const lookup = findUnit(state, query);
     if ('refusal' in lookup) {
       return refusal(PLACES_REFUSALS[lookup.refusal], language, { params: lookup.params });
@@ -26,27 +26,18 @@ export const placesRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
   });
 };
 
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() ? value.trim() : null;
-
-function readPlacesQuery(raw: unknown): UnitQuery | null {
-  const body: Body =
-    typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Body) : {};
-  const fields = [
-    'supplier',
-    'departureCode',
-    'arrivalCode',
-    'departureDate',
-    'transNumber',
-    'wagonType',
-    'wagonClass',
-    'wagonNumber',
-  ].map((name) => text(body[name]));
-  if (fields.some((field) => field === null)) {
-    return null;
-  }
-  const [supplier, departureCode, arrivalCode, departureDate, transNumber, type, cls, number] =
-    fields as string[];
+/** The unit the request names, blanks around its texts left out. */
+function readPlacesQuery(body: PlacesRequestBody): UnitQuery {
+  const [supplier, departureCode, arrivalCode, departureDate, transNumber, type, cls, number] = [
+    body.supplier,
+    body.departureCode,
+    body.arrivalCode,
+    body.departureDate,
+    body.transNumber,
+    body.wagonType,
+    body.wagonClass,
+    body.wagonNumber,
+  ].map((field) => field.trim());
   return {
     supplier,
     departureCode,

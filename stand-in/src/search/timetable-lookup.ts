@@ -1,7 +1,15 @@
-import { StandInState } from '../state';
+import { SeedPlace } from '../seed/place-table';
 import { BusOnDate, busOnDate } from './bus-replies';
 import { BUS_SUPPLIERS, BusSupplier } from './bus-timetable';
+import { SearchState } from './search-state';
 import { TrainOnDate, trainOnDate } from './train-seats';
+
+/** The part of the state the lookups read: the seeded places and their runs. */
+export interface Timetable {
+  readonly stations: readonly SeedPlace[];
+  readonly busStops: readonly SeedPlace[];
+  readonly search: SearchState;
+}
 
 /** A train or bus as the later steps name it: stations, date and number. */
 export interface RunQuery {
@@ -12,7 +20,7 @@ export interface RunQuery {
 }
 
 /** The train of that number between the stations on that date, or null when none runs. */
-export function findTrainOnDate(state: StandInState, query: RunQuery): TrainOnDate | null {
+export function findTrainOnDate(state: Timetable, query: RunQuery): TrainOnDate | null {
   const from = state.stations.find((station) => station.id === query.departureCode);
   const to = state.stations.find((station) => station.id === query.arrivalCode);
   if (!from || !to) {
@@ -24,7 +32,7 @@ export function findTrainOnDate(state: StandInState, query: RunQuery): TrainOnDa
 
 /** The bus of that number sold by the supplier between the stops on that date, or null. */
 export function findBusOnDate(
-  state: StandInState,
+  state: Timetable,
   supplier: BusSupplier,
   query: RunQuery,
 ): BusOnDate | null {

@@ -2,7 +2,7 @@ import { Ticket, Transaction } from '../../../src/app/core/data/models/transacti
 import { transactionCheckDigits } from '../../../src/app/core/data/common-request/random-id';
 import { SEED_BUS_STOPS } from '../seed/bus-stops';
 import { SEED_STATIONS } from '../seed/stations';
-import { ticketDate } from './seed-transactions';
+import { ticketDate } from './ticket-date';
 
 /** The user of the My tickets benchmark: many purchases, relevant and archived. */
 export const BENCH_USER_TOKEN = 'bench-user-token';

@@ -1,10 +1,14 @@
 import { createHash } from 'node:crypto';
 import { Ticket, Transaction } from '../../../src/app/core/data/models/transaction';
 import { TRAIN_SUPPLIER } from '../../../src/app/core/data/models/trip-transport-type';
-import { HeldOrder } from '../booking/booking-state';
+import { BookingState, HeldOrder } from '../booking/booking-state';
 import { addMinutes } from '../search/sale-window';
-import { findBusOnDate, findTrainOnDate, isBusSupplier } from '../search/timetable-lookup';
-import { StandInState } from '../state';
+import {
+  Timetable,
+  findBusOnDate,
+  findTrainOnDate,
+  isBusSupplier,
+} from '../search/timetable-lookup';
 import { UNKNOWN_ARRIVAL } from './seed-transactions';
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -21,6 +25,11 @@ function ticketUid(ticketId: string): string {
   return hex.match(/.{4}/g)!.join('-');
 }
 
+/** The part of the state a paid transaction is written from: the timetable and the clock. */
+export interface PaidTransactionSource extends Timetable {
+  readonly booking: Pick<BookingState, 'now'>;
+}
+
 interface Journey {
   departureDate: string;
   arrivalDate: string;
@@ -29,7 +38,7 @@ interface Journey {
 }
 
 /** When and between which named places the reserved train or bus runs. */
-function journeyOf(state: StandInState, order: HeldOrder): Journey {
+function journeyOf(state: Timetable, order: HeldOrder): Journey {
   const { item } = order;
   const query = {
     departureCode: item.departureCode,
@@ -72,7 +81,7 @@ function journeyOf(state: StandInState, order: HeldOrder): Journey {
  * by the user endpoints like those of any other transaction.
  */
 export function paidTransaction(
-  state: StandInState,
+  state: PaidTransactionSource,
   transactionId: string,
   orders: readonly HeldOrder[],
   cardNumber: string | null,

@@ -8,6 +8,7 @@ import { SEED_BUS_STOPS } from '../seed/bus-stops';
 import { SeedPlace } from '../seed/place-table';
 import { SEED_STATIONS } from '../seed/stations';
 import { BENCH_USER_ID, BENCH_USER_TOKEN, benchTransactions } from './bench-transactions';
+import { ticketDate } from './ticket-date';
 
 /** The user whose web purchases the seed holds: the token imports them, the id owns them. */
 export const TEST_USER_TOKEN = 'test-user-token';
@@ -20,14 +21,6 @@ export interface SeededUser {
   userId: string;
   token: string;
   transactions: Transaction[];
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm" of the local day `days` away from `now`, at the given time. */
-export function ticketDate(now: Date, days: number, time: string): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${time}`;
 }
 
 /** How the server writes an arrival it does not know. */

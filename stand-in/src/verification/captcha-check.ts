@@ -1,5 +1,11 @@
-import { CaptchaPhase } from '../contracts/source-configs';
-import { StandInState } from '../state';
+import { CaptchaConfig, CaptchaPhase, SourceTypeConfigsReply } from '../contracts/source-configs';
+import { CaptchaTokenBook } from './captcha-tokens';
+
+/** The part of the state the check reads: the captcha configuration and the tokens issued. */
+export interface CaptchaGate {
+  readonly captchaConfig: SourceTypeConfigsReply<CaptchaConfig>;
+  readonly verification: { readonly captchaTokens: CaptchaTokenBook };
+}
 
 /**
  * Whether a protected step may go on: always when its phase is switched off in the captcha
@@ -7,7 +13,7 @@ import { StandInState } from '../state';
  * issued for the step's action. A configuration without the phase follows "RESERVE".
  */
 export function checkCaptcha(
-  state: StandInState,
+  state: CaptchaGate,
   phase: CaptchaPhase,
   action: string,
   token: unknown,

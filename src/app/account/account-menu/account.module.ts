@@ -13,12 +13,33 @@ import {
   starOutline,
   syncOutline,
 } from 'ionicons/icons';
+import {
+  IonBadge,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPopover,
+  IonRouterLink,
+} from '../../core/ionic';
 import { SharedModule } from '../../core/ui';
 import { AccountPage } from './account.page';
 
 @NgModule({
   declarations: [AccountPage],
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AccountPage }])],
+  imports: [
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: AccountPage }]),
+    IonBadge,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonPopover,
+    IonRouterLink,
+  ],
 })
 export class AccountPageModule {
   constructor() {

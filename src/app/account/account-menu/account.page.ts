@@ -8,9 +8,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonPopover } from '@ionic/angular';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { from, switchMap } from 'rxjs';
+import { IonPopover } from '../../core/ionic';
 import { DevicePlatform, StoreRating } from '../../core/device';
 import { AccountService, LanguageCode, LocaleService, isLanguageCode } from '../../core/data';
 import { NotificationsService } from '../../core/state';

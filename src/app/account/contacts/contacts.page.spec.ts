@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { ContactFormResult, Contacts } from '../../core/data';
 import { ContactsService, PhoneVerificationService } from '../../core/state';
 import { ContactsFormComponent } from '../../booking';

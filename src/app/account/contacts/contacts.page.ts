@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { ContactsFormComponent } from '../../booking';
 import { ContactsService, PhoneVerificationService } from '../../core/state';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '../../core/ionic';
 import { OFFER_CONTENTS_HEADING, PUBLIC_OFFER } from './public-offer';
 
 /** How long the jump to a section takes. */

@@ -2,6 +2,15 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, closeOutline } from 'ionicons/icons';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+} from '../../core/ionic';
 import { SafeMarkdownModule, SharedModule } from '../../core/ui';
 import { FaqSubPageComponent } from './faq-sub-page/faq-sub-page.component';
 import { HelpPage } from './help.page';
@@ -12,6 +21,13 @@ import { HelpPage } from './help.page';
     SharedModule,
     SafeMarkdownModule,
     RouterModule.forChild([{ path: '', component: HelpPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonToolbar,
   ],
 })
 export class HelpPageModule {

@@ -2,6 +2,16 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { TicketDetailsModule } from '../ticket-details/ticket-details.module';
 import { RefundPage } from './refund.page';
@@ -14,6 +24,14 @@ import { RefundPage } from './refund.page';
     PreloaderModule,
     TicketDetailsModule,
     RouterModule.forChild([{ path: '', component: RefundPage }]),
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class RefundPageModule {

@@ -2,8 +2,8 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { NavController } from '../../core/ionic';
 import { storedTicket } from '../../../testing/ticket-fixtures';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import { CLIENT_TIME_LIMIT, ErrorCodeInterceptor, Ticket } from '../../core/data';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, finalize, switchMap, takeUntil } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { Ticket } from '../../core/data';
 import { Analytics } from '../../core/device';
 import { TransactionService } from '../../core/state';
@@ -138,7 +138,7 @@ export class RefundPage {
       return;
     }
     this.patch({ isCalculating: true });
-    void this.analytics.logEvent('refund_calculated').catch(() => undefined);
+    void this.analytics.logEvent('refund_calculated');
     this.calculations.next();
   }
 

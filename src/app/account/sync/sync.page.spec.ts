@@ -1,8 +1,8 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { NavController } from '../../core/ionic';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import { Analytics } from '../../core/device';
 import { ErrorCodeInterceptor } from '../../core/data';

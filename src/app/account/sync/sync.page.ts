@@ -9,8 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular';
 import { takeUntil } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { Analytics } from '../../core/device';
 import { TransactionService } from '../../core/state';
 import {

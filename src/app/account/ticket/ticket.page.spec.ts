@@ -1,9 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import type { Mock } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { CODE_IMAGE, storedTicket } from '../../../testing/ticket-fixtures';
 import { TEST_API } from '../../../testing/test-settings';
 import { RestService, RouteSegment, Ticket } from '../../core/data';

@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import {
   EMPTY,
   Subject,
@@ -17,6 +16,7 @@ import {
   takeUntil,
   tap,
 } from 'rxjs';
+import { NavController, type RefresherCustomEvent } from '../../core/ionic';
 import { ErrorKeys, Ticket } from '../../core/data';
 import { Analytics, DevicePlatform, FileViewer } from '../../core/device';
 import { BlankService, TransactionService } from '../../core/state';

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { Observable, catchError, defer, finalize, from, map, of, switchMap } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { ErrorKeys, Ticket, TripTransportTypeService } from '../../core/data';
 import { ToastService } from '../../core/ui';
 import { TripSearchService } from '../../search';

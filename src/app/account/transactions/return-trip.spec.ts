@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { storedTicket } from '../../../testing/ticket-fixtures';
 import { TripTransportTypeService } from '../../core/data';
 import { ToastService } from '../../core/ui';

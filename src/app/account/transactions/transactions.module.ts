@@ -7,6 +7,7 @@ import {
   qrCodeOutline,
   ticketOutline,
 } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonToolbar } from '../../core/ionic';
 import { CartModule } from '../../booking';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { TicketCardComponent } from './ticket-card.component';
@@ -20,6 +21,11 @@ import { TransactionsPage } from './transactions.page';
     PreloaderModule,
     CartModule,
     RouterModule.forChild([{ path: '', component: TransactionsPage }]),
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonToolbar,
   ],
 })
 export class TransactionsPageModule {

@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { storedTicket, storedTransaction } from '../../../testing/ticket-fixtures';
 import { SavedTransactionRequest, Transaction, TripTransportTypeService } from '../../core/data';
 import { Analytics } from '../../core/device';
@@ -36,6 +36,7 @@ describe('TransactionsPage', () => {
   let cart: { transactionId: string | null; reservations: unknown[] };
   let cartService: {
     cart: typeof cart;
+    version: WritableSignal<number>;
     readonly hasReservations: boolean;
     getUpdateCartRequest: ReturnType<typeof vi.fn>;
   };
@@ -63,6 +64,7 @@ describe('TransactionsPage', () => {
     };
     cartService = {
       cart,
+      version: signal(0),
       get hasReservations() {
         return cart.reservations.length > 0;
       },
@@ -216,6 +218,7 @@ describe('TransactionsPage', () => {
     cartService.getUpdateCartRequest.mockImplementation(() => {
       cart.reservations.length = 0;
       cart.transactionId = null;
+      cartService.version.update((v) => v + 1);
       return of({ statusCode: 1, errorCode: 158 });
     });
     enter();

@@ -1,9 +1,15 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Subject, interval, map, switchMap, takeUntil, takeWhile } from 'rxjs';
-import { Cart } from '../../core/data';
+import { NavController } from '../../core/ionic';
 import { Analytics } from '../../core/device';
 import { CartService, TransactionService } from '../../core/state';
 import { PageLeft } from '../../core/ui';
@@ -21,13 +27,14 @@ export const CARDS_PER_STEP = 4;
 /**
  * My tickets: the reserved cart and the relevant transactions ("Actual"), the archived ones
  * ("Archive"), the error block of a failed fetch with its replay, a skeleton while loading and
- * a way to synchronise. All data is the transaction store's and the cart's; the page keeps only
- * the tab. It is not OnPush: the cart is one record changed in place, read at every redraw.
+ * a way to synchronise. All data is the transaction store's and the cart's, read through their
+ * published state (the cart's version among them); the page keeps only the tab.
  */
 @Component({
   selector: 'app-transactions',
   templateUrl: './transactions.page.html',
   styleUrls: ['./transactions.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [ReturnTripService],
 })
@@ -66,13 +73,10 @@ export class TransactionsPage implements OnInit {
   readonly visibleCards = computed(() => this.cards().slice(0, this.shownCount()));
   readonly pendingTicketId = this.returnTrip.pendingTicketId;
 
-  get cart(): Cart {
-    return this.cartService.cart;
-  }
-
-  get hasReservations(): boolean {
+  readonly hasReservations = computed(() => {
+    this.cartService.version();
     return this.cartService.hasReservations;
-  }
+  });
 
   get hasFailedFetch(): boolean {
     return this.transactions.transactionRequestWithError !== null;
@@ -84,7 +88,7 @@ export class TransactionsPage implements OnInit {
       return false;
     }
     return this.ticketsType() === 'new'
-      ? !this.hasReservations && this.relevantCards().length === 0
+      ? !this.hasReservations() && this.relevantCards().length === 0
       : this.archivedCards().length === 0;
   }
 
@@ -103,7 +107,7 @@ export class TransactionsPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.applyActiveTab();
-    if (this.cart.transactionId) {
+    if (this.cartService.cart.transactionId) {
       this.cartService
         .getUpdateCartRequest()
         .pipe(takeUntil(this.page.left$))

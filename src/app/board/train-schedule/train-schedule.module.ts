@@ -3,6 +3,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonSkeletonText } from '../../core/ionic';
 import { SharedModule } from '../../core/ui';
 import { TrainScheduleService } from '../schedule/train-schedule.service';
 import { GoogleSheetsService } from '../sheets/google-sheets.service';
@@ -27,6 +28,9 @@ import { TrainScheduleViewModeSwitcherComponent } from './view-mode-switcher/tra
     ReactiveFormsModule,
     BoardWidgetsModule,
     RouterModule.forChild([{ path: '', component: TrainScheduleComponent }]),
+    IonContent,
+    IonIcon,
+    IonSkeletonText,
   ],
   providers: [GoogleSheetsService, TrainScheduleService],
 })

@@ -1,9 +1,10 @@
+import { quietDevice } from '../../../testing/booking-page-fixtures';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/test-settings';
 import { Analytics } from '../../core/device';
@@ -11,6 +12,7 @@ import { CartService, ReservationService } from '../../core/state';
 import { TripSearchService } from '../../search';
 import { ToastService } from '../../core/ui';
 import { PaymentOrderWatch, PaymentStart } from '../payment/payment-order-watch.service';
+import { DirectPaymentsService } from '../payment-methods/direct-payments.service';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 import { CartModule } from './cart.module';
 import { CartSummaryComponent } from './cart-summary.component';
@@ -25,6 +27,7 @@ describe('CartSummaryComponent', () => {
   };
   let cartService: {
     cart: typeof cart;
+    version: ReturnType<typeof signal<number>>;
     hasRemovingReservations: boolean;
     checkExpiry: ReturnType<typeof vi.fn>;
   };
@@ -51,6 +54,7 @@ describe('CartSummaryComponent', () => {
     };
     cartService = {
       cart,
+      version: signal(0),
       hasRemovingReservations: false,
       checkExpiry: vi.fn(() => (cart.expires = null)),
     };
@@ -77,13 +81,18 @@ describe('CartSummaryComponent', () => {
         { provide: CartService, useValue: cartService },
         {
           provide: ReservationService,
-          useValue: { isReservationInProgress$: new BehaviorSubject(false), error: undefined },
+          useValue: {
+            isReservationInProgress$: new BehaviorSubject(false),
+            reservation$: new BehaviorSubject(null),
+          },
         },
         { provide: TripSearchService, useValue: tripSearch },
         { provide: PaymentMethodsService, useValue: methods },
+        { provide: DirectPaymentsService, useValue: methods },
         { provide: PaymentOrderWatch, useValue: watch },
         { provide: ToastService, useValue: toasts },
         { provide: Analytics, useValue: analytics },
+        ...quietDevice(),
         { provide: NavController, useValue: nav },
       ],
     });

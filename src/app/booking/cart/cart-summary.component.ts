@@ -1,14 +1,22 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
-import { firstValueFrom, timer } from 'rxjs';
-import { Cart, CommonRequestService } from '../../core/data';
-import { Analytics } from '../../core/device';
-import { ErrorKeys } from '../../core/data';
-import { CartService, ReservationService } from '../../core/state';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { firstValueFrom, map, timer } from 'rxjs';
+import { NavController } from '../../core/ionic';
+import { Cart, ErrorKeys } from '../../core/data';
+import { CartService, ReservationService, isReservationFailure } from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { TripSearchService } from '../../search';
+import { BookingReportingService } from '../booking-reporting.service';
 import { PaymentOrderWatch } from '../payment/payment-order-watch.service';
+import { DirectPaymentsService } from '../payment-methods/direct-payments.service';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 import { hasExpired, secondsLeft, timeLeftText } from './pay-timer';
 
@@ -21,6 +29,7 @@ import { hasExpired, secondsLeft, timeLeftText } from './pay-timer';
   selector: 'app-cart-summary',
   templateUrl: './cart-summary.component.html',
   styleUrls: ['./cart-summary.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CartSummaryComponent implements OnInit {
@@ -28,35 +37,46 @@ export class CartSummaryComponent implements OnInit {
   private readonly reservationService = inject(ReservationService);
   private readonly tripSearch = inject(TripSearchService);
   private readonly methods = inject(PaymentMethodsService);
+  private readonly directPayments = inject(DirectPaymentsService);
   private readonly watch = inject(PaymentOrderWatch);
-  private readonly commonRequest = inject(CommonRequestService);
-  private readonly analytics = inject(Analytics);
+  private readonly reporting = inject(BookingReportingService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Whole seconds left until the cart expires; null when there is no expiry. */
   readonly payTimer = signal<number | null>(null);
-  readonly isReservationInProgress$ = this.reservationService.isReservationInProgress$;
+  readonly isReservationInProgress = toSignal(this.reservationService.isReservationInProgress$, {
+    initialValue: false,
+  });
   readonly currentMethod = this.methods.currentMethod;
   /** "To payment" is on its way (the checks before the next page). */
   readonly isStarting = signal(false);
 
-  get cart(): Cart {
-    return this.cartService.cart;
-  }
-
-  get hasRemovingReservations(): boolean {
+  /** The cart's figures, as its service holds them now. */
+  readonly figures = computed(() => {
+    this.cartService.version();
+    const { reservations, cartPrice, currency } = this.cartService.cart;
+    return { count: reservations.length, cartPrice, currency };
+  });
+  readonly hasRemovingReservations = computed(() => {
+    this.cartService.version();
     return this.cartService.hasRemovingReservations;
-  }
-
-  get reserveErrorOccured(): string | undefined {
-    return this.reservationService.error;
-  }
-
-  get timeLeft(): { value: number; unitKey: string } | null {
+  });
+  /** The last reservation's result was a failure. */
+  readonly reserveErrorOccured = toSignal(
+    this.reservationService.reservation$.pipe(
+      map((result) => isReservationFailure(result) && !!result.error),
+    ),
+    { initialValue: false },
+  );
+  readonly timeLeft = computed(() => {
     const seconds = this.payTimer();
     return seconds === null ? null : timeLeftText(seconds);
+  });
+
+  private get cart(): Cart {
+    return this.cartService.cart;
   }
 
   ngOnInit(): void {
@@ -101,7 +121,9 @@ export class CartSummaryComponent implements OnInit {
           await this.nav.navigateForward('payment');
           return;
         case 'new': {
-          const next = (await this.methods.hasAvailableMethods()) ? 'payment-selection' : 'payment';
+          const next = (await this.directPayments.hasAvailableMethods())
+            ? 'payment-selection'
+            : 'payment';
           await this.nav.navigateForward(next);
         }
       }
@@ -113,15 +135,7 @@ export class CartSummaryComponent implements OnInit {
   }
 
   trackBuyAnalytics(): void {
-    const amount = this.cart.cartPrice / 10;
-    Promise.resolve(
-      this.analytics.logEvent('begin_checkout', {
-        transactionId: this.commonRequest.requestValue.transactionId,
-        price: amount,
-        value: amount,
-        currency: 'UAH',
-      }),
-    ).catch(() => undefined);
+    this.reporting.checkoutBegun(this.cart.cartPrice);
   }
 
   private tick(): void {

@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  computed,
+  inject,
+} from '@angular/core';
 import { Reservation } from '../../core/data';
 import { CartService, ReservationService } from '../../core/state';
 import {
@@ -11,12 +19,13 @@ import {
 
 /**
  * One card per reservation of the cart, with a remove button in edit mode. The cart is one
- * record changed in place, so the list is read from it on every refresh of the screen.
+ * record changed in place by its service: the list redraws on the service's version.
  */
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.component.html',
   styleUrls: ['./cart.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CartComponent {
@@ -34,13 +43,14 @@ export class CartComponent {
   readonly getDurationMinutes = durationMinutes;
   readonly hasFreeSeating = hasFreeSeating;
 
-  get reservations(): readonly Reservation[] {
-    return this.cartService.cart.reservations;
-  }
-
-  get currency(): string {
+  readonly reservations = computed((): readonly Readonly<Reservation>[] => {
+    this.cartService.version();
+    return [...this.cartService.cart.reservations];
+  });
+  readonly currency = computed(() => {
+    this.cartService.version();
     return this.cartService.cart.currency ?? '';
-  }
+  });
 
   /** Revokes the reservation's order after the user's confirmation. */
   async revokeReservation(reserveId: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, qrCodeOutline, removeCircle, timeOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSkeletonText } from '../../core/ionic';
 import { FormatPipesModule, SharedModule } from '../../core/ui';
 import { CartSummaryComponent } from './cart-summary.component';
 import { CartComponent } from './cart.component';
@@ -8,7 +9,7 @@ import { CartComponent } from './cart.component';
 /** The cart list and the cart summary, for the confirmation page and My tickets. */
 @NgModule({
   declarations: [CartComponent, CartSummaryComponent],
-  imports: [FormatPipesModule, SharedModule],
+  imports: [FormatPipesModule, SharedModule, IonButton, IonIcon, IonSkeletonText],
   exports: [CartComponent, CartSummaryComponent],
 })
 export class CartModule {

@@ -1,5 +1,5 @@
-import { Injector } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Injector, NgZone } from '@angular/core';
+import { NavController } from '../../core/ionic';
 import { Contacts, PassengerData, SeatSelector } from '../../core/data';
 import { PassengersService, ReservationService } from '../../core/state';
 
@@ -20,12 +20,16 @@ export function addPassengersForTest(
 ): void {
   const passengers = injector.get(PassengersService);
   for (const { selector, data } of entries) {
-    passengers.addPassenger(selector).data = data;
+    passengers.updatePassenger(passengers.addPassenger(selector), { data });
   }
   injector.get(ReservationService).setContacts(contacts);
 }
 
 /** Test builds only (`booking.openConfirmation`): the way on that Next takes. */
 export function openConfirmationForTest(injector: Injector): Promise<boolean> {
-  return injector.get(NavController).navigateForward('confirmation');
+  // The hook is called from outside Angular: the navigation, and the reservation the page
+  // starts, must run inside it to be drawn (a late reply is drawn by nothing else).
+  return injector
+    .get(NgZone)
+    .run(() => injector.get(NavController).navigateForward('confirmation'));
 }

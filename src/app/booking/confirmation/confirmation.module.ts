@@ -3,6 +3,16 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { RouterModule } from '@angular/router';
 import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
+import {
   FormatPipesModule,
   PreloaderModule,
   SafeMarkupModule,
@@ -22,6 +32,14 @@ import { ConfirmationPage } from './confirmation.page';
     SharedModule,
     CartModule,
     RouterModule.forChild([{ path: '', component: ConfirmationPage }]),
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class ConfirmationPageModule {

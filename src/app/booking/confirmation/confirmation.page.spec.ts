@@ -1,8 +1,10 @@
+import { quietDevice } from '../../../testing/booking-page-fixtures';
+import { WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/test-settings';
 import { Analytics, KeyboardControl } from '../../core/device';
@@ -14,6 +16,7 @@ import {
 } from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
+import { ConfirmationReservation } from './confirmation-reservation.service';
 import { ConfirmationPage } from './confirmation.page';
 import { ConfirmationPageModule } from './confirmation.module';
 
@@ -30,6 +33,7 @@ describe('ConfirmationPage', () => {
   let nav: { navigateBack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
   let cartService: {
     cart: typeof cart;
+    version: WritableSignal<number>;
     hasReservations: boolean;
     holdEnded: boolean;
     holdEnded$: Subject<void>;
@@ -39,7 +43,11 @@ describe('ConfirmationPage', () => {
   let keyboard: { hide: ReturnType<typeof vi.fn> };
   const cart = { reservations: [], cartPrice: 0, currency: 'грн', expires: null };
 
-  function open(waiting: boolean, language = 'uk'): ComponentFixture<ConfirmationPage> {
+  function open(
+    waiting: boolean,
+    language = 'uk',
+    beforePage?: () => void,
+  ): ComponentFixture<ConfirmationPage> {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     results = new BehaviorSubject<ReservationResult | null>(null);
@@ -50,7 +58,13 @@ describe('ConfirmationPage', () => {
     passengers = { hasPassengers: waiting };
     storage = new MemoryStorage();
     nav = { navigateBack: vi.fn(async () => true), pop: vi.fn(async () => true) };
-    cartService = { cart, hasReservations: false, holdEnded: false, holdEnded$: new Subject() };
+    cartService = {
+      cart,
+      version: signal(0),
+      hasReservations: false,
+      holdEnded: false,
+      holdEnded$: new Subject(),
+    };
     toasts = { showErrorToast: vi.fn(async () => undefined) };
     methods = { fetchMethods: vi.fn(async () => undefined) };
     keyboard = { hide: vi.fn(async () => undefined) };
@@ -67,10 +81,12 @@ describe('ConfirmationPage', () => {
         { provide: PaymentMethodsService, useValue: methods },
         { provide: KeyboardControl, useValue: keyboard },
         { provide: Analytics, useValue: { setScreenName: vi.fn(async () => undefined) } },
+        ...quietDevice(),
         { provide: NavController, useValue: nav },
       ],
     });
     TestBed.inject(TranslateService).use(language);
+    beforePage?.();
     const fixture = TestBed.createComponent(ConfirmationPage);
     fixture.detectChanges();
     return fixture;
@@ -135,6 +151,18 @@ describe('ConfirmationPage', () => {
     expect(storage.data.has('reserve-initiated-time')).toBe(false);
   });
 
+  it('shows the reservation that Next started, even one that failed before the page was made', async () => {
+    const fixture = open(true, 'uk', () => {
+      TestBed.inject(ConfirmationReservation).start();
+      results.next({ error: 'Місце зайняте' });
+      // The failure has emptied the passengers.
+      passengers.hasPassengers = false;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reservation.reserve).toHaveBeenCalledTimes(1);
+    expect(screen(fixture)).toMatchObject({ waiting: false, error: 'Місце зайняте' });
+  });
+
   it('with no passenger waiting shows the cart at once and reserves nothing', () => {
     const fixture = open(false);
     expect(reservation.reserve).not.toHaveBeenCalled();
@@ -157,7 +185,7 @@ describe('ConfirmationPage', () => {
     expect(keyboard.hide).not.toHaveBeenCalled();
     await fixture.componentInstance.toggleEdit();
     expect(keyboard.hide).toHaveBeenCalledTimes(1);
-    expect(fixture.componentInstance.isEditEnabled).toBe(false);
+    expect(fixture.componentInstance.isEditEnabled()).toBe(false);
   });
 
   it('closes with a message when the hold ends while it is shown, and only then', () => {
@@ -179,6 +207,7 @@ describe('ConfirmationPage', () => {
   ])('reached with an empty cart (hold ended: %s) says why: %s', (holdEnded, why) => {
     const fixture = open(false);
     cartService.holdEnded = holdEnded;
+    cartService.version.update((v) => v + 1);
     expect(screen(fixture).why).toBe(why);
   });
 

@@ -1,23 +1,23 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, filter, take } from 'rxjs';
-import { StorageService } from '../../core/data';
-import { Analytics, KeyboardControl } from '../../core/device';
 import {
-  CartService,
-  PassengersService,
-  RESERVE_INITIATED_TIME_KEY,
-  ReservationResult,
-  ReservationService,
-  isReservationFailure,
-} from '../../core/state';
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { NavController } from '../../core/ionic';
+import { KeyboardControl } from '../../core/device';
+import { CartService, PassengersService, isReservationFailure } from '../../core/state';
 import { SharedAnimations, ToastService } from '../../core/ui';
+import { BookingReportingService } from '../booking-reporting.service';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
+import { ConfirmationReservation } from './confirmation-reservation.service';
 import { COUNTDOWN_SECONDS, reservationCountdown } from './reservation-countdown';
-
-const SCREEN_NAME = 'Confirmation';
 
 /**
  * Reserves the passengers who wait into the cart, then shows the cart before payment. Created
@@ -30,47 +30,49 @@ const SCREEN_NAME = 'Confirmation';
   templateUrl: './confirmation.page.html',
   styleUrls: ['./confirmation.page.scss'],
   animations: [SharedAnimations.appearAnimation],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ConfirmationPage implements OnInit {
-  private readonly reservationService = inject(ReservationService);
+  private readonly reservation = inject(ConfirmationReservation);
   private readonly passengers = inject(PassengersService);
   private readonly cartService = inject(CartService);
   private readonly methods = inject(PaymentMethodsService);
-  private readonly storage = inject(StorageService);
   private readonly keyboard = inject(KeyboardControl);
   private readonly translate = inject(TranslateService);
-  private readonly analytics = inject(Analytics);
+  private readonly reporting = inject(BookingReportingService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
   private shown = false;
 
-  isEditEnabled = false;
+  readonly isEditEnabled = signal(false);
   /** The waiting countdown while this page's reservation runs; null before and after. */
-  countdown$: Observable<number> | null = null;
+  readonly countdown = signal<Observable<number> | null>(null);
   readonly countdownDuration = COUNTDOWN_SECONDS;
   /** The failure text of this page's reservation: composed markup, shown sanitised. */
-  error: string | null = null;
+  readonly error = signal<string | null>(null);
 
   get currentLang(): string {
     return this.translate.getCurrentLang() ?? '';
   }
 
-  get hasReservations(): boolean {
+  readonly hasReservations = computed(() => {
+    this.cartService.version();
     return this.cartService.hasReservations;
-  }
+  });
 
   /** Why the cart shows nothing: its hold ended, or it is simply empty; null while it holds some. */
-  get emptyCartKey(): string | null {
-    if (this.hasReservations || this.countdown$ || this.error) {
+  readonly emptyCartKey = computed(() => {
+    this.cartService.version();
+    if (this.cartService.hasReservations || this.countdown() || this.error()) {
       return null;
     }
     return this.cartService.holdEnded ? 'CART_HOLD_ENDED' : 'CART_IS_EMPTY';
-  }
+  });
 
   ngOnInit(): void {
-    Promise.resolve(this.analytics.setScreenName(SCREEN_NAME)).catch(() => undefined);
+    this.reporting.screenShown('Confirmation');
     this.initReservation();
     // Known before the summary chooses between the payment pages.
     void this.methods.fetchMethods();
@@ -90,41 +92,29 @@ export class ConfirmationPage implements OnInit {
     this.shown = false;
   }
 
+  /** Shows the reservation of the passengers who wait (started at Next, or here); none waiting, the cart. */
   initReservation(): void {
-    if (!this.passengers.hasPassengers) {
+    const result = this.reservation.forPage();
+    if (!result) {
       return;
     }
-    this.error = null;
+    this.error.set(null);
     this.setReservationCountdown();
-    this.reservationService
-      .reserve()
-      .pipe(
-        filter((result): result is ReservationResult => result !== null),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((result) => {
-        if (isReservationFailure(result)) {
-          this.error = result.error;
-        } else {
-          this.error = null;
-          this.storage
-            .set(RESERVE_INITIATED_TIME_KEY, new Date().toISOString())
-            .catch(() => console.warn('[confirmation] cannot store the reservation moment'));
-        }
-        this.countdown$ = null;
-      });
+    result.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((outcome) => {
+      this.error.set(isReservationFailure(outcome) ? outcome.error : null);
+      this.countdown.set(null);
+    });
   }
 
   setReservationCountdown(): void {
-    this.countdown$ = reservationCountdown(this.countdownDuration);
+    this.countdown.set(reservationCountdown(this.countdownDuration));
   }
 
   async toggleEdit(): Promise<void> {
-    if (this.isEditEnabled) {
+    if (this.isEditEnabled()) {
       await this.keyboard.hide().catch(() => undefined);
     }
-    this.isEditEnabled = !this.isEditEnabled;
+    this.isEditEnabled.update((enabled) => !enabled);
   }
 
   goBack(): void {

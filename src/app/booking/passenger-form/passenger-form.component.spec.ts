@@ -1,8 +1,8 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { PopoverController } from '../../core/ionic';
 import { Passenger, PassengerData, TripTransportTypeService } from '../../core/data';
 import { DevicePlatform } from '../../core/device';
 import { PassengersService } from '../../core/state';
@@ -12,6 +12,7 @@ import {
   passengerOf,
   trainClass,
   trainSelector,
+  updateFixturePassenger,
 } from '../../../testing/booking-page-fixtures';
 import { PassengerFormComponent } from './passenger-form.component';
 import { PassengerFormModule } from './passenger-form.module';
@@ -37,6 +38,7 @@ describe('PassengerFormComponent', () => {
   let host: HostComponent;
 
   function setUp(passengers: Passenger[], type: 'train' | 'bus' = 'train') {
+    const version = signal(0);
     TestBed.configureTestingModule({
       imports: [HostModule, TranslateModule.forRoot()],
       providers: [
@@ -46,7 +48,17 @@ describe('PassengerFormComponent', () => {
           useValue: { tripTransportType: type, isBuses: type === 'bus' },
         },
         { provide: DevicePlatform, useValue: { isAndroid: false, isIos: false, isDevice: false } },
-        { provide: PassengersService, useValue: { getAutofillPassengers: async () => [] } },
+        {
+          provide: PassengersService,
+          useValue: {
+            version,
+            updatePassenger: (...args: Parameters<typeof updateFixturePassenger>) => {
+              updateFixturePassenger(...args);
+              version.update((v) => v + 1);
+            },
+            getAutofillPassengers: async () => [],
+          },
+        },
         { provide: PopoverController, useValue: { create: vi.fn() } },
       ],
     });
@@ -82,8 +94,7 @@ describe('PassengerFormComponent', () => {
     });
 
     it('stay unticked when the card is built again for a passenger who unticked them', () => {
-      const passenger = passengerOf(trainSelector(), { services: [false, true] });
-      passenger.price = 840;
+      const passenger = passengerOf(trainSelector(), { services: [false, true] }, 840);
       setUp([passenger]);
       expect(passenger.data.services).toEqual([false, true]);
       expect(passenger.price).toBe(840);

@@ -9,6 +9,7 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
+  computed,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -19,8 +20,14 @@ import {
   TripTransportType,
   TripTransportTypeService,
 } from '../../core/data';
-import { LINENS_TYPE, passengerPrice, tariffKind, tariffRequiredField } from '../../core/state';
-import { ExtFormControl, SharedAnimations, showFieldErrors } from '../../core/ui';
+import {
+  LINENS_TYPE,
+  PassengersService,
+  passengerPrice,
+  tariffKind,
+  tariffRequiredField,
+} from '../../core/state';
+import { ExtFormControl, showFieldErrors } from '../../core/ui';
 import {
   OptionControl,
   PassengerFormGroup,
@@ -41,19 +48,20 @@ interface OptionRow {
 
 /**
  * One passenger card: the seat it is for, the tariff, the names, a child's birth date or a
- * student's document, and the services and extras of the class. Every change is written into
- * the passenger's data, and the passenger's price is computed here.
+ * student's document, and the services and extras of the class. Every change goes into the
+ * passenger's data, and the passenger's price is computed here; the passengers service keeps
+ * both.
  */
 @Component({
   selector: 'app-passenger-form',
   templateUrl: './passenger-form.component.html',
   styleUrls: ['./passenger-form.component.scss'],
-  animations: [SharedAnimations.appearAnimation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PassengerFormComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly transportType = inject(TripTransportTypeService);
+  private readonly passengers = inject(PassengersService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -68,6 +76,16 @@ export class PassengerFormComponent implements OnInit, AfterViewInit, OnDestroy 
   @ViewChild('firstNameInput', { static: true }) firstNameInput!: ElementRef<HTMLInputElement>;
   @ViewChild('birthDateInput', { static: true }) birthDateInput!: ElementRef<HTMLInputElement>;
   @ViewChild('documentInput', { static: true }) documentInput!: ElementRef<HTMLInputElement>;
+
+  /** The passenger's price and failed seat as the passengers service holds them now. */
+  readonly price = computed(() => {
+    this.passengers.version();
+    return this.passenger.price;
+  });
+  readonly failedReservation = computed(() => {
+    this.passengers.version();
+    return this.passenger.hasFailedReservation;
+  });
 
   form!: PassengerFormGroup;
   rows: OptionRow[] = [];
@@ -124,7 +142,9 @@ export class PassengerFormComponent implements OnInit, AfterViewInit, OnDestroy 
 
     this.form.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => (this.passenger.data = formPassengerData(this.form)));
+      .subscribe(() =>
+        this.passengers.updatePassenger(this.passenger, { data: formPassengerData(this.form) }),
+      );
     tariff.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.applyTariffRules());
@@ -251,7 +271,8 @@ export class PassengerFormComponent implements OnInit, AfterViewInit, OnDestroy 
   }
 
   private updatePrice(): void {
-    this.passenger.price = passengerPrice(this.passenger.selector, formPassengerData(this.form));
+    const price = passengerPrice(this.passenger.selector, formPassengerData(this.form));
+    this.passengers.updatePassenger(this.passenger, { price });
     this.cdr.markForCheck();
   }
 

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, informationCircleOutline } from 'ionicons/icons';
+import { IonCheckbox, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '../../core/ionic';
 import { FormatPipesModule, SharedModule, StatusHandlerModule } from '../../core/ui';
 import { InputBehavioursModule } from '../input-behaviours/input-behaviours.module';
 import { PassengersAutofillModule } from '../passengers-autofill/passengers-autofill.module';
@@ -17,6 +18,11 @@ import { PassengerFormComponent } from './passenger-form.component';
     TooltipModule,
     InputBehavioursModule,
     PassengersAutofillModule,
+    IonCheckbox,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
   ],
   exports: [PassengerFormComponent],
 })

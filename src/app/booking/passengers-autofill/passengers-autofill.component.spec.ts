@@ -1,11 +1,17 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { PopoverController } from '../../core/ionic';
 import { PassengerData, TripTransportTypeService } from '../../core/data';
 import { DevicePlatform } from '../../core/device';
 import { PassengersService } from '../../core/state';
-import { busSelector, passengerOf, trainSelector } from '../../../testing/booking-page-fixtures';
+import {
+  busSelector,
+  passengerOf,
+  trainSelector,
+  updateFixturePassenger,
+} from '../../../testing/booking-page-fixtures';
 import { PassengerFormComponent } from '../passenger-form/passenger-form.component';
 import { PassengerFormModule } from '../passenger-form/passenger-form.module';
 
@@ -44,6 +50,8 @@ describe('PassengersAutofillComponent', () => {
         {
           provide: PassengersService,
           useValue: {
+            version: signal(0),
+            updatePassenger: updateFixturePassenger,
             getAutofillPassengers: async () => [...stored],
             removeAutofillPassenger: async (entry: PassengerData) => {
               removed.push(entry);

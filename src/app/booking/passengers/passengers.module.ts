@@ -2,6 +2,17 @@ import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close, removeCircle } from 'ionicons/icons';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { GrecaptchaV2Module } from '../../core/state';
 import {
   FormatPipesModule,
@@ -16,10 +27,12 @@ import { ExternalLinksModule } from '../external-links/external-links.module';
 import { PassengerFormModule } from '../passenger-form/passenger-form.module';
 import { PassengersPage } from './passengers.page';
 import { RemoveButtonComponent } from './remove-button.component';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [PassengersPage, RemoveButtonComponent],
   imports: [
+    PagePartsModule,
     FormatPipesModule,
     SafeMarkupModule,
     StatusHandlerModule,
@@ -31,6 +44,15 @@ import { RemoveButtonComponent } from './remove-button.component';
     GrecaptchaV2Module,
     ExternalLinksModule,
     RouterModule.forChild([{ path: '', component: PassengersPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class PassengersPageModule {

@@ -1,18 +1,22 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActionSheetController, NavController, PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import {
   BehaviorSubject,
   Observable,
   ReplaySubject,
+  Subject,
   Subscription,
   combineLatest,
   map,
   of,
+  switchMap,
+  take,
   throwError,
 } from 'rxjs';
+import { ActionSheetController, NavController, PopoverController } from '../../core/ionic';
 import {
   ApiResponse,
   CommonRequestService,
@@ -41,7 +45,13 @@ import {
 import { ToastService } from '../../core/ui';
 import { SegmentService, TripSearchService } from '../../search';
 import { TypedField } from '../input-behaviours/input-events.fixtures';
-import { busSelector, passengerOf, trainSelector } from '../../../testing/booking-page-fixtures';
+import {
+  busSelector,
+  passengerOf,
+  trainSelector,
+  updateFixturePassenger,
+} from '../../../testing/booking-page-fixtures';
+import { ConfirmationReservation } from '../confirmation/confirmation-reservation.service';
 import { PassengersPage } from './passengers.page';
 import { PassengersPageModule } from './passengers.module';
 
@@ -54,8 +64,23 @@ const config = (enabled: boolean, challengeEnabled = false): VerificationConfig 
 
 /** The passengers service as the page sees it. */
 class FakePassengers {
-  passengers: Passenger[] = [];
+  private list: Passenger[] = [];
+  readonly version = signal(0);
+  get passengers(): readonly Passenger[] {
+    return this.list;
+  }
+  set passengers(list: Passenger[]) {
+    this.list = list;
+    this.version.update((v) => v + 1);
+  }
   readonly promo$ = new BehaviorSubject<PromoState>({});
+  get promo() {
+    return this.promo$.value;
+  }
+  updatePassenger = (...args: Parameters<typeof updateFixturePassenger>) => {
+    updateFixturePassenger(...args);
+    this.version.update((v) => v + 1);
+  };
   codes: string[] = [];
   get hasPassengers() {
     return this.passengers.length > 0;
@@ -106,6 +131,9 @@ class FakeVerification {
     this.calls.push('init');
     return this.reply;
   });
+  /** Until it emits, the service's own reads are still under way. */
+  settling: Observable<unknown> = of(undefined);
+  settledState = () => this.settling.pipe(switchMap(() => this.state$.pipe(take(1))));
   removeVerificationTokenFromStorage = vi.fn(async () => {
     this.calls.push('drop token');
     this.tokenSubject.next(null);
@@ -123,6 +151,7 @@ describe('PassengersPage', () => {
     setContacts: ReturnType<typeof vi.fn>;
   };
   let reservation: { setContacts: ReturnType<typeof vi.fn> };
+  let reserving: { start: ReturnType<typeof vi.fn>; forget: ReturnType<typeof vi.fn> };
   let search: { isSearchAvailable: ReturnType<typeof vi.fn> };
   let grecaptcha: {
     wrapActionWithAbuseAssessment: ReturnType<typeof vi.fn>;
@@ -154,6 +183,7 @@ describe('PassengersPage', () => {
       }),
     };
     reservation = { setContacts: vi.fn() };
+    reserving = { start: vi.fn(), forget: vi.fn() };
     search = { isSearchAvailable: vi.fn(() => of(true)) };
     grecaptcha = {
       wrapActionWithAbuseAssessment: vi.fn(() => of('captcha-token')),
@@ -182,6 +212,7 @@ describe('PassengersPage', () => {
         { provide: PhoneVerificationService, useValue: verification },
         { provide: ContactsService, useValue: contacts },
         { provide: ReservationService, useValue: reservation },
+        { provide: ConfirmationReservation, useValue: reserving },
         { provide: TripSearchService, useValue: search },
         { provide: SegmentService, useValue: { detailsResponse$: new BehaviorSubject(null) } },
         { provide: GrecaptchaService, useValue: grecaptcha },
@@ -230,7 +261,7 @@ describe('PassengersPage', () => {
   };
   const root = () => fixture.nativeElement as HTMLElement;
   const filled = () => passengerOf(trainSelector(), { firstName: 'Олена', lastName: 'Коваль' });
-  /** Next, and the 200 ms after which the verification state is read. */
+  /** Next, and what it waits for. */
   const pressNext = async () => {
     page.next();
     await settle();
@@ -255,6 +286,17 @@ describe('PassengersPage', () => {
     expect(contacts.setContacts).not.toHaveBeenCalled();
     expect(verification.initVerification).not.toHaveBeenCalled();
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('confirmation');
+    // The reserve request leaves at the tap, not once the confirmation page is built.
+    expect(reserving.start).toHaveBeenCalledTimes(1);
+    expect(reserving.forget).not.toHaveBeenCalled();
+  });
+
+  it('lets no later confirmation page take the reservation of a page that did not open', async () => {
+    await setUp([filled()]);
+    nav.navigateForward.mockResolvedValue(false);
+    await pressNext();
+    expect(reserving.start).toHaveBeenCalledTimes(1);
+    expect(reserving.forget).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, string | null, Observable<ApiResponse>]>([
@@ -280,7 +322,7 @@ describe('PassengersPage', () => {
     expect(verification.initVerification).toHaveBeenCalledWith('captcha-token');
     expect(nav.navigateForward).toHaveBeenCalledTimes(route ? 1 : 0);
     if (route) expect(nav.navigateForward).toHaveBeenCalledWith(route);
-    expect(page['loading'].value).toBe(false);
+    expect(page.isLoading()).toBe(false);
   });
 
   it.each<[string, { verificationInProgress?: boolean; token?: string }, string]>([
@@ -337,17 +379,33 @@ describe('PassengersPage', () => {
     expect(root().querySelectorAll('.ext-input-invalid')).toHaveLength(4);
     expect(search.isSearchAvailable).not.toHaveBeenCalled();
     expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(page['loading'].value).toBe(false);
+    expect(page.isLoading()).toBe(false);
   });
 
   it('a page left while Next waits for the verification state goes nowhere', async () => {
     await setUp([filled()]);
+    verification.settling = new Subject<void>();
     page.next();
     await settle();
     page.ionViewWillLeave();
     await settle(200);
     expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(page['loading'].value).toBe(false);
+    expect(page.isLoading()).toBe(false);
+  });
+
+  it('decides on the verification state once it has settled, not before', async () => {
+    await setUp([filled()], config(true));
+    const settled = new Subject<void>();
+    verification.settling = settled;
+    page.next();
+    await settle(1000);
+    expect(verification.initVerification).not.toHaveBeenCalled();
+    // The stored token read late: the state it leaves decides.
+    verification.tokenSubject.next('restored');
+    settled.next();
+    await settle();
+    expect(verification.initVerification).not.toHaveBeenCalled();
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('confirmation');
   });
 
   it('stops when search is no longer allowed, keeping the input', async () => {

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { PaymentMethod } from '../../core/data';
 import { CARD_PICTURES, cardPictureName, sameCard } from './card-display';
+import { DirectPaymentsService } from './direct-payments.service';
 import { PaymentMethodsService } from './payment-methods.service';
 
 /**
@@ -17,6 +18,7 @@ import { PaymentMethodsService } from './payment-methods.service';
 })
 export class PaymentMethodsComponent implements OnInit {
   private readonly service = inject(PaymentMethodsService);
+  private readonly payments = inject(DirectPaymentsService);
   private readonly nav = inject(NavController);
 
   /** The look of the payment selection page. */
@@ -27,7 +29,7 @@ export class PaymentMethodsComponent implements OnInit {
 
   readonly methods = this.service.methods;
   readonly areMethodsLoading = this.service.areMethodsLoading;
-  readonly isMethodProcessing = this.service.isMethodProcessing;
+  readonly isMethodProcessing = this.payments.isMethodProcessing;
   readonly isApplePayAvailable = signal(false);
   readonly isGooglePayAvailable = signal(false);
 
@@ -56,11 +58,11 @@ export class PaymentMethodsComponent implements OnInit {
   }
 
   payWithApplePay(): void {
-    void this.service.payWithApplePay();
+    void this.payments.payWithApplePay();
   }
 
   googlePay(): void {
-    void this.service.googlePay();
+    void this.payments.googlePay();
   }
 
   payWithAnotherMethod(): void {
@@ -68,7 +70,7 @@ export class PaymentMethodsComponent implements OnInit {
   }
 
   private async checkWallets(): Promise<void> {
-    this.isApplePayAvailable.set(await this.service.isApplePayAvailable());
-    this.isGooglePayAvailable.set(await this.service.isGooglePayAvailable());
+    this.isApplePayAvailable.set(await this.payments.isApplePayAvailable());
+    this.isGooglePayAvailable.set(await this.payments.isGooglePayAvailable());
   }
 }

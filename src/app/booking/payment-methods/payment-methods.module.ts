@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, cardOutline, checkmarkCircle, removeCircle } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSkeletonText } from '../../core/ionic';
 import { SharedModule } from '../../core/ui';
 import { BankNamePipe } from './bank-name.pipe';
 import { MaskedCardPipe } from './masked-card.pipe';
@@ -9,7 +10,7 @@ import { PaymentMethodsComponent } from './payment-methods.component';
 /** The saved-card list and its display transforms, for the payment selection page and My cards. */
 @NgModule({
   declarations: [PaymentMethodsComponent, MaskedCardPipe, BankNamePipe],
-  imports: [SharedModule],
+  imports: [SharedModule, IonButton, IonIcon, IonSkeletonText],
   exports: [PaymentMethodsComponent, MaskedCardPipe, BankNamePipe],
 })
 export class PaymentMethodsModule {

@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { Subject, firstValueFrom } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import {
@@ -16,7 +16,8 @@ import { CartService } from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { PaymentCompletionService } from '../payment/payment-completion.service';
 import { PaymentTranzzoService } from '../payment/payment-tranzzo.service';
-import { DirectPaymentOutcome, PaymentMethodsService } from './payment-methods.service';
+import { DirectPaymentOutcome, DirectPaymentsService } from './direct-payments.service';
+import { PaymentMethodsService } from './payment-methods.service';
 
 const METHODS = `${TEST_API}/rest/user/payment/methods`;
 const REMOVE = `${TEST_API}/rest/user/payment/method/remove`;
@@ -39,7 +40,7 @@ const master: PaymentMethod = {
 };
 const paid: PaymentOrderStatus = { statusCode: 0, paymentOrder: { status: 'SUCCESS' } };
 
-describe('PaymentMethodsService', () => {
+describe('PaymentMethodsService and DirectPaymentsService', () => {
   let http: HttpTestingController;
   let storage: MemoryStorage;
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
@@ -107,6 +108,9 @@ describe('PaymentMethodsService', () => {
     transactionId = TestBed.inject(CommonRequestService).requestValue.transactionId;
     return TestBed.inject(PaymentMethodsService);
   }
+
+  /** The payments, beside the saved cards of `setUp`. */
+  const payments = () => TestBed.inject(DirectPaymentsService);
 
   afterEach(() => http.verify());
 
@@ -194,8 +198,10 @@ describe('PaymentMethodsService', () => {
   });
 
   describe('paying with the current card', () => {
-    async function pay(service: PaymentMethodsService) {
-      const outcome = firstValueFrom(service.payWithMethod(), { defaultValue: 'none' as const });
+    async function pay() {
+      const outcome = firstValueFrom(payments().payWithMethod(), {
+        defaultValue: 'none' as const,
+      });
       const request = http.expectOne(RECUR);
       return { outcome, request };
     }
@@ -203,7 +209,7 @@ describe('PaymentMethodsService', () => {
     it('sends the cart and the card and completes with the reply transaction', async () => {
       const service = setUp();
       await answerList([visa], service);
-      const { outcome, request } = await pay(service);
+      const { outcome, request } = await pay();
       expect(Object.entries(request.request.body)).toEqual([
         ['productId', transactionId],
         ['transactionId', transactionId],
@@ -229,7 +235,7 @@ describe('PaymentMethodsService', () => {
     ])('a refusal with %s shows it and keeps the cart', async (_name, errorText, toast) => {
       const service = setUp();
       await answerList([visa], service);
-      const { outcome, request } = await pay(service);
+      const { outcome, request } = await pay();
       request.flush({ statusCode: 1, errorCode: 8000, errorText });
       expect(await outcome).toBe('refused');
       expect(toasts.showErrorToast).toHaveBeenCalledWith(...toast);
@@ -240,7 +246,7 @@ describe('PaymentMethodsService', () => {
     it('after 8012 makes no card current, on a fetch or a removal, until the user picks one', async () => {
       const service = setUp();
       await answerList([visa, master, { ...master, maskedCard: '4441 11** **** 0002' }], service);
-      const { outcome, request } = await pay(service);
+      const { outcome, request } = await pay();
       request.flush({ statusCode: 1, errorCode: 8012, errorText: 'Картку відхилено' });
       expect(await outcome).toBe('refused');
       expect(toasts.showErrorToast).toHaveBeenCalledWith('Картку відхилено');
@@ -254,7 +260,9 @@ describe('PaymentMethodsService', () => {
       await removed;
       expect(service.currentMethod()).toBeNull();
       // A second "Pay" has no card to charge.
-      expect(await firstValueFrom(service.payWithMethod(), { defaultValue: 'none' })).toBe('none');
+      expect(await firstValueFrom(payments().payWithMethod(), { defaultValue: 'none' })).toBe(
+        'none',
+      );
       http.expectNone(RECUR);
 
       service.saveMethod(master);
@@ -265,12 +273,14 @@ describe('PaymentMethodsService', () => {
       const service = setUp();
       await answerList([visa], service);
       cartHolds = false;
-      expect(await firstValueFrom(service.payWithMethod(), { defaultValue: 'none' })).toBe('none');
+      expect(await firstValueFrom(payments().payWithMethod(), { defaultValue: 'none' })).toBe(
+        'none',
+      );
       http.expectNone(RECUR);
-      expect(await service.googlePay()).toBe('refused');
+      expect(await payments().googlePay()).toBe('refused');
       http.expectNone(GATEWAY_ID);
       expect(toasts.showErrorToast).toHaveBeenCalledWith('CART_HOLD_ENDED', true);
-      expect(service.isMethodProcessing()).toBe(false);
+      expect(payments().isMethodProcessing()).toBe(false);
     });
 
     it.each([
@@ -293,7 +303,7 @@ describe('PaymentMethodsService', () => {
       async (_name, answer) => {
         const service = setUp();
         await answerList([visa], service);
-        const { outcome, request } = await pay(service);
+        const { outcome, request } = await pay();
         answer(request);
         polling.next(paid);
         polling.complete();
@@ -305,7 +315,7 @@ describe('PaymentMethodsService', () => {
     it('a polled order without a payment shows the failure and goes back to the cart', async () => {
       const service = setUp();
       await answerList([visa], service);
-      const { outcome, request } = await pay(service);
+      const { outcome, request } = await pay();
       request.flush('', { status: 504, statusText: 'Gateway Timeout' });
       polling.next({ statusCode: 0 });
       polling.complete();
@@ -317,7 +327,7 @@ describe('PaymentMethodsService', () => {
     it('any other failure shows "no connection"', async () => {
       const service = setUp();
       await answerList([visa], service);
-      const { outcome, request } = await pay(service);
+      const { outcome, request } = await pay();
       request.flush('', { status: 500, statusText: 'Server Error' });
       expect(await outcome).toBe('failed');
       expect(toasts.showErrorToast).toHaveBeenCalledWith('NO_CONNECTION', true);
@@ -346,7 +356,7 @@ describe('PaymentMethodsService', () => {
       const service = setUp(undefined, place);
       await answerList([], service);
       applePay.canMakePayments.mockResolvedValue(answer);
-      const asked = service.isApplePayAvailable();
+      const asked = payments().isApplePayAvailable();
       if (serverSwitch !== null) {
         await vi.waitFor(() => http.expectOne(APPLE_SWITCH).flush(serverSwitch as boolean));
       }
@@ -363,15 +373,17 @@ describe('PaymentMethodsService', () => {
         const service = setUp(undefined, place);
         applePay.canMakePayments.mockResolvedValue('no');
         await answerList(cards, service);
-        expect(await service.hasAvailableMethods()).toBe(expected);
+        expect(await payments().hasAvailableMethods()).toBe(expected);
       },
     );
 
     it('offers Google Pay only inside the installed app and not on iOS', async () => {
-      expect(await setUp(undefined, { isDevice: false }).isGooglePayAvailable()).toBe(false);
+      setUp(undefined, { isDevice: false });
+      expect(await payments().isGooglePayAvailable()).toBe(false);
       await answerList([]);
       TestBed.resetTestingModule();
-      expect(await setUp(undefined, { isDevice: true }).isGooglePayAvailable()).toBe(true);
+      setUp(undefined, { isDevice: true });
+      expect(await payments().isGooglePayAvailable()).toBe(true);
       await answerList([]);
     });
   });
@@ -380,8 +392,8 @@ describe('PaymentMethodsService', () => {
     it('Google Pay sends the sheet text unchanged inside the wrapped data', async () => {
       const service = setUp(undefined, { isDevice: true, isAndroid: true });
       await answerList([], service);
-      const payment = service.googlePay();
-      expect(service.isMethodProcessing()).toBe(true);
+      const payment = payments().googlePay();
+      expect(payments().isMethodProcessing()).toBe(true);
       http.expectOne(GATEWAY_ID).flush('gateway-42');
       await vi.waitFor(() => expect(googlePay.requestPayment).toHaveBeenCalled());
       expect(googlePay.requestPayment.mock.calls[0][0]).toMatchObject({
@@ -409,17 +421,17 @@ describe('PaymentMethodsService', () => {
       request.flush({ statusCode: 0, transactionId: 'gpay00000001' });
       expect(await payment).toBe('paid');
       expect(completion.completeDirectPayment).toHaveBeenCalledWith('gpay00000001');
-      expect(service.isMethodProcessing()).toBe(false);
+      expect(payments().isMethodProcessing()).toBe(false);
     });
 
     it('a closed Google Pay sheet sends nothing and shows nothing', async () => {
       const service = setUp(undefined, { isDevice: true });
       await answerList([], service);
       googlePay.requestPayment.mockRejectedValue(new Error('closed'));
-      const payment = service.googlePay();
+      const payment = payments().googlePay();
       http.expectOne(GATEWAY_ID).flush('gateway-42');
       expect(await payment).toBe('unknown');
-      expect(service.isMethodProcessing()).toBe(false);
+      expect(payments().isMethodProcessing()).toBe(false);
       expect(toasts.showErrorToast).not.toHaveBeenCalled();
     });
 
@@ -429,7 +441,7 @@ describe('PaymentMethodsService', () => {
     ])('Apple Pay %s tells the sheet %s', async (outcome, reply, told) => {
       const service = setUp(undefined, { isIos: true, isDevice: true });
       await answerList([], service);
-      const payment = service.payWithApplePay();
+      const payment = payments().payWithApplePay();
       const request = await vi.waitFor(() => http.expectOne(WALLET));
       expect(applePay.makePaymentRequest.mock.calls[0][0]).toMatchObject({
         items: [{ label: 'Ruxeta LLC', amount: 1640 }],
@@ -449,7 +461,7 @@ describe('PaymentMethodsService', () => {
     it('a wallet payment without a reply within the time limit learns its outcome from the polling', async () => {
       const service = setUp(undefined, { isIos: true, isDevice: true });
       await answerList([], service);
-      const payment = service.payWithApplePay();
+      const payment = payments().payWithApplePay();
       const request = await vi.waitFor(() => http.expectOne(WALLET));
       request.error(new ProgressEvent('abort'), { status: 0, statusText: CLIENT_TIME_LIMIT });
       await vi.waitFor(() => expect(polling.observed).toBe(true));

@@ -1,8 +1,16 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { CartService, TransactionService } from '../../core/state';
 import { ToastService } from '../../core/ui';
+import { DirectPaymentsService } from '../payment-methods/direct-payments.service';
 import { PaymentMethodsService } from '../payment-methods/payment-methods.service';
 
 /**
@@ -13,10 +21,12 @@ import { PaymentMethodsService } from '../payment-methods/payment-methods.servic
   selector: 'app-payment-selection',
   templateUrl: './payment-selection.page.html',
   styleUrls: ['./payment-selection.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PaymentSelectionPage implements OnInit {
   private readonly methods = inject(PaymentMethodsService);
+  private readonly payments = inject(DirectPaymentsService);
   private readonly cart = inject(CartService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -27,7 +37,7 @@ export class PaymentSelectionPage implements OnInit {
   /** A saved-card payment started here runs. */
   readonly isPaying = signal(false);
   /** Any wallet payment runs. */
-  readonly isPayingWithGoogle = this.methods.isMethodProcessing;
+  readonly isPayingWithGoogle = this.payments.isMethodProcessing;
   readonly isTransactionLoading = toSignal(inject(TransactionService).isLoading$, {
     initialValue: false,
   });
@@ -55,7 +65,7 @@ export class PaymentSelectionPage implements OnInit {
       return;
     }
     this.isPaying.set(true);
-    this.methods
+    this.payments
       .payWithMethod()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { CartPaymentOrder, CommonRequestService, PaymentOrderStatus } from '../../core/data';
 import { CartService, RESERVE_INITIATED_TIME_KEY } from '../../core/state';

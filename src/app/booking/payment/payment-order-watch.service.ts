@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Subscription, firstValueFrom, switchMap, timer } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import {
   CartPaymentOrder,
   CommonRequestService,

@@ -1,14 +1,24 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { DynamicPriceModule } from './dynamic-price/dynamic-price.module';
 import { EulaAcceptanceModule } from './eula-acceptance/eula-acceptance.module';
 import { PaymentPage } from './payment.page';
 import { PaymentTranzzoModule } from './payment-tranzzo/payment-tranzzo.module';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [PaymentPage],
   imports: [
+    PagePartsModule,
     FormatPipesModule,
     PreloaderModule,
     SharedModule,
@@ -16,6 +26,12 @@ import { PaymentTranzzoModule } from './payment-tranzzo/payment-tranzzo.module';
     DynamicPriceModule,
     EulaAcceptanceModule,
     RouterModule.forChild([{ path: '', component: PaymentPage }]),
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class PaymentPageModule {}

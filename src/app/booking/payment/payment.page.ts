@@ -1,12 +1,17 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
-import { Analytics } from '../../core/device';
+import { NavController } from '../../core/ionic';
 import { CartService } from '../../core/state';
 import { ToastService } from '../../core/ui';
-
-const SCREEN_NAME = 'Payment';
+import { BookingReportingService } from '../booking-reporting.service';
 
 /**
  * The amount, the provider's card page in a frame and the offer line: the payment of the cart,
@@ -17,12 +22,13 @@ const SCREEN_NAME = 'Payment';
   selector: 'app-payment',
   templateUrl: './payment.page.html',
   styleUrls: ['./payment.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PaymentPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly cartService = inject(CartService);
-  private readonly analytics = inject(Analytics);
+  private readonly reporting = inject(BookingReportingService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -32,7 +38,7 @@ export class PaymentPage implements OnInit {
   readonly active = signal(true);
 
   ngOnInit(): void {
-    Promise.resolve(this.analytics.setScreenName(SCREEN_NAME)).catch(() => undefined);
+    this.reporting.screenShown('Payment');
     // A navigation in the app may hand the value over as it was given, not as text.
     this.verification = String(this.route.snapshot.queryParamMap.get('verification')) === 'true';
     this.cartService.holdEnded$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {

@@ -1,14 +1,26 @@
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { GrecaptchaV2Module } from '../../core/state';
 import { SafeMarkupModule, SharedModule, SpinnerModule } from '../../core/ui';
 import { ExternalLinksModule } from '../external-links/external-links.module';
 import { PhoneVerificationPage } from './phone-verification.page';
+import { PagePartsModule } from '../page-parts/page-parts.module';
 
 @NgModule({
   declarations: [PhoneVerificationPage],
   imports: [
+    PagePartsModule,
     SafeMarkupModule,
     SpinnerModule,
     ReactiveFormsModule,
@@ -16,6 +28,14 @@ import { PhoneVerificationPage } from './phone-verification.page';
     GrecaptchaV2Module,
     ExternalLinksModule,
     RouterModule.forChild([{ path: '', component: PhoneVerificationPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class PhoneVerificationModule {}

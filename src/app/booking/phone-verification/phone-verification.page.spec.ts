@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, ReplaySubject, of, throwError } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { ApiResponse, VerificationConfig } from '../../core/data';
 import { SystemBrowser } from '../../core/device';
 import { GrecaptchaService, PhoneVerificationService } from '../../core/state';

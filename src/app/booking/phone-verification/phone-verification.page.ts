@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { NavController } from '@ionic/angular';
 import {
   BehaviorSubject,
   Observable,
@@ -26,6 +25,7 @@ import {
   takeUntil,
   timer,
 } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { VerificationConfig, isClientTimeLimit } from '../../core/data';
 import {
   GrecaptchaService,

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { AlertController } from '../../core/ionic';
 import { FREE_BUS_SEAT, Passenger, SeatSelector, TripTransportType } from '../../core/data';
 import { CartService, PassengersService, ReservationService } from '../../core/state';
 import { findSeat } from './seat-map/seat-states';

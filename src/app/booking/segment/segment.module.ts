@@ -1,19 +1,13 @@
 import { ReactiveFormsModule } from '@angular/forms';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { addIcons } from 'ionicons';
-import {
-  contractOutline,
-  expandOutline,
-  mapOutline,
-  refresh,
-  thermometerOutline,
-} from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader } from '../../core/ionic';
 import { FormatPipesModule, SharedModule } from '../../core/ui';
 import { SeatsCountSelectorModule } from '../seats-count-selector/seats-count-selector.module';
 import { SegmentPage } from './segment.page';
 import { UnitChipsComponent } from './unit-chips/unit-chips.component';
 
+// Its icons are drawn in its templates: the page sets up no icon components.
 @NgModule({
   declarations: [SegmentPage, UnitChipsComponent],
   imports: [
@@ -22,11 +16,9 @@ import { UnitChipsComponent } from './unit-chips/unit-chips.component';
     SharedModule,
     SeatsCountSelectorModule,
     RouterModule.forChild([{ path: '', component: SegmentPage }]),
+    IonButton,
+    IonContent,
+    IonHeader,
   ],
 })
-export class SegmentPageModule {
-  constructor() {
-    // The icons of its template, registered with the module instead of one file request each.
-    addIcons({ contractOutline, expandOutline, mapOutline, refresh, thermometerOutline });
-  }
-}
+export class SegmentPageModule {}

@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { AlertController, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
+import { AlertController, IonRouterOutlet, NavController } from '../../core/ionic';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, provideTestSettings } from '../../../testing/test-settings';
 import {
@@ -108,6 +108,8 @@ describe('SegmentPage', () => {
   let alerts: { header: string; subHeader: string }[];
   let toasts: { showErrorToast: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  /** The page stack the page is on: whether a page lies below it. */
+  let outlet: { canGoBack: () => boolean; pop: ReturnType<typeof vi.fn> };
   /** The page state's answer to the search switch; a subject answers when the test says. */
   let searchAvailable: boolean | Subject<boolean>;
   let analytics: { logEvent: ReturnType<typeof vi.fn>; setScreenName: ReturnType<typeof vi.fn> };
@@ -158,6 +160,7 @@ describe('SegmentPage', () => {
       navigateForward: vi.fn(() => Promise.resolve(true)),
       navigateRoot: vi.fn(() => Promise.resolve(true)),
     };
+    outlet = { canGoBack: () => false, pop: vi.fn() };
     searchAvailable = true;
     analytics = { logEvent: vi.fn(() => Promise.resolve()), setScreenName: vi.fn() };
     TestBed.configureTestingModule({
@@ -195,6 +198,7 @@ describe('SegmentPage', () => {
         },
         { provide: ToastService, useValue: toasts },
         { provide: NavController, useValue: nav },
+        { provide: IonRouterOutlet, useValue: outlet },
         { provide: Analytics, useValue: analytics },
         { provide: AppsFlyerKit, useValue: { logEvent: vi.fn() } },
         { provide: FacebookEvents, useValue: { logEvent: vi.fn() } },
@@ -213,7 +217,8 @@ describe('SegmentPage', () => {
   afterEach(() => backend.verify());
 
   /** Creates and enters the page; the details answer at once. */
-  const routeButton = () => root().querySelector('ion-button[aria-label="A11Y.OPEN_ROUTE"]');
+  const routeButton = () =>
+    root().querySelector('button.route-button[aria-label="A11Y.OPEN_ROUTE"]');
 
   async function open(): Promise<void> {
     fixture = TestBed.createComponent(SegmentPage);
@@ -311,6 +316,28 @@ describe('SegmentPage', () => {
       await settle();
       expect(seatsOf()).toEqual(['02/3']);
       expect(marks('1')).toEqual(['free-seat']);
+    });
+
+    it('the map is one Tab stop on a free seat, on every wagon drawn, and the arrows walk the free ones', async () => {
+      const stops = () =>
+        Array.from(area().querySelectorAll('.seat[tabindex="0"]')).map((s) => s.id);
+      await openWagon(['1', '3', '4']);
+      expect(stops()).toEqual(['seat_1']);
+      (seat('1') as HTMLElement).focus();
+      seat('1').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+      // The taken seat 2 is passed over.
+      expect(document.activeElement).toBe(seat('3'));
+      expect(stops()).toEqual(['seat_3']);
+
+      chips()[0].click();
+      await settle();
+      placesFor('01').flush({
+        statusCode: 0,
+        wagonDetails: { places: ['2', '4'], layoutType: 'К36' },
+      });
+      drawing().flush(COMPARTMENT_SVG);
+      await settle();
+      expect(stops()).toEqual(['seat_2']);
     });
 
     it('a busy seat and the gap between seats take no taps', async () => {
@@ -571,6 +598,22 @@ describe('SegmentPage', () => {
       expect(segments.routeSegment).toBe(segments.segment);
       expect(nav.navigateForward).toHaveBeenCalledWith('route');
     });
+  });
+
+  it.each([
+    ['to the page below it', true, ['direction back', 'pop']],
+    ['to the trips when nothing is below it', false, ['back to /trips']],
+  ])('the toolbar goes back %s', async (_name, canGoBack, steps) => {
+    const taken: string[] = [];
+    Object.assign(nav, {
+      setDirection: vi.fn((direction: string) => taken.push(`direction ${direction}`)),
+      navigateBack: vi.fn((url: string) => taken.push(`back to ${url}`)),
+    });
+    outlet.canGoBack = () => canGoBack;
+    outlet.pop.mockImplementation(() => taken.push('pop'));
+    await openWagon();
+    root().querySelector<HTMLButtonElement>('button.back-button')!.click();
+    expect(taken).toEqual(steps);
   });
 
   it('opened without a chosen segment goes back to the search', async () => {

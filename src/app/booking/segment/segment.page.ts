@@ -12,9 +12,9 @@ import {
   signal,
 } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, catchError, firstValueFrom, of, takeUntil } from 'rxjs';
+import { IonRouterOutlet, NavController } from '../../core/ionic';
 import {
   FREE_BUS_SEAT,
   SeatSelector,
@@ -42,6 +42,11 @@ import { SeatMapLoader } from './seat-map-loader';
 import { SeatPicker } from './seat-picker';
 
 const SCREEN_NAME = 'Segment Class';
+/** Where the back button leads when the page has nothing under it (opened by a reload). */
+const BACK_HREF = '/trips';
+
+/** What the floating button does: retry after a failure, zoom otherwise. */
+export type FabKind = 'retry' | 'zoom-in' | 'zoom-out';
 
 /**
  * The seat page: the class's wagons, the seat map of the chosen wagon (or, on a bus with free
@@ -53,7 +58,7 @@ const SCREEN_NAME = 'Segment Class';
 @Component({
   selector: 'app-segment',
   templateUrl: './segment.page.html',
-  styleUrls: ['./segment.page.scss', './seat-map/seat-map.scss'],
+  styleUrls: ['./segment.page.scss', './page-toolbar.scss', './seat-map/seat-map.scss'],
   // The drawings come in as markup of their own: the seat styles must reach into them.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,6 +73,7 @@ export class SegmentPage implements OnInit, AfterViewInit {
   private readonly transport = inject(TripTransportTypeService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly analytics = inject(Analytics);
   private readonly facebook = inject(FacebookEvents);
   private readonly appsFlyer = inject(AppsFlyerKit);
@@ -151,13 +157,13 @@ export class SegmentPage implements OnInit, AfterViewInit {
   }
 
   /** The floating button retries after a failure and zooms otherwise. */
-  get fabAction(): { icon: string; label: string } {
+  get fabAction(): { kind: FabKind; label: string } {
     if (this.failed()) {
-      return { icon: 'refresh', label: 'A11Y.REFRESH' };
+      return { kind: 'retry', label: 'A11Y.REFRESH' };
     }
     return this.zoomState() === 'out'
-      ? { icon: 'expand-outline', label: 'A11Y.ZOOM_IN' }
-      : { icon: 'contract-outline', label: 'A11Y.ZOOM_OUT' };
+      ? { kind: 'zoom-in', label: 'A11Y.ZOOM_IN' }
+      : { kind: 'zoom-out', label: 'A11Y.ZOOM_OUT' };
   }
 
   get showsParityLegend(): boolean {
@@ -241,6 +247,16 @@ export class SegmentPage implements OnInit, AfterViewInit {
 
   ionViewWillLeave(): void {
     this.page.leave();
+  }
+
+  /** The toolbar's back button, as Ionic's would: the page below, or the trips page. */
+  back(): void {
+    if (this.outlet?.canGoBack()) {
+      this.nav.setDirection('back');
+      void this.outlet.pop();
+    } else {
+      void this.nav.navigateBack(BACK_HREF);
+    }
   }
 
   selectUnit(unit: Unit): void {

@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '../../core/ionic';
 import { CommonTooltipComponent } from './common-tooltip.component';
 import { TooltipModule } from './tooltip.module';
 

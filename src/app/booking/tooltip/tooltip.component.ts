@@ -6,7 +6,7 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '../../core/ionic';
 import { CommonTooltipComponent } from './common-tooltip.component';
 
 /**

@@ -1,26 +1,19 @@
-export * from './animations/shared-animations';
-export * from './aria-label/aria-label.module';
-export * from './aria-label/ion-aria-label.directive';
-export * from './calendar/calendar.module';
-export * from './format/beautify-date';
-export * from './format/beautify-station-name';
-export * from './format/beautify-station-name.pipe';
-export * from './format/format-pipes.module';
-export * from './format/format.pipes';
-export * from './format/freeze-decimals';
-export * from './format/plural';
-export * from './format/to-search-date';
-export * from './forms/ext-form-control';
-export * from './forms/form-validators';
-export * from './forms/show-field-errors';
-export * from './forms/status-handler.module';
-export * from './forms/validation-error';
-export * from './markup/safe-markdown.module';
-export * from './markup/safe-markup.module';
-export * from './markup/sanitize-svg';
-export * from './page-left/page-left';
-export * from './preloader/preloader.module';
-export * from './shared.module';
-export * from './spinner/spinner.module';
-export * from './title-change/title-change.module';
-export * from './toast/toast.service';
+// What the ui area gives the others, in groups: each group names its exports in a face of its
+// own (its folder's index.ts, or page-modules.ts), gathered here. The start loads this face;
+// the build would bring into the first load every file that a loaded face names, but a face
+// gathered with `export *` loads only where one of its names is used, so what only the pages
+// use stays with them.
+
+// The start's spinner, and toasts.
+export * from './spinner';
+export * from './toast';
+
+// The module every page imports, small modules of one piece each, the pages' animations.
+export * from './page-modules';
+
+// Accessible names, formatting, forms, markup from outside, a page's "left" signal.
+export * from './aria-label';
+export * from './format';
+export * from './forms';
+export * from './markup';
+export * from './page-left';

@@ -1,16 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronForward, helpCircleOutline, remove } from 'ionicons/icons';
+import { IonIcon } from '../../core/ionic';
 import { CollapseComponent } from './collapse.component';
 import { UzFaqItemComponent } from './uz-faq-item.component';
 import { UzFaqComponent } from './uz-faq.component';
 
 @NgModule({
   declarations: [UzFaqComponent, UzFaqItemComponent, CollapseComponent],
-  imports: [CommonModule, IonicModule, TranslateModule],
+  imports: [CommonModule, IonIcon, TranslateModule],
   exports: [UzFaqComponent],
 })
 export class UzFaqModule {

@@ -1,5 +1,5 @@
 import { Injector, NgZone } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../core/ionic';
 import { RouteSegment } from '../../core/data';
 import { SegmentService } from '../segment/segment.service';
 

@@ -2,6 +2,16 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { RoutePage } from './route.page';
 
@@ -12,6 +22,14 @@ import { RoutePage } from './route.page';
     FormatPipesModule,
     PreloaderModule,
     RouterModule.forChild([{ path: '', component: RoutePage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class RoutePageModule {

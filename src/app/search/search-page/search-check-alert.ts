@@ -1,6 +1,6 @@
-import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { AlertController } from '../../core/ionic';
 import { CHECK_ALERT_SUBTITLES, MissingSearchField } from './search-checks';
 
 /**

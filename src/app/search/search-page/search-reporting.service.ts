@@ -23,11 +23,11 @@ export class SearchReportingService {
   }
 
   screenShown(): void {
-    void this.analytics.setScreenName('Search').catch(() => undefined);
+    void this.analytics.setScreenName('Search');
   }
 
   stationsSwapped(): void {
-    void this.analytics.logEvent('flip_stations').catch(() => undefined);
+    void this.analytics.logEvent('flip_stations');
   }
 
   /** Sent right after a search starts, whatever its outcome. */

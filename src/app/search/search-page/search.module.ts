@@ -10,6 +10,17 @@ import {
   swapVertical,
   timeOutline,
 } from 'ionicons/icons';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { CalendarModule, FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { UzFaqModule } from '../faq/uz-faq.module';
 import { HeaderModule } from '../header/header.module';
@@ -28,6 +39,15 @@ import { SearchPage } from './search.page';
     // The picker opened as a modal from this page.
     StationsPickerModule,
     RouterModule.forChild([{ path: '', component: SearchPage }]),
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonDatetime,
+    IonHeader,
+    IonIcon,
+    IonModal,
+    IonTitle,
+    IonToolbar,
   ],
 })
 export class SearchPageModule {

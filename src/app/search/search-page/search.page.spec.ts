@@ -5,9 +5,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { NoopAnimationsModule } from '@angular/platform-browser/animations';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { AlertButton, AlertController, AlertOptions, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription, of } from 'rxjs';
+import { AlertButton, AlertController, AlertOptions, NavController } from '../../core/ionic';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import {
   Analytics,

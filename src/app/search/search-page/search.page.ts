@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import {
@@ -31,6 +30,7 @@ import {
   takeUntil,
   tap,
 } from 'rxjs';
+import { AlertController, NavController } from '../../core/ionic';
 import { PassengersService } from '../../core/state';
 import { HardwareBackButton } from '../../core/device';
 import {
@@ -42,6 +42,7 @@ import {
   TripTransportTypeService,
 } from '../../core/data';
 import { PageLeft, ToastService } from '../../core/ui';
+import { rememberFirstPaintTitle } from '../../core/shell';
 import { DbService } from '../db/db.service';
 import { TripSearchResult, TripSearchService } from '../trip-search/trip-search.service';
 import { searchButtonDisabled } from '../trip-search/page-state-gate';
@@ -130,6 +131,18 @@ export class SearchPage implements OnInit, OnDestroy {
         takeUntilDestroyed(),
       )
       .subscribe();
+    // Every start begins with trains: their title, in the language of the day, is the one the
+    // next start's static first paint shows (see index.html).
+    const trainTitle = 'SEARCH_TITLE_TRAIN_NEW';
+    this.translate
+      .stream(trainTitle)
+      .pipe(takeUntilDestroyed())
+      .subscribe((title: unknown) => {
+        // The key itself comes back when the dictionary could not be read.
+        if (typeof title === 'string' && title !== trainTitle) {
+          rememberFirstPaintTitle(title);
+        }
+      });
   }
 
   get isPickerOpen(): boolean {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../core/ionic';
 import { Station, isEmptyStation } from '../../core/data';
 import { StationsPage } from '../stations-picker/stations.page';
 

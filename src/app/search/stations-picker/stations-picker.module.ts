@@ -7,6 +7,18 @@ import {
   searchOutline,
   timeOutline,
 } from 'ionicons/icons';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { StationsPage } from './stations.page';
 
@@ -16,7 +28,21 @@ import { StationsPage } from './stations.page';
  */
 @NgModule({
   declarations: [StationsPage],
-  imports: [SharedModule, FormatPipesModule, PreloaderModule],
+  imports: [
+    SharedModule,
+    FormatPipesModule,
+    PreloaderModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonTitle,
+    IonToolbar,
+  ],
   exports: [StationsPage],
 })
 export class StationsPickerModule {

@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, catchError, debounceTime, of, switchMap, takeUntil } from 'rxjs';
+import { ModalController } from '../../core/ionic';
 import { Analytics, DevicePlatform, StatusBarControl } from '../../core/device';
 import { PageLeft } from '../../core/ui';
 import {
@@ -100,7 +100,7 @@ export class StationsPage implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.later(FOCUS_DELAY_MS, () => this.searchInput?.nativeElement.focus());
-    void this.analytics.setScreenName('Stations').catch(() => undefined);
+    void this.analytics.setScreenName('Stations');
   }
 
   ionViewWillLeave(): void {

@@ -5,9 +5,9 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { TEST_API, TEST_CONTENT, provideTestSettings } from '../../../testing/test-settings';
 import { GrecaptchaService, CartService } from '../../core/state';

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -16,6 +15,7 @@ import {
   take,
   throwError,
 } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import { GrecaptchaService, CartService } from '../../core/state';
 import {
   CommonRequestService,

@@ -54,6 +54,19 @@ describe('the trip card', () => {
   });
 
   it.each([
+    ['not asked yet', {}, true],
+    ['on their way', { loading: true }, true],
+    ['arrived', { loading: false }, false],
+    ['failed', { loading: false, error: 'NO_SEATS' }, false],
+  ])(
+    'a class priced on request whose prices are %s waits for them: %s',
+    (_name, patch, loading) => {
+      const trip = fixtureTrip('t1', { prices: 'BY_REQUEST' }, [fixtureClass(patch)]);
+      expect(toTripView(trip, none, translate)!.classes[0].loading).toBe(loading);
+    },
+  );
+
+  it.each([
     ['0:45', '45хв'],
     ['12:05', '12год 05хв'],
   ])('writes the travel time %s as %s', (duration, text) => {

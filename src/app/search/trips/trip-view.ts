@@ -1,6 +1,7 @@
 import {
   isErrorKey,
   Passenger,
+  PRICES_BY_REQUEST,
   Segment,
   SegmentClass,
   Trip,
@@ -106,7 +107,9 @@ function classView(
   seatForms: readonly string[],
 ): ClassView {
   const error = segmentClass.error ? errorText(segmentClass.error, translate) : null;
-  const loading = !error && !!segmentClass.loading;
+  // A class priced on request whose prices were not asked yet waits for them all the same.
+  const unasked = segmentClass.loading === undefined && segment.prices === PRICES_BY_REQUEST;
+  const loading = !error && (!!segmentClass.loading || unasked);
   const seats = Number(segmentClass.availableSeats) || 0;
   return {
     code: segmentClass.code,

@@ -22,10 +22,10 @@ export class TripsReportingService {
 
   /** The list is opened: its screen name, and on a device the list-view events. */
   listShown(): void {
-    void Promise.resolve(this.analytics.setScreenName(SCREEN_NAME)).catch(() => undefined);
+    void this.analytics.setScreenName(SCREEN_NAME);
     if (this.platform.isDevice) {
-      void Promise.resolve(this.facebook.logEvent(VIEW_LIST_EVENT)).catch(() => undefined);
-      void Promise.resolve(this.appsFlyer.logEvent(VIEW_LIST_EVENT, {})).catch(() => undefined);
+      void this.facebook.logEvent(VIEW_LIST_EVENT);
+      void this.appsFlyer.logEvent(VIEW_LIST_EVENT, {});
     }
   }
 

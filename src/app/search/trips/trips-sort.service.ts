@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { ActionSheetController } from '../../core/ionic';
 import { TripSearchService } from '../trip-search/trip-search.service';
 import {
   SHEET_ORDERS,

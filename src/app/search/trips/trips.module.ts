@@ -1,6 +1,16 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+} from '../../core/ionic';
 import { SafeMarkupModule, SharedModule } from '../../core/ui';
 import { DateStripComponent } from './date-strip/date-strip.component';
 import { TripCardComponent } from './trip-card/trip-card.component';
@@ -22,6 +32,14 @@ import { TripsSortService } from './trips-sort.service';
     SafeMarkupModule,
     ScrollingModule,
     RouterModule.forChild([{ path: '', component: TripsPage }]),
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
   ],
   // One sort state for the module, so that it outlives a visit to the seat page.
   providers: [TripsSortService],

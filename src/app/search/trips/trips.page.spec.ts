@@ -1,9 +1,9 @@
 import { By } from '@angular/platform-browser';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { ActionSheetController, NavController } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { ActionSheetController, NavController } from '../../core/ionic';
 import {
   CommonRequestService,
   registerDateLocales,
@@ -311,6 +311,26 @@ describe('TripsPage', () => {
       expect(toasts.showErrorToast).toHaveBeenCalledWith(error, translated);
       // The search cut the price requests of the list short; the list stays, so they go again.
       expect(segments.resumePrices).toHaveBeenCalledWith(search.getTrips());
+    });
+
+    it('sends the prices of the opening list before a date searched ahead of them', async () => {
+      fixture.destroy();
+      segments.fetchPrices.mockClear();
+      fixture = TestBed.createComponent(TripsPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      // The prices wait for the list's first frame; a tap comes first.
+      expect(segments.fetchPrices).not.toHaveBeenCalled();
+      const opening = search.getTrips();
+      page.changeDepartureDate(strip().nearestDates[0].date);
+      expect(segments.fetchPrices).toHaveBeenCalledExactlyOnceWith(opening);
+      expect(segments.fetchPrices.mock.invocationCallOrder[0]).toBeLessThan(
+        search.searchTrips.mock.invocationCallOrder.at(-1)!,
+      );
+      search.answer({ error: 'NO_CONNECTION' });
+      await settle();
+      expect(segments.resumePrices).toHaveBeenCalledWith(opening);
+      expect(segments.fetchPrices).toHaveBeenCalledTimes(1);
     });
 
     it('shows why search is off above SEARCH_DISABLED, in one toast', async () => {

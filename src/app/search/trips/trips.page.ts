@@ -2,13 +2,17 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
+  NgZone,
   OnInit,
+  PendingTasks,
   inject,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { Observable, defer, firstValueFrom, take, takeUntil } from 'rxjs';
+import { NavController } from '../../core/ionic';
 import {
   CommonRequestService,
   ErrorKeys,
@@ -23,7 +27,6 @@ import {
   toSearchDate,
   PageLeft,
   ToastService,
-  SharedAnimations,
 } from '../../core/ui';
 import { PassengersService } from '../../core/state';
 import { SearchStorageService } from '../search-page/search-storage.service';
@@ -36,6 +39,10 @@ import { ClassView, TripView, toTripView } from './trip-view';
 import { SortingOrdering, SortingState } from './trips-sort';
 import { TripsReportingService } from './trips-reporting.service';
 import { TripsSortService } from './trips-sort.service';
+import { warmRoute } from './route-warmup';
+
+/** The route of the seat page, which a chosen class opens. */
+const SEAT_PAGE = 'segment';
 
 /**
  * The trips of the last search: the date strip, the sort bar, one card per trip with its
@@ -47,7 +54,6 @@ import { TripsSortService } from './trips-sort.service';
   selector: 'app-trips',
   templateUrl: './trips.page.html',
   styleUrls: ['./trips.page.scss'],
-  animations: [SharedAnimations.appearAnimation],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -65,6 +71,10 @@ export class TripsPage implements OnInit {
   private readonly searchStorage = inject(SearchStorageService);
   private readonly transportType = inject(TripTransportTypeService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
   /** Left when taken off the stack (destroyed): under the seat page it goes on following. */
   private readonly page = new PageLeft();
 
@@ -86,9 +96,11 @@ export class TripsPage implements OnInit {
 
   private readonly chosen = new ChosenClasses();
   private selecting = false;
+  /** Sends the opening's price requests now, if they have not gone yet. */
+  private sendOpeningPrices: (() => void) | null = null;
 
   ngOnInit(): void {
-    this.segments.fetchPrices(this.tripSearch.getTrips());
+    this.fetchPricesAfterFirstPaint();
     this.reporting.listShown();
     // Every search leaves the list sorted by price, ascending; a new page starts from there.
     this.sort.setState('byPrice');
@@ -190,7 +202,7 @@ export class TripsPage implements OnInit {
       }
       this.commonRequest.updateCommonRequest({ supplier: view.segment.supplier });
       this.segments.selectSegmentAndClass(view.segment, tap.segmentClass);
-      await this.nav.navigateForward('segment');
+      await this.nav.navigateForward(SEAT_PAGE);
     } finally {
       this.selecting = false;
     }
@@ -209,6 +221,8 @@ export class TripsPage implements OnInit {
   }
 
   private search(handle: (result: TripSearchResult) => void): void {
+    // Asked before the search ends them, so that a failed search resumes them with the others.
+    this.sendOpeningPrices?.();
     this.tripSearch
       .searchTrips()
       .pipe(take(1), takeUntil(this.page.left$))
@@ -250,6 +264,59 @@ export class TripsPage implements OnInit {
         },
         error: () => void this.nav.navigateRoot('/tabs/search'),
       });
+  }
+
+  /**
+   * The prices of the opening list go out once its first frame has been painted: the three dozen
+   * requests of a long list, sent while the page is made, would hold its first rows back. Until
+   * then their classes show as loading, as they would once asked (`toTripView`). The page counts
+   * as busy meanwhile.
+   */
+  private fetchPricesAfterFirstPaint(): void {
+    const settle = this.pendingTasks.add();
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const send = () => {
+      this.sendOpeningPrices = null;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      settle();
+      this.segments.fetchPrices(this.tripSearch.getTrips());
+      this.warmSeatPage();
+    };
+    this.sendOpeningPrices = send;
+    this.destroyRef.onDestroy(() => {
+      if (this.sendOpeningPrices === send) {
+        this.sendOpeningPrices = null;
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+        settle();
+      }
+    });
+    // Outside Angular until the requests go: waiting for a frame changes nothing on screen.
+    this.zone.runOutsideAngular(() => {
+      const afterFrame = () => {
+        timer = setTimeout(() => this.zone.run(() => this.sendOpeningPrices?.()));
+      };
+      if (typeof requestAnimationFrame === 'function') {
+        // The animation frame comes before its painting, the task after it once it is painted.
+        frame = requestAnimationFrame(afterFrame);
+      } else {
+        afterFrame();
+      }
+    });
+  }
+
+  /** The seat page's code, loaded while the user reads the list, when the page has time. */
+  private warmSeatPage(): void {
+    this.zone.runOutsideAngular(() => {
+      const warm = () => warmRoute(this.router.config, SEAT_PAGE);
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(warm, { timeout: 2000 });
+      } else {
+        setTimeout(warm, 200);
+      }
+    });
   }
 
   private showError({ error, reason }: TripSearchResult): void {

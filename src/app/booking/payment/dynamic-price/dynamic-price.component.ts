@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject } from '@angular/core';
 import { CartService } from '../../../core/state';
 
 /** The amount to pay: the cart's total, or the 1 that a card verification takes and returns. */
@@ -6,6 +6,7 @@ import { CartService } from '../../../core/state';
   selector: 'app-dynamic-price',
   templateUrl: './dynamic-price.component.html',
   styleUrls: ['./dynamic-price.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DynamicPriceComponent {
@@ -14,11 +15,18 @@ export class DynamicPriceComponent {
   @Input() newDesign = false;
   @Input() verification = false;
 
+  /** The cart's total and currency, as its service holds them now. */
+  private readonly cart = computed(() => {
+    this.cartService.version();
+    const { cartPrice, currency } = this.cartService.cart;
+    return { cartPrice, currency: currency ?? '' };
+  });
+
   get currency(): string {
-    return this.cartService.cart.currency ?? '';
+    return this.cart().currency;
   }
 
   resolveTotalPrice(): number {
-    return this.verification ? 1 : this.cartService.cart.cartPrice;
+    return this.verification ? 1 : this.cart().cartPrice;
   }
 }

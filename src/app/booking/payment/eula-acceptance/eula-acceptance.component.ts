@@ -1,11 +1,12 @@
-import { Component, Input, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { NavController } from '../../../core/ionic';
 
 /** The line that links the public offer under the pay buttons. */
 @Component({
   selector: 'app-eula-acceptance',
   templateUrl: './eula-acceptance.component.html',
   styleUrls: ['./eula-acceptance.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EulaAcceptanceComponent {

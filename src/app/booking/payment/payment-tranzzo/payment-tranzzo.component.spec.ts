@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, defer, finalize, of, throwError } from 'rxjs';
+import { NavController } from '../../../core/ionic';
 import { provideTestSettings } from '../../../../testing/test-settings';
 import { PaymentOrderStatus, PaymentUrlResponse } from '../../../core/data';
 import { CartService } from '../../../core/state';

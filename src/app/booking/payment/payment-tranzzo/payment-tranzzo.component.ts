@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -24,6 +23,7 @@ import {
   take,
   timer,
 } from 'rxjs';
+import { NavController } from '../../../core/ionic';
 import {
   APP_SETTINGS,
   ErrorKeys,

@@ -127,14 +127,17 @@ interface Room {
 
 /**
  * Seats with a plausible label are buttons a screen reader and a keyboard can reach; which of
- * them is the map's Tab stop is decided with their states (`resolveSeatStates`).
+ * them is the map's Tab stop is decided with their states (`resolveSeatStates`), which the page
+ * sets before the drawings go in: the stop they chose is kept, or the map would have none.
  */
 function offerSeats(drawing: Element, seatName: (label: string) => string): void {
   for (const seat of seatsIn(drawing)) {
     const label = seatLabelOf(seat);
     if (isSeatLabel(label)) {
       seat.setAttribute('role', 'button');
-      seat.setAttribute('tabindex', '-1');
+      if (!seat.hasAttribute('tabindex')) {
+        seat.setAttribute('tabindex', '-1');
+      }
       seat.setAttribute('aria-label', seatName(label));
     }
   }

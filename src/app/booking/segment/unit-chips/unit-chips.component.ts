@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   EventEmitter,
   Injector,
@@ -31,6 +32,8 @@ const PLACEHOLDERS_WITHOUT_UNITS = 5;
 export class UnitChipsComponent implements OnChanges {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  /** Waits for the row's layout to scroll to the current chip. */
+  private laidOut?: ResizeObserver;
 
   @Input() units: readonly Unit[] = [];
   @Input() current: Unit | null = null;
@@ -40,24 +43,47 @@ export class UnitChipsComponent implements OnChanges {
   @Input() currencyCode = '';
   @Output() readonly choose = new EventEmitter<Unit>();
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.laidOut?.disconnect());
+  }
+
   get placeholders(): number[] {
     const count = this.units.length || PLACEHOLDERS_WITHOUT_UNITS;
     return Array.from({ length: count }, (_, i) => i);
   }
 
-  /** A current wagon further along the row is scrolled into sight. */
+  /**
+   * A current wagon further along the row is scrolled into sight. The first one is in sight
+   * already: the row is not laid out early for it.
+   */
   ngOnChanges(changes: SimpleChanges): void {
     const current = changes['current'];
-    if (!current || current.currentValue?.number === current.previousValue?.number) {
+    const number = current?.currentValue?.number;
+    if (!current || number === current.previousValue?.number || this.units[0]?.number === number) {
       return;
     }
-    afterNextRender(
-      () =>
-        this.host.nativeElement
-          .querySelector('.chip.current')
-          ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' }),
-      { injector: this.injector },
-    );
+    afterNextRender(() => this.bringCurrentIntoSight(), { injector: this.injector });
+  }
+
+  /**
+   * Scrolls the row to the current chip once the row is laid out: a resize observer's first call
+   * comes after the frame's layout and before its painting, so the row is neither laid out early
+   * for the scroll nor painted before it.
+   */
+  private bringCurrentIntoSight(): void {
+    const chip = this.host.nativeElement.querySelector('.chip.current');
+    const bring = () => chip?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    if (!chip || typeof ResizeObserver === 'undefined') {
+      bring();
+      return;
+    }
+    this.laidOut?.disconnect();
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      bring();
+    });
+    this.laidOut = observer;
+    observer.observe(chip);
   }
 
   isCurrent(unit: Unit): boolean {

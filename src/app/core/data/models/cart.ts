@@ -3,17 +3,21 @@ import { Reservation } from './reservation';
 
 export const CART_LIFETIME_MS = 25 * 60 * 1000;
 
+/**
+ * The cart as its service shows it: read-only. `CartService` alone changes its one record (in
+ * place) and says so by its `version`.
+ */
 export interface Cart {
-  reservations: Reservation[];
+  readonly reservations: readonly Readonly<Reservation>[];
   /** The sum of the reservations' prices. */
   readonly cartPrice: number;
   /** The dictionary text of "UAH" in the language of the moment of reservation. */
-  currency: string | null;
-  supplier: string | null;
+  readonly currency: string | null;
+  readonly supplier: string | null;
   /** ISO date-time text, or null. */
-  expires: string | null;
-  transactionId: string | null;
-  orderId: string | null;
+  readonly expires: string | null;
+  readonly transactionId: string | null;
+  readonly orderId: string | null;
   /** The card-page order last shown for the cart's purchase; asked about before another starts. */
   readonly lastOrder: Readonly<CartPaymentOrder> | null;
 }

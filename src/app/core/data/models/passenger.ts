@@ -18,14 +18,15 @@ export interface PassengerData {
   extras: boolean[];
 }
 
-/** A seat being booked, until it becomes a reservation. */
+/**
+ * A seat being booked, until it becomes a reservation. Read-only: the passengers service alone
+ * changes it (the form's data and price, the failed reservation), and says so by its `version`.
+ */
 export interface Passenger {
-  selector: SeatSelector;
-  /** Assigning a partial record merges it field by field into the current data. */
-  get data(): PassengerData;
-  set data(value: Partial<PassengerData>);
-  price: number;
-  hasFailedReservation: boolean;
+  readonly selector: SeatSelector;
+  readonly data: Readonly<PassengerData>;
+  readonly price: number;
+  readonly hasFailedReservation: boolean;
 }
 
 /** The result of a promo-code check. */

@@ -1,3 +1,7 @@
+/**
+ * The app-events kit. Its calls never fail the caller: they never reject (a failure is logged by
+ * the implementation), so callers neither wait for them nor catch.
+ */
 export abstract class FacebookEvents {
   abstract logEvent(
     name: string,

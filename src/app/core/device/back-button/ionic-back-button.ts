@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { Platform } from '../../ionic';
 import { BackButtonHandler, HardwareBackButton } from './hardware-back-button';
 
 /**

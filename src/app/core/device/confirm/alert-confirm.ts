@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '../../ionic';
 import { ConfirmOptions, NativeConfirm } from './native-confirm';
 
 /**

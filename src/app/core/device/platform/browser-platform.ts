@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '../../ionic';
 import { DevicePlatform } from './device-platform';
 
 /** Any browser, a phone's included: never "on a device", so no device kit starts. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '../../ionic';
 import { DevicePlatform } from './device-platform';
 
 /** The installed app; the operating system comes from Capacitor, not from the user agent. */

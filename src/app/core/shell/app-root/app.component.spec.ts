@@ -1,8 +1,8 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
+import { NavController } from '../../ionic';
 import { provideMemoryStorage, MemoryStorage } from '../../../../testing/memory-storage';
 import { provideTestSettings } from '../../../../testing/test-settings';
 import {

@@ -1,7 +1,7 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
+import { NavController } from '../../ionic';
 import {
   GrecaptchaService,
   CartService,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../ionic';
 import { DeepLink, DeepLinks } from '../../device';
 import { AccountService } from '../../data';
 import { TransactionService } from '../../state';

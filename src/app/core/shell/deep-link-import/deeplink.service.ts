@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '../../ionic';
 import { DeepLink, DeepLinks } from '../../device';
 import { AccountService, LanguageCode } from '../../data';
 import { TransactionService } from '../../state';

@@ -24,3 +24,23 @@ export function removeFirstPaintWithFirstPage(document: Document): void {
   };
   document.addEventListener('ionViewDidEnter', entered, true);
 }
+
+/**
+ * The key under which index.html finds the title of its static first paint (read before any
+ * script of the app has loaded, so in localStorage rather than in the app's own store).
+ */
+export const FIRST_PAINT_TITLE_KEY = 'first-paint-title';
+
+/**
+ * Keeps the search page's title (of trains, with which every start begins) in the language of
+ * the day, for the next start's first paint: so that the paint speaks the user's language.
+ */
+export function rememberFirstPaintTitle(title: string, storage: Storage = localStorage): void {
+  try {
+    if (storage.getItem(FIRST_PAINT_TITLE_KEY) !== title) {
+      storage.setItem(FIRST_PAINT_TITLE_KEY, title);
+    }
+  } catch {
+    // A storage that refuses (a full or private one): the next start shows the outline only.
+  }
+}

@@ -7,13 +7,23 @@ import {
   chatbubbleEllipsesOutline,
   personOutline,
 } from 'ionicons/icons';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '../../ionic';
 import { SharedModule } from '../../ui';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [SharedModule, TabsPageRoutingModule],
+  imports: [
+    SharedModule,
+    TabsPageRoutingModule,
+    IonBadge,
+    IonIcon,
+    IonLabel,
+    IonTabBar,
+    IonTabButton,
+    IonTabs,
+  ],
 })
 export class TabsPageModule {
   constructor() {

@@ -26,9 +26,6 @@ import { CheckboxConfig, toCheckboxConfig } from './checkbox-config';
 import { RecaptchaEnterpriseClient } from './recaptcha-enterprise.client';
 import { captchaConfigFor, platformSourceType, verificationConfigFor } from './source-type-configs';
 
-export { CAPTCHA_ACTION_PHASES } from './captcha-actions';
-export type { CaptchaAction, CaptchaKind } from './captcha-actions';
-
 /** How long an assessment may wait (configuration, script, token) before it fails. */
 export const ASSESSMENT_TIMEOUT_MS = 10_000;
 

@@ -1,8 +1,8 @@
 import { Cart, CartPaymentOrder, Reservation } from '../../data';
 
 /**
- * The one cart of the run. Pages keep a reference to it, so it is only ever changed in place:
- * the reservation list in particular stays the same list object for the whole run.
+ * The one cart of the run, changed in place by the cart service alone (others read it as a
+ * `Cart`): the reservation list in particular stays the same list object for the whole run.
  */
 export class CartRecord implements Cart {
   readonly reservations: Reservation[] = [];

@@ -212,6 +212,29 @@ describe('CartService', () => {
       expect(service.selectReservation(trainSelector('19'))).toBeUndefined();
     });
 
+    it.each<[string, (service: CartService) => void, boolean]>([
+      ['a revocation under way', (service) => service.markRemoving('r-2', true), false],
+      ['a travel price joined', (service) => service.addTravelPrice('t-05-17', 40), false],
+      ['a removal', (service) => service.removeReservation(service.cart.reservations[0]), true],
+      ['the order id', (service) => (service.orderId = '100003'), true],
+    ])('says so by its version at every change: %s (stored: %s)', async (_case, change, stored) => {
+      const { service } = await start(storedCart());
+      storage.data.delete(StorageKeys.Cart);
+      const before = service.version();
+      change(service);
+      expect(service.version()).toBeGreaterThan(before);
+      expect(storage.data.has(StorageKeys.Cart)).toBe(stored);
+    });
+
+    it('changes nothing for a revocation or travel price of what it does not hold', async () => {
+      const { service } = await start(storedCart());
+      const before = service.version();
+      service.markRemoving('r-9', true);
+      service.addTravelPrice('nobody', 40);
+      expect(service.version()).toBe(before);
+      expect(service.hasRemovingReservations).toBe(false);
+    });
+
     it('empties the same list in place and keeps the order id', async () => {
       const { service } = await start(storedCart());
       const list = service.cart.reservations;
@@ -262,7 +285,7 @@ describe('CartService', () => {
 
     it('an emptied cart whose expiry passes says nothing', async () => {
       const { service } = await start(storedCart({ expires: inMinutes(2) }));
-      service.cart.reservations.splice(0);
+      [...service.cart.reservations].forEach((r) => service.removeReservation(r));
       const ended = vi.fn();
       service.holdEnded$.subscribe(ended);
       await vi.advanceTimersByTimeAsync(3 * 60_000);

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Observable, Subject, take, tap } from 'rxjs';
 import {
   CommonRequestService,
@@ -26,9 +26,10 @@ const sameOrder = (a: Readonly<CartPaymentOrder>, b: Readonly<CartPaymentOrder>)
 
 /**
  * The reservations that the server holds for the user until they are paid or expire. The one
- * `Cart` record is changed in place and stored after every change, so it survives a restart
- * until its expiry. While the app runs, the cart is emptied the moment its hold ends, whichever
- * page is shown.
+ * `Cart` record is changed in place, by this service's methods only, and stored after every
+ * change, so it survives a restart until its expiry. Others get a read-only view, and `version`
+ * tells them of every change, so that pages can redraw on it (OnPush). While the app runs, the
+ * cart is emptied the moment its hold ends, whichever page is shown.
  */
 @Injectable({ providedIn: 'root' })
 export class CartService implements OnDestroy {
@@ -39,8 +40,12 @@ export class CartService implements OnDestroy {
   private readonly paid = new Subject<true>();
   private readonly ended = new Subject<void>();
   private readonly record = new CartRecord();
+  private readonly changes = signal(0);
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private endedByHold = false;
+
+  /** Goes up at every change of the cart or of a reservation in it. */
+  readonly version: Signal<number> = this.changes.asReadonly();
 
   /** Check replies whose `errorCode` means that the server no longer holds the cart. */
   readonly cleanCartTriggerErrors: readonly number[] = [
@@ -112,8 +117,8 @@ export class CartService implements OnDestroy {
     );
   }
 
-  removeReservation(reservation: Reservation): void {
-    const index = this.record.reservations.indexOf(reservation);
+  removeReservation(reservation: Readonly<Reservation>): void {
+    const index = this.record.reservations.indexOf(reservation as Reservation);
     if (index < 0) {
       return;
     }
@@ -137,6 +142,37 @@ export class CartService implements OnDestroy {
   setCartExpiration(): Cart {
     this.record.expires = new Date(Date.now() + CART_LIFETIME_MS).toISOString();
     return this.store();
+  }
+
+  /**
+   * A revocation of the order runs (or has ended): its reservations show it. Not stored: a
+   * revocation never survives a restart.
+   */
+  markRemoving(reserveId: string, isRemoving: boolean): void {
+    let changed = false;
+    for (const reservation of this.record.reservations) {
+      if (reservation.reserveId === reserveId && reservation.isRemoving !== isRemoving) {
+        reservation.isRemoving = isRemoving;
+        changed = true;
+      }
+    }
+    if (changed) {
+      this.changed();
+    }
+  }
+
+  /**
+   * A transportation ticket's price joins the reservation it travels with (by ticket id). Stored
+   * with the cart's next storing, as the reservation that brought it ends with one.
+   */
+  addTravelPrice(ticketId: string | null | undefined, amount: number): void {
+    const travel = this.record.reservations.find(
+      (reservation) => reservation.ticketId === ticketId,
+    );
+    if (travel) {
+      travel.price += amount;
+      this.changed();
+    }
   }
 
   /** Stores the cart again; the stored form never keeps a payment page address. */
@@ -215,6 +251,7 @@ export class CartService implements OnDestroy {
     this.resetCart();
     if (held) {
       this.endedByHold = true;
+      this.changed();
       this.ended.next();
     }
     return true;
@@ -259,9 +296,11 @@ export class CartService implements OnDestroy {
     // A card page shown in the last minutes of an expired cart is still asked about.
     if (!this.record.lastOrder && isWatched(stored.lastOrder, now)) {
       this.record.lastOrder = stored.lastOrder ?? null;
+      this.changed();
     }
     if (isCartExpired(stored.expires, now)) {
       this.endedByHold ||= stored.reservations.length > 0 && !this.hasReservations;
+      this.changed();
       return;
     }
     // A reservation made while the store was being read is newer than anything stored.
@@ -278,11 +317,13 @@ export class CartService implements OnDestroy {
     this.record.transactionId = stored.transactionId;
     // Kept so that a saved-card payment right after a restart still names the reserved order.
     this.record.orderId = stored.orderId;
+    this.changed();
     this.armExpiry();
     this.updateCart();
   }
 
   private store(): Cart {
+    this.changed();
     this.armExpiry();
     this.storage
       .set(StorageKeys.Cart, toStoredCart(this.record))
@@ -312,5 +353,9 @@ export class CartService implements OnDestroy {
       clearTimeout(this.expiryTimer);
       this.expiryTimer = null;
     }
+  }
+
+  private changed(): void {
+    this.changes.update((version) => version + 1);
   }
 }

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { NavController } from '../../ionic';
 import { chatReturnAddress } from './chat-return-address';
 import { ChatCommand, ChatEvent } from './chat-widget-protocol';
 import { ChatWidgetLoader } from './chat-widget-loader';

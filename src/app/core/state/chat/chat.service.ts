@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
+import { NavController } from '../../ionic';
 import { DEFAULT_LANGUAGE } from '../../data';
 import { CHAT_TAB_ADDRESS, FIRST_PAGE_ADDRESS, chatReturnAddress } from './chat-return-address';
 import { ChatWidgetLoader } from './chat-widget-loader';

@@ -42,6 +42,13 @@ describe('PassengersService', () => {
 
   afterEach(() => backend.verify());
 
+  /** A passenger chosen on the seat page, with the names its card has filled in. */
+  const listed = (selector = trainSelector(), data: Partial<PassengerData> = {}) => {
+    const added = service.addPassenger(selector);
+    service.updatePassenger(added, { data: { ...passenger(selector).data, ...data } });
+    return added;
+  };
+
   describe('adding a passenger', () => {
     it('starts from the unit price and empty data, stores the cart and reports the seat', () => {
       const selector = trainSelector('17', trainUnit('05', 820));
@@ -78,11 +85,16 @@ describe('PassengersService', () => {
       expect(added.data.firstName).toBe('');
     });
 
-    it('merges a partial data record into the current one', () => {
+    it('merges a partial data record into the current one, and says so by its version', () => {
       const added = service.addPassenger(trainSelector());
       const data = added.data;
-      added.data = { firstName: 'Олена' };
-      added.data = { lastName: 'Коваль', services: [true] };
+      const before = service.version();
+      service.updatePassenger(added, { data: { firstName: 'Олена' } });
+      service.updatePassenger(added, { data: { lastName: 'Коваль', services: [true] } });
+      expect(service.version()).toBe(before + 2);
+      // The same values again change nothing.
+      service.updatePassenger(added, { data: { lastName: 'Коваль', services: [true] } });
+      expect(service.version()).toBe(before + 2);
       expect(added.data).toBe(data);
       expect(added.data).toMatchObject({
         firstName: 'Олена',
@@ -91,8 +103,8 @@ describe('PassengersService', () => {
       });
     });
 
-    it('is not held up by analytics that fail', async () => {
-      analytics.logEvent.mockReturnValue(Promise.reject(new Error('no kit')));
+    it('is not held up by analytics that never answer', async () => {
+      analytics.logEvent.mockReturnValue(new Promise(() => undefined));
       expect(() => service.addPassenger(trainSelector())).not.toThrow();
       expect(service.hasPassengers).toBe(true);
     });
@@ -141,8 +153,8 @@ describe('PassengersService', () => {
     ])('gives the passengers total with %s', (_name, reply, total) => {
       const a = service.addPassenger(trainSelector('17', trainUnit('05', 820)));
       const b = service.addPassenger(trainSelector('18', trainUnit('05', 820)));
-      a.price = 100;
-      b.price = 200;
+      service.updatePassenger(a, { price: 100 });
+      service.updatePassenger(b, { price: 200 });
       if (reply) {
         promoAnswered(reply);
       }
@@ -256,11 +268,9 @@ describe('PassengersService', () => {
         { ...passenger().data, firstName: 'Марко', lastName: 'Шевчук' },
         { ...passenger().data, birthDate: '31.05.1990' },
       ]);
-      service.passengers.push(
-        passenger(trainSelector('17'), { birthDate: '01.01.2000' }),
-        passenger(trainSelector('18'), { firstName: 'Олена', lastName: 'Коваль' }),
-        passenger(trainSelector('19'), { lastName: '' }),
-      );
+      listed(trainSelector('17'), { birthDate: '01.01.2000' });
+      listed(trainSelector('18'), { firstName: 'Олена', lastName: 'Коваль' });
+      listed(trainSelector('19'), { lastName: '' });
       await service.saveAutofillPassengers();
       expect(stored().map((p) => [p.firstName, p.lastName, p.birthDate])).toEqual([
         ['Іван', 'Петренко', '01.01.2000'],
@@ -286,7 +296,7 @@ describe('PassengersService', () => {
 
     it('replaces a corrupted stored value', async () => {
       storage.data.set(TransientStorageKeys.AutofillPassengers, '{"broken"');
-      service.passengers.push(passenger());
+      listed();
       await service.saveAutofillPassengers();
       expect(stored()).toHaveLength(1);
     });
@@ -294,7 +304,7 @@ describe('PassengersService', () => {
     it('does not report a store that cannot be written', async () => {
       vi.spyOn(storage, 'set').mockRejectedValue(new Error('quota'));
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      service.passengers.push(passenger());
+      listed();
       await expect(service.saveAutofillPassengers()).resolves.toBeUndefined();
     });
   });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, catchError, map, of, switchMap } from 'rxjs';
 import { CartService } from '../cart/cart.service';
 import { Analytics } from '../../device';
@@ -26,8 +26,9 @@ import { toPromoState } from './promo-state';
 
 /**
  * The seats chosen and not yet reserved, the result of the last promo-code check and the
- * earlier passengers offered by the autofill. The list is changed in place; pages read it
- * through the members below whenever the screen is refreshed.
+ * earlier passengers offered by the autofill. The list and its passengers are one set of
+ * records changed in place, by this service's methods only: others get read-only views, and
+ * `version` tells them of every change, so that pages can redraw on it (OnPush).
  */
 @Injectable({ providedIn: 'root' })
 export class PassengersService {
@@ -37,7 +38,14 @@ export class PassengersService {
   private readonly analytics = inject(Analytics);
   private readonly transportType = inject(TripTransportTypeService);
 
-  readonly passengers: Passenger[] = [];
+  private readonly list: PassengerRecord[] = [];
+  private readonly changes = signal(0);
+
+  /** The seats being booked, in the order they were chosen. */
+  readonly passengers: readonly Passenger[] = this.list;
+
+  /** Goes up at every change of the list or of a passenger in it. */
+  readonly version: Signal<number> = this.changes.asReadonly();
 
   private readonly promoState = new BehaviorSubject<PromoState>({});
 
@@ -64,18 +72,16 @@ export class PassengersService {
   addPassenger(selector: SeatSelector): Passenger {
     const tariff = this.transportType.isBuses ? DEFAULT_BUS_TARIFF : undefined;
     const passenger = new PassengerRecord({ ...selector }, emptyPassengerData(tariff));
-    this.passengers.push(passenger);
+    this.list.push(passenger);
+    this.changed();
     this.cart.resetPaymentUrl();
     const { segment } = selector;
-    // Analytics never holds up or breaks the seat choice.
-    Promise.resolve(
-      this.analytics.logEvent('add_seat', {
-        directionFrom: segment.departureStation.name,
-        directionTo: segment.arrivalStation.name,
-        train: segment.segmentInfo.number,
-        seat: selector.seat,
-      }),
-    ).catch(() => undefined);
+    void this.analytics.logEvent('add_seat', {
+      directionFrom: segment.departureStation.name,
+      directionTo: segment.arrivalStation.name,
+      train: segment.segmentInfo.number,
+      seat: selector.seat,
+    });
     return passenger;
   }
 
@@ -94,14 +100,45 @@ export class PassengersService {
   }
 
   removePassenger(passenger: Passenger): void {
-    const index = this.passengers.indexOf(passenger);
+    const index = this.list.indexOf(passenger as PassengerRecord);
     if (index >= 0) {
-      this.passengers.splice(index, 1);
+      this.list.splice(index, 1);
+      this.changed();
     }
   }
 
   resetPassengers(): void {
-    this.passengers.length = 0;
+    if (this.list.length) {
+      this.list.length = 0;
+      this.changed();
+    }
+  }
+
+  /**
+   * The passenger form's values, merged into the passenger's data (fields not given keep
+   * theirs), and its price when given. A passenger no longer listed is left alone.
+   */
+  updatePassenger(
+    passenger: Passenger,
+    change: { data?: Partial<PassengerData>; price?: number },
+  ): void {
+    const record = this.record(passenger);
+    if (!record) {
+      return;
+    }
+    const dataChanged = change.data ? record.mergeData(change.data) : false;
+    const priceChanged = change.price !== undefined && record.setPrice(change.price);
+    if (dataChanged || priceChanged) {
+      this.changed();
+    }
+  }
+
+  /** After a reserve reply, every passenger still waiting is marked: its seat failed. */
+  markFailedReservations(): void {
+    if (this.list.length) {
+      this.list.forEach((passenger) => passenger.markFailedReservation());
+      this.changed();
+    }
   }
 
   /** Adds the passengers' names to the autofill list; a store failure is not reported. */
@@ -110,7 +147,7 @@ export class PassengersService {
       const stored = await this.storage.get<unknown>(TransientStorageKeys.AutofillPassengers);
       const merged = mergeAutofillPassengers(
         stored,
-        this.passengers.map((passenger) => passenger.data),
+        this.list.map((passenger) => passenger.data),
       );
       await this.storage.set(TransientStorageKeys.AutofillPassengers, merged);
     } catch {
@@ -168,5 +205,13 @@ export class PassengersService {
         ),
       )
       .subscribe((state) => this.promoState.next(state));
+  }
+
+  private record(passenger: Passenger): PassengerRecord | undefined {
+    return this.list.find((listed) => listed === passenger);
+  }
+
+  private changed(): void {
+    this.changes.update((version) => version + 1);
   }
 }

@@ -1,6 +1,6 @@
-import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { ActionSheetController } from '../../ionic';
 
 /** Asks whether to remove the reserved seats; tapping outside the sheet counts as Cancel. */
 export async function confirmRemoval(

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
@@ -15,6 +14,7 @@ import {
   take,
   timeout,
 } from 'rxjs';
+import { ActionSheetController } from '../../ionic';
 import { GrecaptchaService } from '../captcha/grecaptcha.service';
 import { CartService } from '../cart/cart.service';
 import {
@@ -155,7 +155,7 @@ export class ReservationService {
     if (targets.length === 0) {
       return true;
     }
-    targets.forEach((reservation) => (reservation.isRemoving = true));
+    this.cart.markRemoving(reserveId, true);
     try {
       const supplier = targets[0].selector.segment.supplier;
       const reply = await firstValueFrom(
@@ -173,7 +173,7 @@ export class ReservationService {
         void this.toasts.showErrorToast(ErrorKeys.NO_CONNECTION, true);
       }
     } finally {
-      targets.forEach((reservation) => (reservation.isRemoving = false));
+      this.cart.markRemoving(reserveId, false);
     }
     return true;
   }
@@ -280,7 +280,7 @@ export class ReservationService {
     if (!failure && (items.length === 0 || errorCode === ApiErrorCode.ReservationFailed)) {
       failure = replyErrorMarkup(this.text(RESERVE_FAILED));
     }
-    this.passengers.passengers.forEach((passenger) => (passenger.hasFailedReservation = true));
+    this.passengers.markFailedReservations();
     if (failure) {
       // The server answered: what it holds is what the reply reserved, and the cart before it.
       this.dropReservation(transactionId, reservedOrdersOf(reply, request), request.supplier);
@@ -325,10 +325,7 @@ export class ReservationService {
       this.passengers.removePassenger(passenger);
     }
     for (const extra of order.tickets.filter((t) => t.type === TRANSPORTATION_TICKET)) {
-      const travel = this.cart.cart.reservations.find((r) => r.ticketId === extra.travelTicketId);
-      if (travel) {
-        travel.price += extra.prices.total;
-      }
+      this.cart.addTravelPrice(extra.travelTicketId, extra.prices.total);
     }
     return unmatched ? this.text(SEATS_MISMATCH) : null;
   }
@@ -388,6 +385,6 @@ export class ReservationService {
   }
 
   private logEvent(name: string, params: Record<string, number>): void {
-    Promise.resolve(this.analytics.logEvent(name, params)).catch(() => undefined);
+    void this.analytics.logEvent(name, params);
   }
 }

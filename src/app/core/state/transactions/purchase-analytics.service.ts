@@ -24,9 +24,7 @@ export class PurchaseAnalyticsService {
     const { transactionId, currency, total, tenth } = figures;
     const params = { transactionId, currency, price: tenth, value: tenth };
     for (const event of ['final_page', PURCHASE_EVENT]) {
-      void this.analytics
-        .logEvent(event, params)
-        .catch((error: unknown) => console.warn(`[transactions] ${event} not logged`, error));
+      void this.analytics.logEvent(event, params);
     }
 
     const eventToken = this.settings.adjustPurchaseEventToken;
@@ -39,16 +37,12 @@ export class PurchaseAnalyticsService {
     }
 
     if (this.platform.isDevice) {
-      void this.facebook
-        .logEvent(PURCHASE_EVENT)
-        .catch((error: unknown) => console.warn('[transactions] Facebook event failed', error));
-      void this.appsFlyer
-        .logEvent(PURCHASE_EVENT, {
-          af_content_id: transactionId,
-          af_currency: currency,
-          af_revenue: String(total),
-        })
-        .catch((error: unknown) => console.warn('[transactions] AppsFlyer event failed', error));
+      void this.facebook.logEvent(PURCHASE_EVENT);
+      void this.appsFlyer.logEvent(PURCHASE_EVENT, {
+        af_content_id: transactionId,
+        af_currency: currency,
+        af_revenue: String(total),
+      });
     }
   }
 }

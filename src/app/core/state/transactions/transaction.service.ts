@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   BehaviorSubject,
@@ -119,8 +119,16 @@ export class TransactionService {
 
   /** The ticket handed from My tickets to the ticket and refund pages. */
   viewingTicket: Ticket | null = null;
-  /** The last failed fetch, repeatable from My tickets. */
-  transactionRequestWithError: SavedTransactionRequest | null = null;
+  /** The last failed fetch, repeatable from My tickets; a signal, so that pages redraw on it. */
+  private readonly failedRequest = signal<SavedTransactionRequest | null>(null);
+
+  get transactionRequestWithError(): SavedTransactionRequest | null {
+    return this.failedRequest();
+  }
+
+  set transactionRequestWithError(request: SavedTransactionRequest | null) {
+    this.failedRequest.set(request);
+  }
 
   /** Settles once the stored transactions and the saved failed fetch have been read. */
   readonly loaded: Promise<void> = this.load();

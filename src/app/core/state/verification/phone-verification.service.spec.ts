@@ -73,6 +73,19 @@ const timedOut: Answer = (request) =>
 describe('PhoneVerificationService', () => {
   beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 
+  it('gives the settled state only once the configuration asked for last has been read', async () => {
+    const { service, http, answerConfig } = await setUp();
+    service.clearConfig();
+    void service.fetchConfig();
+    let settled: PhoneVerificationState | undefined;
+    service.settledState().subscribe((value) => (settled = value));
+    await flush();
+    expect(settled).toBeUndefined();
+    answerConfig(false);
+    await vi.waitFor(() => expect(settled?.config?.enabled).toBe(false));
+    http.verify();
+  });
+
   it("holds this platform's configuration from the start", async () => {
     const { state } = await setUp();
     expect(state()).toEqual({

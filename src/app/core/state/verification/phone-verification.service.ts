@@ -9,6 +9,7 @@ import {
   from,
   map,
   switchMap,
+  take,
   tap,
   throwError,
 } from 'rxjs';
@@ -34,9 +35,6 @@ import {
   VerificationConfirmReply,
   asVerificationReply,
 } from './phone-verification-state';
-
-export { VERIFICATION_NOT_REQUIRED_CODE } from './phone-verification-state';
-export type { PhoneVerificationState, VerificationConfirmReply } from './phone-verification-state';
 
 const LOG = '[verification]';
 /** Shown when a refusal carries no text of its own. */
@@ -79,10 +77,13 @@ export class PhoneVerificationService {
 
   /** Set once the token is confirmed or dropped, so that the stored one read late is ignored. */
   private tokenChanged = false;
+  /** The reads that change the state by themselves: the stored token, the latest configuration. */
+  private readonly tokenRestored: Promise<void>;
+  private configRead: Promise<unknown> = Promise.resolve();
 
   constructor() {
     void this.fetchConfig();
-    void this.restoreToken();
+    this.tokenRestored = this.restoreToken().catch(() => undefined);
   }
 
   get config(): VerificationConfig | null {
@@ -111,8 +112,28 @@ export class PhoneVerificationService {
     this.phoneEditState.next(requested);
   }
 
+  /**
+   * The state once the reads under way have ended (the stored token, the configuration last
+   * asked for), so that a decision taken on it is not taken on a state about to change.
+   */
+  settledState(): Observable<PhoneVerificationState> {
+    return defer(async () => {
+      let read: Promise<unknown>;
+      do {
+        read = this.configRead;
+        await Promise.all([this.tokenRestored, read]);
+      } while (read !== this.configRead);
+    }).pipe(switchMap(() => this.state$.pipe(take(1))));
+  }
+
   /** Reads this platform's verification configuration; a failed read leaves the one held. */
-  async fetchConfig(): Promise<VerificationConfig | null> {
+  fetchConfig(): Promise<VerificationConfig | null> {
+    const read = this.readConfig();
+    this.configRead = read;
+    return read;
+  }
+
+  private async readConfig(): Promise<VerificationConfig | null> {
     try {
       const reply = await firstValueFrom(this.rest.get<unknown>('/verification/config'));
       const config = verificationConfigFor(reply, this.sourceType);

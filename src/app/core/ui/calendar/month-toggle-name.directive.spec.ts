@@ -14,8 +14,12 @@ customElements.define('fake-calendar', FakeCalendar);
 @Component({ template: '<fake-calendar appMonthToggleName></fake-calendar>', standalone: false })
 class CalendarHostComponent {}
 
+/** A calendar whose code comes after it is created, as Ionic's does with the first one shown. */
+@Component({ template: '<late-calendar appMonthToggleName></late-calendar>', standalone: false })
+class LateCalendarHostComponent {}
+
 @NgModule({
-  declarations: [CalendarHostComponent],
+  declarations: [CalendarHostComponent, LateCalendarHostComponent],
   imports: [CalendarModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -62,5 +66,19 @@ describe('MonthToggleNameDirective', () => {
     root.querySelector('.calendar-header')!.innerHTML = toggleMarkup('липень 2026 р.');
     await settle();
     expect(toggle().hasAttribute('aria-labelledby')).toBe(false);
+  });
+
+  it('waits for a calendar whose code comes after it', async () => {
+    TestBed.configureTestingModule({ imports: [CalendarTestModule] });
+    const fixture = TestBed.createComponent(LateCalendarHostComponent);
+    fixture.detectChanges();
+    await settle();
+    customElements.define('late-calendar', class extends FakeCalendar {});
+    const root = (fixture.nativeElement as HTMLElement).querySelector('late-calendar')!.shadowRoot!;
+    root.innerHTML = `<div class="calendar-header">${toggleMarkup('травень 2026 р.')}</div>`;
+    await settle();
+    expect(root.querySelector('.calendar-month-year-toggle')!.getAttribute('aria-labelledby')).toBe(
+      'toggle-wrapper',
+    );
   });
 });

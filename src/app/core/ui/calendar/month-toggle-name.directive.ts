@@ -20,8 +20,11 @@ export class MonthToggleNameDirective implements OnInit, OnDestroy {
   private destroyed = false;
 
   ngOnInit(): void {
-    const drawn = this.host.componentOnReady?.() ?? Promise.resolve();
-    drawn
+    // Ionic's calendar may be defined after it is created: its code loads with the first one.
+    const name = this.host.localName;
+    const defined = name.includes('-') ? customElements.whenDefined(name) : Promise.resolve();
+    defined
+      .then(() => this.host.componentOnReady?.())
       .then(() => this.zone.runOutsideAngular(() => this.watch()))
       .catch((error: unknown) => console.warn('[calendar] cannot name the month toggle', error));
   }

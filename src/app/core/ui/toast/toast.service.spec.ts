@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { map, of, throwError, timer } from 'rxjs';
 import type { Mock } from 'vitest';
+import { ToastController, ToastOptions } from '../../ionic';
 import { ToastFloor } from './toast-floor';
 import { ToastService } from './toast.service';
 

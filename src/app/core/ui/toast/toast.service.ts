@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController, ToastOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { ToastController, type ToastOptions } from '../../ionic';
 import { ToastFloor } from './toast-floor';
 
 export type ToastMessage = string | ToastOptions;

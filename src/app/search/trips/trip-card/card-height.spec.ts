@@ -1,8 +1,8 @@
 import { Segment, SegmentClass } from '../../../core/data';
 import { fixtureClass, fixtureTrip } from '../../../../testing/trip-fixtures';
 import { TripView, toTripView } from '../trip-view';
-import { cardLayout } from './card-height';
-import { TextFit, fitByLength } from './text-fit';
+import { TextFit, cardLayout } from './card-height';
+import { fitByLength } from './text-fit';
 
 const translate = (key: string) => key;
 /** Texts marked "long" take two lines; every other text fits one. */

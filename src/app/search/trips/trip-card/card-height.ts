@@ -1,5 +1,4 @@
 import { TripView } from '../trip-view';
-import type { TextFit, TextKind } from './text-fit';
 
 /**
  * The card's fixed measures, in px: every line of the card has a fixed height, so the list can
@@ -55,6 +54,15 @@ export function cardMeasureProperties(): Record<string, string> {
   }
   return properties;
 }
+
+/** The texts of a card that may take two lines: lines (13 px) and class rows' errors (12 px). */
+export type TextKind = 'line' | 'seats';
+
+/**
+ * How many lines, 1 or 2, a text takes on the card (a longer one is cut on its second line):
+ * the layout asks it of a fit of text-fit.ts.
+ */
+export type TextFit = (text: string, kind: TextKind) => number;
 
 /** How a card is laid out: its height and how many lines each of its texts gets. */
 export interface CardLayout {

@@ -1,10 +1,4 @@
-import { CARD_MEASURES as M } from './card-height';
-
-/** The texts of a card that may take two lines: lines (13 px) and class rows' errors (12 px). */
-export type TextKind = 'line' | 'seats';
-
-/** How many lines, 1 or 2, a text takes on the card (a longer one is cut on its second line). */
-export type TextFit = (text: string, kind: TextKind) => number;
+import { CARD_MEASURES as M, TextFit, TextKind } from './card-height';
 
 /** A card's width less its lines' width: host padding, border and padding, on both sides. */
 const CARD_INSET = 2 * (M.gapX + M.border + M.paddingX);

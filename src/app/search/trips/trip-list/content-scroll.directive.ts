@@ -5,7 +5,7 @@ import {
   VIRTUAL_SCROLLABLE,
 } from '@angular/cdk/scrolling';
 import { Directive, ElementRef, Injector, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '../../../core/ionic';
 
 /** The height of the visible part of the page until the content's scroll element is known. */
 const FIRST_VIEW_HEIGHT_PX = 800;

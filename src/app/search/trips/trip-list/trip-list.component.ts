@@ -17,8 +17,8 @@ import {
   ViewportRuler,
 } from '@angular/cdk/scrolling';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CardLayout, cardLayout, cardMeasureProperties } from '../trip-card/card-height';
-import { TextFit, fitByLength, measuredFit } from '../trip-card/text-fit';
+import { CardLayout, TextFit, cardLayout, cardMeasureProperties } from '../trip-card/card-height';
+import { fitByLength, measuredFit } from '../trip-card/text-fit';
 import { TripView } from '../trip-view';
 import { listChange } from '../trip-window';
 import { CardScrollStrategy } from './card-scroll-strategy';
@@ -67,17 +67,27 @@ export class TripListComponent implements OnChanges {
   @ViewChild(CdkVirtualScrollViewport, { static: true })
   private viewport?: CdkVirtualScrollViewport;
 
-  /** How texts fit the cards: guessed until the list's width and font are known. */
-  private fit: TextFit = fitByLength(
-    (typeof window !== 'undefined' && window.innerWidth) || FIRST_WIDTH_PX,
-  );
+  /**
+   * How texts fit the cards, and the width and font it was measured for. The first fit takes
+   * the window's width and the page's font, which the list has on a phone, so that the first
+   * frame draws the cards once; that frame checks them against the list's own.
+   */
+  private fit: TextFit;
   private fitWidth = 0;
+  private fitFont = '';
+  private checked = false;
   /** Layouts made for the current fit, kept while a card keeps its record. */
   private known = new WeakMap<TripView, CardLayout>();
   private drawing?: ReturnType<typeof setTimeout>;
   private measuring = 0;
 
   constructor() {
+    const width = (typeof window !== 'undefined' && window.innerWidth) || FIRST_WIDTH_PX;
+    const font =
+      typeof document !== 'undefined' ? getComputedStyle(document.documentElement).fontFamily : '';
+    this.fit = font ? measuredFit(width, font) : fitByLength(width);
+    this.fitWidth = font ? width : 0;
+    this.fitFont = font;
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       clearTimeout(this.drawing);
@@ -100,11 +110,12 @@ export class TripListComponent implements OnChanges {
       this.shown.map((view) => view.id),
       this.views.map((view) => view.id),
     );
-    if (!this.fitWidth && !this.measuring && typeof requestAnimationFrame !== 'undefined') {
+    if (!this.checked && !this.measuring && typeof requestAnimationFrame !== 'undefined') {
       // In the frame that first shows the cards, before it is painted.
       this.zone.runOutsideAngular(() => {
         this.measuring = requestAnimationFrame(() => {
           this.measuring = 0;
+          this.checked = true;
           this.refit();
         });
       });
@@ -130,16 +141,18 @@ export class TripListComponent implements OnChanges {
 
   /**
    * Measures the texts at the width the cards have, in their font, and draws the cards again
-   * where that width changed: they are laid out anew before the frame is painted, so they never
-   * show their guessed layout.
+   * where the width or the font changed: they are laid out anew before the frame is painted, so
+   * they never show a guessed layout.
    */
   private refit(): void {
     const width = this.host.nativeElement.clientWidth;
-    if (!width || width === this.fitWidth) {
+    const font = getComputedStyle(this.host.nativeElement).fontFamily;
+    if (!width || (width === this.fitWidth && font === this.fitFont)) {
       return;
     }
     this.fitWidth = width;
-    this.fit = measuredFit(width, getComputedStyle(this.host.nativeElement).fontFamily);
+    this.fitFont = font;
+    this.fit = measuredFit(width, font);
     this.known = new WeakMap();
     if (!this.drawing) {
       this.show(false);

@@ -1,0 +1,2 @@
+// The cart: the reservations held for payment.
+export { CartService } from './cart.service';

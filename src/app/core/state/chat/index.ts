@@ -1,0 +1,2 @@
+// The support chat.
+export { ChatService } from './chat.service';

@@ -1,0 +1,2 @@
+// The buyer's contacts.
+export { ContactsService } from './contacts.service';

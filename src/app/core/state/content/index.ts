@@ -1,0 +1,2 @@
+// The help pages.
+export { HelpPageResolver } from './help-page.resolver';

@@ -1,0 +1,2 @@
+// The received push messages.
+export { NotificationsService } from './notifications.service';

@@ -1,0 +1,2 @@
+// The tickets' codes and PDF blanks.
+export { BlankService } from './blank.service';

@@ -1,0 +1,2 @@
+// A page's "left" signal.
+export { PageLeft } from './page-left';

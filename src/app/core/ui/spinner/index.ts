@@ -1,0 +1,2 @@
+// The start's spinner.
+export { SpinnerModule } from './spinner.module';
