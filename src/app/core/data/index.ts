@@ -5,7 +5,7 @@ export type { QueryParams } from './http/rest.service';
 export { ApiRequestInterceptor, REQUEST_TRANSACTION_ID } from './http/api-request.interceptor';
 export { ErrorCodeInterceptor } from './http/error-code.interceptor';
 export { ServerCodeError } from './http/server-code-error';
-export { failureServerText, isClientTimeLimit } from './http/request-failure';
+export { CLIENT_TIME_LIMIT, failureServerText, isClientTimeLimit } from './http/request-failure';
 export { CommonRequestService } from './common-request/common-request.service';
 export { generateId } from './common-request/random-id';
 export { isAppUserId, isPlainTransactionId } from './common-request/identifier-rules';
