@@ -98,11 +98,13 @@ describe('POST /api/rest/user/authentication', () => {
     expect((await signIn('Ковальчук', '1234', 'caller000002')).statusCode).toBe(0);
   });
 
-  it('locks a last name out whatever phones the attempts come from', async () => {
+  it('locks a last name out whatever phones the attempts come from, in either spelling', async () => {
     for (let attempt = 1; attempt <= SIGN_IN_ATTEMPTS; attempt++) {
-      await signIn('Ковальчук', String(1000 + attempt), `caller00000${attempt}`);
+      const spelling = attempt % 2 ? 'Ковальчук' : 'Kovalchuk';
+      await signIn(spelling, String(1000 + attempt), `caller00000${attempt}`);
     }
     expect((await signIn('ковальчук', '1234', 'caller000009')).errorCode).toBe(429);
+    expect((await signIn('KOVALCHUK', '1234', 'caller000009')).errorCode).toBe(429);
     expect((await signIn('Бондар', '0042', 'caller000009')).statusCode).toBe(0);
   });
 

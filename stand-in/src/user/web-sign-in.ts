@@ -44,7 +44,8 @@ export class WebSignIn {
     callerId: string | null,
     now: number,
   ): SignInOutcome {
-    const keys = [`name:${normalizedName(lastName)}`, `caller:${callerId ?? 'unknown'}`];
+    // A name is counted in its Latin form, so that both spellings that match share one count.
+    const keys = [`name:${nameKey(lastName)}`, `caller:${callerId ?? 'unknown'}`];
     const lockedUntil = Math.max(...keys.map((key) => this.current(key, now)?.lockedUntil ?? 0));
     if (lockedUntil > now) {
       return { kind: 'locked', minutesLeft: Math.ceil((lockedUntil - now) / 60_000) };
@@ -97,6 +98,11 @@ function passengerNames(transaction: Transaction): string[] {
 /** As people type a name: any case, blanks around it, any apostrophe. */
 function normalizedName(name: string): string {
   return name.trim().replace(/[`’ʼ]/g, "'").toLocaleLowerCase('uk');
+}
+
+/** The one form of a typed name, Cyrillic or Latin, under which its attempts are counted. */
+function nameKey(typed: string): string {
+  return normalizedName(transliterate(normalizedName(typed)));
 }
 
 /** The Cyrillic name as written, or its Latin form as a passport gives it. */

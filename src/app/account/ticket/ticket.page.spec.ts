@@ -6,7 +6,7 @@ import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { NavController } from '../../core/ionic';
 import { CODE_IMAGE, storedTicket } from '../../../testing/ticket-fixtures';
 import { TEST_API } from '../../../testing/test-settings';
-import { RestService, RouteSegment, Ticket } from '../../core/data';
+import { LocaleService, RestService, RouteSegment, Ticket } from '../../core/data';
 import {
   Analytics,
   DevicePlatform,
@@ -81,6 +81,7 @@ describe('TicketPage', () => {
       imports: [TranslateModule.forRoot()],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
+        LocaleService,
         { provide: TransactionService, useValue: transactions },
         { provide: BlankService, useValue: blanks },
         { provide: FileViewer, useValue: fileViewer },

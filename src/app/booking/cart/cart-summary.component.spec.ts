@@ -178,6 +178,7 @@ describe('CartSummaryComponent', () => {
       ['processing', null, 'PAYMENT_PROCESSING'],
       ['open', 'payment', null],
       ['unknown', null, 'NO_CONNECTION'],
+      ['held', null, null],
     ])('asks the last order first: %s opens %s', async (start, page, message) => {
       const fixture = setUp(60_000);
       methods.hasAvailableMethods.mockResolvedValue(true);

@@ -109,6 +109,7 @@ export class CartSummaryComponent implements OnInit {
       // The purchase's last order first: it is never paid twice.
       switch (await this.watch.beforePayment()) {
         case 'paid':
+        case 'held':
           return;
         case 'processing':
           void this.toasts.showToast('PAYMENT_PROCESSING', true);

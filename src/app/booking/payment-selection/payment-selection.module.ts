@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -27,7 +26,6 @@ import { PagePartsModule } from '../page-parts/page-parts.module';
     EulaAcceptanceModule,
     PaymentMethodsModule,
     RouterModule.forChild([{ path: '', component: PaymentSelectionPage }]),
-    IonBackButton,
     IonButton,
     IonButtons,
     IonContent,

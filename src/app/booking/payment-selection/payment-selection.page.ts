@@ -65,13 +65,13 @@ export class PaymentSelectionPage implements OnInit {
       return;
     }
     this.isPaying.set(true);
-    this.payments
-      .payWithMethod()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => this.isPaying.set(false),
-        error: () => this.isPaying.set(false),
-        complete: () => this.isPaying.set(false),
-      });
+    // Not ended with the page: a payment under way, or the status asked after a lost answer,
+    // must reach its outcome (and file the tickets) wherever the user goes meanwhile. It ends
+    // by itself.
+    this.payments.payWithMethod().subscribe({
+      next: () => this.isPaying.set(false),
+      error: () => this.isPaying.set(false),
+      complete: () => this.isPaying.set(false),
+    });
   }
 }

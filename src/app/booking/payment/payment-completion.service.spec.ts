@@ -197,7 +197,7 @@ describe('PaymentCompletionService', () => {
     check.flush(paid);
     await settle();
     http.expectOne(FINALIZE).flush({ statusCode: 0 });
-    expect(await resumed).toBe(true);
+    expect(await resumed).toBe('completed');
     expect(cart.completePayment).toHaveBeenCalledExactlyOnceWith('cart00000042', 'cart00000042');
     expect(storage.data.has(UNFINISHED)).toBe(false);
   });
@@ -231,10 +231,10 @@ describe('PaymentCompletionService', () => {
     expect(cart.completePayment).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, object | string, boolean]>([
-    ['a failed payment forgets the order', { statusCode: 0 }, false],
-    ['a status it cannot read keeps it', '<html>', true],
-  ])('on resuming, %s', async (_name, reply, kept) => {
+  it.each<[string, object | string, boolean, string]>([
+    ['a failed payment forgets the order', { statusCode: 0 }, false, 'none'],
+    ['a status it cannot read keeps it', '<html>', true, 'unknown'],
+  ])('on resuming, %s', async (_name, reply, kept, outcome) => {
     storage.data.set(UNFINISHED, {
       transactionId: 'cart00000042',
       productId: 'cart00000042',
@@ -245,15 +245,27 @@ describe('PaymentCompletionService', () => {
     const resumed = service.resumeUnfinishedPayment();
     await settle();
     http.expectOne(STATUS).flush(reply);
-    expect(await resumed).toBe(false);
+    expect(await resumed).toBe(outcome);
     expect(storage.data.has(UNFINISHED)).toBe(kept);
     expect(cart.completePayment).not.toHaveBeenCalled();
   });
 
+  it('on resuming, a confirmation refused again keeps the paid order and says it was told', async () => {
+    storage.data.set(UNFINISHED, { ...ORDER, transactionId: 'cart00000042' });
+    const resumed = service.resumeUnfinishedPayment();
+    await settle();
+    http.expectOne(STATUS).flush(paid);
+    await settle();
+    http.expectOne(FINALIZE).flush(LAPSED);
+    expect(await resumed).toBe('told');
+    expect(toasts.showErrorToast).toHaveBeenCalledExactlyOnceWith(LAPSED.errorText);
+    expect(storage.data.has(UNFINISHED)).toBe(true);
+  });
+
   it('resumes nothing for another transaction or without a record', async () => {
-    expect(await service.resumeUnfinishedPayment()).toBe(false);
+    expect(await service.resumeUnfinishedPayment()).toBe('none');
     storage.data.set(UNFINISHED, { transactionId: 'other0000001', productId: 'other0000001' });
-    expect(await service.resumeUnfinishedPayment()).toBe(false);
+    expect(await service.resumeUnfinishedPayment()).toBe('none');
     http.expectNone(STATUS);
   });
 

@@ -28,6 +28,13 @@ const UNFINISHED_KEY = TransientStorageKeys.UnfinishedPayment;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * What became of a paid order kept unconfirmed: none for the purchase (or its payment failed);
+ * completed now; its status could not be read (`unknown`); or its confirmation failed or was
+ * refused again, which the user has been told (`told`). In the last two, nothing new may start.
+ */
+export type UnfinishedOutcome = 'none' | 'completed' | 'unknown' | 'told';
+
 /** How the supplier answered the confirmation of a paid order. */
 type Confirmation =
   | { kind: 'confirmed' }
@@ -98,33 +105,34 @@ export class PaymentCompletionService {
 
   /**
    * Checks again a paid card payment of the cart's transaction whose confirmation failed
-   * earlier, also after a restart. True when it is now completed, so that no second payment
-   * starts for tickets already paid.
+   * earlier, also after a restart, so that no second payment starts for tickets already paid.
    */
-  async resumeUnfinishedPayment(): Promise<boolean> {
+  async resumeUnfinishedPayment(): Promise<UnfinishedOutcome> {
     const record = readUnfinishedPayment(await this.read());
     if (!record || record.transactionId !== this.commonRequest.requestValue.transactionId) {
-      return false;
+      return 'none';
     }
     let reply: unknown;
     try {
       reply = await firstValueFrom(this.tranzzo.orderStatus(record));
     } catch {
       // Unknown for now: the record stays for the next start.
-      return false;
+      return 'unknown';
     }
     const ok =
       typeof reply === 'object' && reply !== null && (reply as PaymentOrderStatus).statusCode === 0;
     const verdict = ok ? paymentVerdict(reply) : 'pending';
     if (verdict === 'failed') {
       await this.forget();
+      return 'none';
     }
     if (verdict !== 'paid') {
-      return false;
+      return 'unknown';
     }
-    return this.once(`card|${record.transactionId}|${record.orderId ?? ''}`, () =>
+    const completed = await this.once(`card|${record.transactionId}|${record.orderId ?? ''}`, () =>
       this.confirmAndComplete(record, reply as PaymentOrderStatus),
     );
+    return completed ? 'completed' : 'told';
   }
 
   private once(key: string, run: () => Promise<boolean>): Promise<boolean> {

@@ -7,7 +7,7 @@ import { PaymentOrderWatch } from './payment-order-watch.service';
  * left unconfirmed is finished, and the order last shown for the cart is asked about again.
  */
 export async function resumeUnfinishedPaymentAtStart(injector: Injector): Promise<boolean> {
-  const finished = await injector.get(PaymentCompletionService).resumeUnfinishedPayment();
+  const outcome = await injector.get(PaymentCompletionService).resumeUnfinishedPayment();
   injector.get(PaymentOrderWatch).resume();
-  return finished;
+  return outcome === 'completed';
 }

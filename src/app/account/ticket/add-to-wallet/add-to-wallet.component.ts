@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { RestService } from '../../../core/data';
+import { map } from 'rxjs';
+import { LocaleService, RestService } from '../../../core/data';
 import { SystemBrowser } from '../../../core/device';
 import { walletPassPath } from '../wallet-pass-address';
 
@@ -27,13 +27,11 @@ const ADD_TO: Readonly<Record<string, string>> = {
 export class AddToWalletComponent {
   private readonly rest = inject(RestService);
   private readonly browser = inject(SystemBrowser);
-  private readonly translate = inject(TranslateService);
 
   @Input({ required: true }) ticketId!: string;
 
-  get addTo(): string {
-    return ADD_TO[this.translate.getCurrentLang()] ?? ADD_TO['uk'];
-  }
+  /** Follows the language, also while the ticket stays open under its tab. */
+  readonly addTo$ = inject(LocaleService).locale$.pipe(map((code) => ADD_TO[code] ?? ADD_TO['uk']));
 
   downloadPass(): void {
     const path = walletPassPath(this.ticketId);

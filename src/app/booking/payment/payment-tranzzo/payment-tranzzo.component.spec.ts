@@ -152,6 +152,7 @@ describe('PaymentTranzzoComponent', () => {
     ['paid', 'PAYMENT_PROCESSING', null, false],
     ['processing', 'PAYMENT_PROCESSING', null, false],
     ['unknown', null, 'NO_CONNECTION', false],
+    ['held', null, 'PAYMENT_NOT_CONFIRMED', false],
     ['open', null, null, true],
     ['new', null, null, true],
   ])(

@@ -142,6 +142,9 @@ export class PaymentTranzzoComponent implements OnInit, OnChanges {
       case 'unknown':
         this.error.next(this.text(ErrorKeys.NO_CONNECTION));
         return;
+      case 'held':
+        this.error.next(this.text('PAYMENT_NOT_CONFIRMED'));
+        return;
       default:
         this.fetchPaymentUrl();
     }

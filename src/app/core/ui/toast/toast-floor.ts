@@ -82,11 +82,16 @@ function setFloor(toast: HTMLElement, floor: number): void {
 const isToastPart = (node: Node): boolean =>
   node instanceof Element ? node.closest('ion-toast') !== null : false;
 
-/** The footers and the tab bar end their entry effects before they are measured. */
+/**
+ * The footers and the tab bar end their entry effects before they are measured. An effect that
+ * never ends (a spinner in a footer's button) is not waited for.
+ */
 async function settled(): Promise<void> {
-  const moving = Array.from(document.querySelectorAll(FLOOR_SELECTOR)).flatMap((el) =>
-    typeof el.getAnimations === 'function' ? el.getAnimations({ subtree: true }) : [],
-  );
+  const moving = Array.from(document.querySelectorAll(FLOOR_SELECTOR))
+    .flatMap((el) =>
+      typeof el.getAnimations === 'function' ? el.getAnimations({ subtree: true }) : [],
+    )
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
   await Promise.all(moving.map((animation) => animation.finished.catch(() => null)));
 }
 
