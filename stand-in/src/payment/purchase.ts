@@ -11,7 +11,7 @@ export function payableOrders(
   transactionId: string,
   userId: string,
 ): HeldOrder[] {
-  return booking.reservedOrders(transactionId).filter((order) => order.userId === userId);
+  return booking.reservedOrders(transactionId, userId);
 }
 
 /** What the reserved tickets cost, transportation tickets included. */

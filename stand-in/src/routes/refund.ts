@@ -6,13 +6,10 @@ import { USER_REFUSALS } from '../user/user-refusals';
 import { AMOUNT_UNKNOWN_SUPPLIER, compensationOf, refundVerdict } from '../user/refund-rules';
 import { FoundTicket } from '../user/user-state';
 import { StandInState } from '../state';
-import { refuseAs, validatedBody } from '../validated-body';
+import { refuseAs, textOrNull, validatedBody } from '../validated-body';
 import { RouteOptions } from './route-options';
 
 const CURRENCY = 'UAH';
-
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value : null;
 
 const VERDICT_REFUSALS: Record<string, ErrorRecord> = {
   'not-returnable': USER_REFUSALS.notReturnable,

@@ -11,13 +11,9 @@ import {
 import { USER_REFUSALS } from '../user/user-refusals';
 import { blankBase64Text, ticketBlankPdf } from '../user/ticket-blank';
 import { barCodePng, pngDataAddress, qrCodePng } from '../user/ticket-images';
-import { refuseAs, validatedBody } from '../validated-body';
+import { refuseAs, textOrNull, validatedBody } from '../validated-body';
 import { PASS_MEDIA_TYPE, walletPass } from '../user/wallet-pass';
 import { RouteOptions } from './route-options';
-
-/** A non-blank text, or null. */
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' && value.trim() !== '' ? value : null;
 
 /**
  * The users' paid transactions, ticket codes, blanks and wallet passes (registered under /api),

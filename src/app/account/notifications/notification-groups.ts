@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { AppNotification } from '../../core/data';
+import { AppNotification, DEFAULT_LANGUAGE, isLanguageCode } from '../../core/data';
 
 export interface NotificationGroups {
   /** The unread notifications, in the order of the kept list (newest first). */
@@ -53,10 +53,10 @@ export function notificationDateLine(moment: unknown, language: string): DateLin
   if (!date) {
     return null;
   }
-  const locale = ['uk', 'ru', 'en'].includes(language) ? language : 'uk';
+  const locale = isLanguageCode(language) ? language : DEFAULT_LANGUAGE;
   return {
     weekday: formatDate(date, 'EEEE', locale),
-    dayMonth: formatDate(date, locale.startsWith('en') ? 'MMMM d' : 'd MMMM', locale),
+    dayMonth: formatDate(date, locale === 'en' ? 'MMMM d' : 'd MMMM', locale),
   };
 }
 

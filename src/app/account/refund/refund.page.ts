@@ -149,9 +149,7 @@ export class RefundPage {
     }
     const { type } = this.refund();
     this.patch({ isLoading: true });
-    void this.analytics
-      .logEvent(type === 'REFUND' ? 'refund_confirmed' : 'cancel_confirmed')
-      .catch(() => undefined);
+    void this.analytics.logEvent(type === 'REFUND' ? 'refund_confirmed' : 'cancel_confirmed');
     this.refunds
       .confirm(ticket, type)
       .pipe(finalize(() => this.patch({ isLoading: false })))

@@ -77,7 +77,7 @@ export class BrightnessRamp implements OnDestroy {
     this.run(ramp, rampLevels(this.startLevel(), target), () => {
       // The system's own setting is given back as such.
       if (saved === SYSTEM_BRIGHTNESS) {
-        void this.brightness.set(SYSTEM_BRIGHTNESS);
+        void this.brightness.set(SYSTEM_BRIGHTNESS).catch(() => undefined);
       }
       this.saved = null;
       this.current = null;

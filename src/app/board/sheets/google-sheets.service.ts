@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, throwError, timeout } from 'rxjs';
-import { APP_SETTINGS, GOOGLE_API_KEY, joinUrl } from '../../core/data';
+import { APP_SETTINGS, CLIENT_TIME_LIMIT, GOOGLE_API_KEY, joinUrl } from '../../core/data';
 import {
   SheetRows,
   SpreadsheetSheet,
@@ -81,7 +81,7 @@ export class GoogleSheetsService {
         first: limit,
         // No address in the error: it would carry the key into whatever prints it.
         with: () =>
-          throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Client time limit' })),
+          throwError(() => new HttpErrorResponse({ status: 0, statusText: CLIENT_TIME_LIMIT })),
       }),
     );
   }

@@ -3,7 +3,6 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { RouterModule } from '@angular/router';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -23,7 +22,6 @@ import { PagePartsModule } from '../page-parts/page-parts.module';
     SharedModule,
     PaymentMethodsModule,
     RouterModule.forChild([{ path: '', component: EditPaymentMethodsPage }]),
-    IonBackButton,
     IonButton,
     IonButtons,
     IonContent,

@@ -3,7 +3,6 @@ import { addIcons } from 'ionicons';
 import { close, removeCircle } from 'ionicons/icons';
 import { RouterModule } from '@angular/router';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -44,7 +43,6 @@ import { PagePartsModule } from '../page-parts/page-parts.module';
     GrecaptchaV2Module,
     ExternalLinksModule,
     RouterModule.forChild([{ path: '', component: PassengersPage }]),
-    IonBackButton,
     IonButton,
     IonButtons,
     IonContent,

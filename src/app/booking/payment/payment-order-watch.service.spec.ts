@@ -6,7 +6,7 @@ import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-sto
 import { CartPaymentOrder, CommonRequestService, PaymentOrderStatus } from '../../core/data';
 import { CartService, RESERVE_INITIATED_TIME_KEY } from '../../core/state';
 import { ToastService } from '../../core/ui';
-import { PaymentCompletionService } from './payment-completion.service';
+import { PaymentCompletionService, UnfinishedOutcome } from './payment-completion.service';
 import { PaymentOrderWatch, PaymentStart } from './payment-order-watch.service';
 import { PaymentTranzzoService } from './payment-tranzzo.service';
 import { HOLD_END_GRACE_MS } from './polling-window';
@@ -25,7 +25,11 @@ const withStatus = (status: string): PaymentOrderStatus => ({
 
 describe('PaymentOrderWatch', () => {
   let replies: Subject<unknown>[];
-  let tranzzo: { orderStatus: ReturnType<typeof vi.fn> };
+  let tranzzo: {
+    orderStatus: ReturnType<typeof vi.fn>;
+    cartOrderBody: ReturnType<typeof vi.fn>;
+    readReserveMoment: ReturnType<typeof vi.fn>;
+  };
   let completion: {
     completeCardPayment: ReturnType<typeof vi.fn>;
     resumeUnfinishedPayment: ReturnType<typeof vi.fn>;
@@ -55,10 +59,18 @@ describe('PaymentOrderWatch', () => {
         replies.push(reply);
         return reply;
       }),
+      // The cart's ids of this moment, as the provider's service makes them.
+      cartOrderBody: vi.fn((orderId: string | null) => ({
+        productId: TestBed.inject(CommonRequestService).requestValue.transactionId,
+        supplier: cart.cart.supplier,
+        reservationsAmount: cart.cart.reservations.length,
+        orderId,
+      })),
+      readReserveMoment: vi.fn(async () => RESERVED),
     };
     completion = {
       completeCardPayment: vi.fn(async () => true),
-      resumeUnfinishedPayment: vi.fn(async () => false),
+      resumeUnfinishedPayment: vi.fn(async (): Promise<UnfinishedOutcome> => 'none'),
     };
     cart = {
       cart: { supplier: 'uz_train', reservations: [{}, {}], expires: EXPIRES },
@@ -256,12 +268,20 @@ describe('PaymentOrderWatch', () => {
       expect(tranzzo.orderStatus).not.toHaveBeenCalled();
     });
 
-    it('finishes a paid order left unconfirmed first', async () => {
-      completion.resumeUnfinishedPayment.mockResolvedValue(true);
-      cart.lastOrder = remembered();
-      expect(await watch.beforePayment()).toBe('paid');
-      expect(tranzzo.orderStatus).not.toHaveBeenCalled();
-    });
+    it.each<[UnfinishedOutcome, PaymentStart]>([
+      ['completed', 'paid'],
+      ['unknown', 'unknown'],
+      ['told', 'held'],
+    ])(
+      'a paid order left unconfirmed comes first: %s gives %s, and no other order is asked',
+      async (outcome, start) => {
+        completion.resumeUnfinishedPayment.mockResolvedValue(outcome);
+        cart.lastOrder = remembered();
+        expect(await watch.beforePayment()).toBe(start);
+        expect(cart.lastOrderOf).not.toHaveBeenCalled();
+        expect(tranzzo.orderStatus).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it('a status request that fails is asked again later', async () => {

@@ -8,14 +8,13 @@ import {
   ErrorKeys,
   OrderStatusRequest,
   PaymentOrderStatus,
-  StorageService,
 } from '../../core/data';
-import { CartService, RESERVE_INITIATED_TIME_KEY } from '../../core/state';
+import { CartService } from '../../core/state';
 import { ToastService } from '../../core/ui';
 import { pollOrderStatus, readStatusReply } from './order-status-polling';
 import { PaymentCompletionService } from './payment-completion.service';
 import { PaymentTranzzoService } from './payment-tranzzo.service';
-import { paymentVerdict } from './payment-verdict';
+import { orderStatus, paymentVerdict } from './payment-verdict';
 import { orderWatchEnd } from './polling-window';
 
 /** What the last card-page order of the cart's purchase says before another payment starts. */
@@ -29,7 +28,9 @@ export type PaymentStart =
   /** None, or it failed: a new payment may start. */
   | 'new'
   /** Its status could not be asked: nothing starts now. */
-  | 'unknown';
+  | 'unknown'
+  /** A paid order of the purchase is still unconfirmed, as the user has been told: nothing starts. */
+  | 'held';
 
 const PAYMENT_PAGE = '/payment';
 
@@ -43,12 +44,6 @@ const statusBody = (order: OrderStatusRequest): OrderStatusRequest => ({
   orderId: order.orderId,
 });
 
-const pendingStatus = (reply: unknown): string | null => {
-  const order = (reply as PaymentOrderStatus | null)?.paymentOrder;
-  const status = typeof order === 'object' && order !== null ? order.status : undefined;
-  return typeof status === 'string' ? status.trim().toUpperCase() : null;
-};
-
 /**
  * The card-page orders of the app, each asked about until it is final or its window ends,
  * wherever the user goes: the polling belongs to the order, not to the page that showed it.
@@ -61,7 +56,6 @@ export class PaymentOrderWatch {
   private readonly completion = inject(PaymentCompletionService);
   private readonly cart = inject(CartService);
   private readonly commonRequest = inject(CommonRequestService);
-  private readonly storage = inject(StorageService);
   private readonly toasts = inject(ToastService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -72,15 +66,9 @@ export class PaymentOrderWatch {
    * it is remembered with the cart and asked about from `startDelayMs` on.
    */
   async cardPageShown(orderId: string | null, startDelayMs: number): Promise<void> {
-    const cart = this.cart.cart;
-    const body: OrderStatusRequest = {
-      productId: this.commonRequest.requestValue.transactionId,
-      supplier: cart.supplier,
-      reservationsAmount: cart.reservations.length,
-      orderId,
-    };
-    const expires = cart.expires;
-    const until = orderWatchEnd(await this.readReserveMoment(), expires, Date.now());
+    const body = this.tranzzo.cartOrderBody(orderId);
+    const expires = this.cart.cart.expires;
+    const until = orderWatchEnd(await this.tranzzo.readReserveMoment(), expires, Date.now());
     const order: CartPaymentOrder = { ...body, watchUntil: new Date(until).toISOString() };
     this.cart.rememberOrder(order);
     this.watch(order, startDelayMs);
@@ -100,8 +88,13 @@ export class PaymentOrderWatch {
    * pending one goes on being asked about.
    */
   async beforePayment(): Promise<PaymentStart> {
-    if (await this.completion.resumeUnfinishedPayment()) {
-      return 'paid';
+    switch (await this.completion.resumeUnfinishedPayment()) {
+      case 'completed':
+        return 'paid';
+      case 'unknown':
+        return 'unknown';
+      case 'told':
+        return 'held';
     }
     const order = await this.cart.lastOrderOf(this.commonRequest.requestValue.transactionId);
     if (!order) {
@@ -124,7 +117,7 @@ export class PaymentOrderWatch {
       return paid ? 'paid' : 'new';
     }
     this.watch(order, 0);
-    return pendingStatus(reply) === 'CREATED' ? 'open' : 'processing';
+    return orderStatus(reply) === 'CREATED' ? 'open' : 'processing';
   }
 
   private watch(order: Readonly<CartPaymentOrder>, startDelayMs: number): void {
@@ -187,14 +180,6 @@ export class PaymentOrderWatch {
     }
     if (this.router.url === PAYMENT_PAGE) {
       void this.nav.navigateBack('/confirmation');
-    }
-  }
-
-  private async readReserveMoment(): Promise<unknown> {
-    try {
-      return await this.storage.get<unknown>(RESERVE_INITIATED_TIME_KEY);
-    } catch {
-      return null;
     }
   }
 }

@@ -130,14 +130,8 @@ export class PaymentTranzzoService {
    */
   paymentOrderStatusByTimer(): Observable<PaymentOrderStatus> {
     return defer(() => {
-      const cart = this.cartService.cart;
-      const body: OrderStatusRequest = {
-        productId: this.commonRequest.requestValue.transactionId,
-        supplier: cart.supplier,
-        reservationsAmount: cart.reservations.length,
-        orderId: this.cartService.orderId,
-      };
-      const expires = cart.expires;
+      const body = this.cartOrderBody(this.cartService.orderId);
+      const expires = this.cartService.cart.expires;
       return from(this.readReserveMoment()).pipe(
         switchMap((moment) =>
           pollOrderStatus(
@@ -165,6 +159,17 @@ export class PaymentTranzzoService {
     );
   }
 
+  /** The status request of an order of the cart, with the ids of this moment. */
+  cartOrderBody(orderId: string | null): OrderStatusRequest {
+    const cart = this.cartService.cart;
+    return {
+      productId: this.commonRequest.requestValue.transactionId,
+      supplier: cart.supplier,
+      reservationsAmount: cart.reservations.length,
+      orderId,
+    };
+  }
+
   /** One status request for the given body, for a payment checked again later. */
   orderStatus(body: OrderStatusRequest): Observable<unknown> {
     return this.rest.post<unknown>(ORDER_STATUS_PATH, body);
@@ -181,7 +186,8 @@ export class PaymentTranzzoService {
     return this.rest.post<unknown>(FINALIZE_PATH, { grecaptchaToken }, 'read', { transactionId });
   }
 
-  private async readReserveMoment(): Promise<unknown> {
+  /** When the cart's reservation started, as stored (null when it cannot be read). */
+  async readReserveMoment(): Promise<unknown> {
     try {
       return await this.storage.get<unknown>(RESERVE_INITIATED_TIME_KEY);
     } catch {

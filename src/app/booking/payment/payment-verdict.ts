@@ -22,7 +22,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * The order's status in upper case; null when the reply carries no order; undefined when it
  * carries one that cannot be read (not a record, or without a status of text).
  */
-function orderStatus(reply: unknown): string | null | undefined {
+export function orderStatus(reply: unknown): string | null | undefined {
   const order = isRecord(reply) ? reply['paymentOrder'] : undefined;
   if (order === undefined || order === null) {
     return null;

@@ -1,13 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '../../core/ionic';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../core/ionic';
 import { FormatPipesModule, PreloaderModule, SharedModule } from '../../core/ui';
 import { DynamicPriceModule } from './dynamic-price/dynamic-price.module';
 import { EulaAcceptanceModule } from './eula-acceptance/eula-acceptance.module';
@@ -26,7 +19,6 @@ import { PagePartsModule } from '../page-parts/page-parts.module';
     DynamicPriceModule,
     EulaAcceptanceModule,
     RouterModule.forChild([{ path: '', component: PaymentPage }]),
-    IonBackButton,
     IonButtons,
     IonContent,
     IonHeader,

@@ -2,7 +2,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -28,7 +27,6 @@ import { PagePartsModule } from '../page-parts/page-parts.module';
     GrecaptchaV2Module,
     ExternalLinksModule,
     RouterModule.forChild([{ path: '', component: PhoneVerificationPage }]),
-    IonBackButton,
     IonButton,
     IonButtons,
     IonContent,

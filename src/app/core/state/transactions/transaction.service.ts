@@ -477,9 +477,10 @@ export class TransactionService {
   }
 
   private async load(): Promise<void> {
-    const [stored, savedRequest] = await Promise.all([
+    const [stored, savedRequest, storedAwaiting] = await Promise.all([
       this.storage.get<unknown>(StorageKeys.Transactions),
       this.storage.get<unknown>(StorageKeys.TransactionsReqWithError),
+      this.readStored(AWAITING_KEY),
     ]);
     let unreadable = false;
     if (stored !== null) {
@@ -494,7 +495,6 @@ export class TransactionService {
       }
     }
     this.transactionRequestWithError ??= readSavedRequest(savedRequest);
-    const storedAwaiting = await this.readStored(AWAITING_KEY);
     const awaiting = readAwaitingIds(storedAwaiting);
     unreadable ||= storedAwaiting !== null && !sameIds(storedAwaiting, awaiting);
     this.unreadableSubject.next(unreadable);
